@@ -1,0 +1,69 @@
+// The root: draws the navigator tree inside the cart-count provider from the
+// first frame, and checks the application token once when mounted.
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { LogBox, Platform, StatusBar as RNStatusBar } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { MessageHost } from '../components/MessageHost';
+import { AppNavigator } from '../navigation';
+import { CartProvider } from '../screens/cart/CartContext';
+import { Token } from './Token';
+import { startupGate } from './startupGate';
+import { createStyles, value } from './theme';
+
+LogBox.ignoreAllLogs(true);
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function setUpStatusBar(): void {
+  if (Platform.OS === 'android') {
+    RNStatusBar.setBackgroundColor(value('$statusBarColor'));
+    RNStatusBar.setTranslucent(true);
+  }
+  if (Platform.OS !== 'web') RNStatusBar.setBarStyle('dark-content');
+}
+
+function startTokenCheck(): Promise<boolean> {
+  const check = Token.getAppToken();
+  startupGate.hold(check);
+  return check;
+}
+
+export function App(): React.JSX.Element {
+  const [isTokenReceived, setTokenReceived] = useState(true);
+  // Started while the first frame is drawn, before any screen's effect sends a
+  // request: those requests wait for it through the start-up gate.
+  const [check] = useState(startTokenCheck);
+
+  useEffect(() => {
+    setUpStatusBar();
+    check.then(setTokenReceived, (error: unknown) => {
+      console.log('Token check failed: ' + (error instanceof Error ? error.message : String(error)));
+    });
+  }, [check]);
+
+  if (isTokenReceived) void SplashScreen.hideAsync().catch(() => undefined);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider>
+        <SafeAreaView style={styles.root} edges={['left', 'right', 'bottom']}>
+          {isTokenReceived ? (
+            <CartProvider>
+              <StatusBar style="dark" backgroundColor={value('$statusBarColor')} translucent />
+              <AppNavigator />
+              <MessageHost />
+            </CartProvider>
+          ) : null}
+        </SafeAreaView>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export default App;
+
+const styles = createStyles({
+  root: { flex: 1, backgroundColor: '$backgroundColor' },
+});

@@ -1,0 +1,71 @@
+// The app's theme variables: fixed once when this module loads, before any style
+// sheet is resolved, and readable by name at run time.
+import { StyleSheet } from 'react-native';
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import { DeviceInfo, type DeviceFacts } from './DeviceInfo';
+
+export function buildThemeVariables(device: Pick<DeviceFacts, 'isTablet' | 'Platform'>) {
+  const tablet = device.isTablet;
+  const fontFamily = device.Platform === 'ios' ? 'Baskerville' : 'Roboto';
+  return {
+    $statusBarColor: '#FFFFFF',
+    $primaryColor: '#00A550',
+    $secondaryColor: '#00d0c0',
+    $backgroundColor: '#FFFFFF',
+    $secondaryBackgroundColor: '#E7EBED',
+    $colorWhite: '#FFF',
+    $lightBlack: '#696969',
+    $darkBlack: '#000',
+    $borderColor: '#EEE',
+    $success: '#5cb85c',
+    $fail: '#d9534f',
+    $tag: 'orangered',
+    $inputTextSize: tablet ? 15 : 14,
+    $headerTextSize: tablet ? 17 : 15,
+    $normalTextSize: tablet ? 16 : 13,
+    $baseTextSize: tablet ? 14 : 11,
+    $fontFamily: fontFamily,
+    $h1FontSize: 16,
+    $h2FontSize: 14,
+    $h3FontSize: 12,
+    $h4FontSize: 10,
+    $h1FontFaily: fontFamily,
+    $h2FontFaily: fontFamily,
+    $h3FontFaily: fontFamily,
+    $h4FontFaily: fontFamily,
+  } as const;
+}
+
+export type ThemeVariables = ReturnType<typeof buildThemeVariables>;
+export type ThemeVar = keyof ThemeVariables;
+
+const variables: ThemeVariables = Object.freeze(buildThemeVariables(DeviceInfo));
+
+/** Reads a theme variable by name, e.g. `value('$primaryColor')`. */
+export function value<K extends ThemeVar>(name: K): ThemeVariables[K] {
+  return variables[name];
+}
+
+type AllStyle = ViewStyle & TextStyle & ImageStyle;
+/** A style whose values may also name a theme variable ("$primaryColor"). */
+export type ThemedStyle = { [P in keyof AllStyle]?: AllStyle[P] | ThemeVar };
+
+function resolve(style: ThemedStyle): AllStyle {
+  const out: Record<string, unknown> = {};
+  for (const [key, raw] of Object.entries(style)) {
+    out[key] = typeof raw === 'string' && raw in variables ? variables[raw as ThemeVar] : raw;
+  }
+  return out as AllStyle;
+}
+
+/**
+ * `StyleSheet.create` with theme variables: any value written as "$name"
+ * is replaced by that variable's value.
+ */
+export function createStyles<K extends string>(sheet: Record<K, ThemedStyle>): Record<K, AllStyle> {
+  const resolved = {} as Record<K, AllStyle>;
+  for (const name of Object.keys(sheet) as K[]) resolved[name] = resolve(sheet[name]);
+  return StyleSheet.create(resolved);
+}
+
+export const Theme = { value, createStyles };

@@ -1,0 +1,42 @@
+// Shared shapes of the local marketplace server: what every route module gets,
+// and what the auth hook leaves on each request.
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+export type Db = Database.Database;
+
+export interface ServerConfig {
+  /** HS256 secret for every token the server signs. */
+  jwtSecret: string;
+  /** The client secret the app must present at the token operation. */
+  clientSecret: string;
+  clientId: string;
+  clientTokenTtlSeconds: number;
+  userTokenTtlSeconds: number;
+  /** Folder of the built browser app served at `/`, or null to serve none. */
+  webRoot: string | null;
+  /** Folder the generated pictures are served from. */
+  mediaRoot: string;
+  /** Test-only admin routes (latency, forced failures); off unless asked for. */
+  enableAdmin: boolean;
+  latencyMs: number;
+}
+
+export interface Deps {
+  db: Db;
+  config: ServerConfig;
+}
+
+/** Who is calling, taken from a verified bearer token. */
+export type Caller =
+  | { kind: 'client'; visitorId: string }
+  | { kind: 'user'; userId: number; visitorId: string | null };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller: Caller | null;
+  }
+}
+
+/** Every route module has this shape and is registered by buildApp(). */
+export type RouteModule = (app: FastifyInstance, deps: Deps) => Promise<void> | void;
