@@ -51,7 +51,7 @@ export function App(): React.JSX.Element {
         <SafeAreaView style={styles.root} edges={['left', 'right', 'bottom']}>
           {isTokenReceived ? (
             <CartProvider>
-              <StatusBar style="dark" backgroundColor={value('$statusBarColor')} translucent />
+              <StatusBar style="dark" />
               <AppNavigator />
               <MessageHost />
             </CartProvider>

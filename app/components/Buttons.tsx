@@ -1,0 +1,66 @@
+// The three shared buttons. They take no colour and have no disabled state: a
+// screen that must not act checks its own state in the handler.
+import React from 'react';
+import { Pressable, TouchableOpacity } from 'react-native';
+import type { AccessibilityProps } from 'react-native';
+import { createStyles, value } from '../core/theme';
+import { NormalText } from './Text';
+
+type A11y = Pick<AccessibilityProps, 'accessibilityLabel' | 'accessibilityHint' | 'accessibilityState'> & {
+  testID?: string;
+};
+
+export interface ClearButtonProps extends A11y {
+  title?: string;
+  onPress?: () => void;
+}
+
+export function ClearButton({ title, onPress, ...a11y }: ClearButtonProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" {...a11y} onPress={onPress} style={styles.clear}>
+      <NormalText normalText={title} />
+    </TouchableOpacity>
+  );
+}
+
+export interface LabelButtonProps extends A11y {
+  label?: string;
+  onPress?: () => void;
+}
+
+export function PirmaryButton({ label, onPress, ...a11y }: LabelButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" {...a11y} onPress={onPress} style={styles.primary}>
+      <NormalText normalText={label} normalTextColor={WHITE} fontWeight="bold" textAlign="center" />
+    </Pressable>
+  );
+}
+
+export function SecondaryButton({ label, onPress, ...a11y }: LabelButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" {...a11y} onPress={onPress} style={styles.secondary}>
+      <NormalText normalText={label} normalTextColor={PRIMARY} fontWeight="bold" textAlign="center" />
+    </Pressable>
+  );
+}
+
+const WHITE = value('$colorWhite');
+const PRIMARY = value('$primaryColor');
+
+export const styles = createStyles({
+  clear: {
+    borderWidth: 1,
+    borderColor: '$borderColor',
+    backgroundColor: '$backgroundColor',
+    padding: 10,
+    marginVertical: 10,
+  },
+  primary: { backgroundColor: '$primaryColor', padding: 12, alignItems: 'center', justifyContent: 'center' },
+  secondary: {
+    borderWidth: 0.8,
+    borderColor: '$primaryColor',
+    padding: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

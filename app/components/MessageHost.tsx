@@ -1,0 +1,89 @@
+// Draws the messages that `Toast` and the short toast publish: the message bar at
+// the bottom with its one action, and, where the platform has no toast of its
+// own, the short text toast. Mounted once at the root.
+import React, { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { shortToastChannel, toastChannel } from '../core/messages';
+import type { ShortMessage, ToastMessage } from '../core/messages';
+import { createStyles } from '../core/theme';
+
+export const MESSAGE_BAR_MS = 4000;
+export const SHORT_TOAST_MS = 2000;
+
+/** The latest message of a channel, dropped after `ms`; a newer one replaces it and restarts the clock. */
+function useLatest<T extends { id: number }>(
+  subscribe: (listener: (message: T) => void) => () => void,
+  ms: number,
+): [T | undefined, () => void] {
+  const [message, setMessage] = useState<T>();
+  useEffect(() => subscribe(setMessage), [subscribe]);
+  useEffect(() => {
+    if (!message) return undefined;
+    const timer = setTimeout(() => setMessage(undefined), ms);
+    return () => clearTimeout(timer);
+  }, [message, ms]);
+  return [message, () => setMessage(undefined)];
+}
+
+export function MessageHost() {
+  const [bar, closeBar] = useLatest<ToastMessage>(toastChannel.subscribe, MESSAGE_BAR_MS);
+  const [short] = useLatest<ShortMessage>(shortToastChannel.subscribe, SHORT_TOAST_MS);
+
+  const onAction = () => {
+    const action = bar?.action;
+    closeBar();
+    action?.();
+  };
+
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      {short ? (
+        <View style={styles.pill} pointerEvents="none" accessibilityLiveRegion="polite" role="status">
+          <Text style={styles.pillText}>{short.text}</Text>
+        </View>
+      ) : null}
+      {bar ? (
+        <View
+          key={bar.id}
+          style={[styles.bar, bar.kind === 'Success' ? styles.success : styles.fail]}
+          accessibilityLiveRegion="polite"
+          role="alert"
+        >
+          <Text style={styles.message}>{bar.message}</Text>
+          {bar.actionLabel ? (
+            <Pressable onPress={onAction} accessibilityRole="button" style={styles.action} hitSlop={8}>
+              <Text style={styles.actionLabel}>{bar.actionLabel}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, justifyContent: 'flex-end' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 48,
+  },
+  success: { backgroundColor: '$success' },
+  fail: { backgroundColor: '$fail' },
+  message: { flex: 1, color: '$colorWhite', fontSize: '$normalTextSize', fontFamily: '$fontFamily' },
+  action: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  actionLabel: { color: '$darkBlack', fontSize: '$normalTextSize', fontWeight: 'bold' },
+  pill: {
+    alignSelf: 'center',
+    marginBottom: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: '$darkBlack',
+    opacity: 0.85,
+    maxWidth: '80%',
+  },
+  pillText: { color: '$colorWhite', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+// The full page shown in place of a screen while the device is offline.
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+import { createStyles, value } from '../core/theme';
+import { HeaderText, NormalText } from './Text';
+
+export interface NoConnectionViewProps {
+  onPress: () => void;
+}
+
+export function NoConnectionView({ onPress }: NoConnectionViewProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      {/* Android draws edge to edge, so the bar is translucent already; only its content is set. */}
+      <StatusBar style="dark" />
+      <HeaderText headerText="No Connection" />
+      <MaterialIcons name="signal-wifi-off" size={100} color={value('$lightBlack')} style={styles.icon} />
+      <NormalText normalText="Could not connect to the network," textAlign="center" />
+      <NormalText normalText="Please check and try again." textAlign="center" />
+      <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { width: width - 40 }]}>
+        <NormalText normalText="TRY AGAIN" normalTextColor={value('$primaryColor')} fontWeight="bold" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = createStyles({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: '$backgroundColor',
+  },
+  icon: { marginVertical: 16 },
+  button: {
+    marginTop: 24,
+    paddingVertical: 10,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: '$primaryColor',
+  },
+});

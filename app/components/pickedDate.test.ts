@@ -1,0 +1,30 @@
+import { clampDay, formatPickedDate, fromInputValue, pickedDate } from './pickedDate';
+
+test.each([
+  { date: new Date(Date.UTC(1995, 0, 5, 12)), text: '1995-1-5' },
+  { date: new Date(Date.UTC(2024, 11, 31, 23, 59)), text: '2024-12-31' },
+  // Written in UTC: early morning in Nepal is still the day before there.
+  { date: new Date('2024-03-10T03:00:00+05:45'), text: '2024-3-9' },
+  { date: new Date(Date.UTC(2000, 1, 29, 0, 0)), text: '2000-2-29' },
+])('formatPickedDate($date) is $text', ({ date, text }) => {
+  expect(formatPickedDate(date)).toBe(text);
+});
+
+test('a picked day is written as that day, whatever the time zone', () => {
+  expect(formatPickedDate(pickedDate({ year: 1990, month: 7, day: 1 }))).toBe('1990-7-1');
+});
+
+test.each([
+  { text: '2001-02-03', day: { year: 2001, month: 2, day: 3 } },
+  { text: '2001-02-30', day: undefined },
+  { text: '2001-13-01', day: undefined },
+  { text: '', day: undefined },
+])('the date input value "$text" reads as $day', ({ text, day }) => {
+  expect(fromInputValue(text)).toEqual(day);
+});
+
+test('a day after the latest allowed moves back to it', () => {
+  const max = new Date(2010, 5, 15, 9);
+  expect(clampDay({ year: 2011, month: 1, day: 1 }, max)).toEqual({ year: 2010, month: 6, day: 15 });
+  expect(clampDay({ year: 2010, month: 6, day: 14 }, max)).toEqual({ year: 2010, month: 6, day: 14 });
+});

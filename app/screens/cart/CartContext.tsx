@@ -1,0 +1,210 @@
+// The cart-count context: the number of lines in the server-side cart for the
+// header badge, and the operations that put products into the cart or wishlist.
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Api } from '../../core/Api';
+import { NavigationService } from '../../core/NavigationService';
+import { Url } from '../../core/Url';
+import { onAuthChanged } from '../../core/authEvents';
+import { Toast } from '../../core/messages';
+import type { RedirectProps } from './RedirectProps';
+
+export interface AddToCartInput {
+  ProductId: number | string;
+  Price: number | string;
+  /** 1 when not given. */
+  Quantity?: number;
+  /** The chosen variant record; none is sent as null. */
+  Variant?: object | null;
+}
+
+export interface AddToWishlistInput {
+  ProductId: number | string;
+  Variant?: object | null;
+}
+
+/** Each operation settles true when the server accepted it. */
+export interface CartOperations {
+  addToCart(input: AddToCartInput): Promise<boolean>;
+  moveToCart(ProductId: number | string): Promise<boolean>;
+  addToWishlist(input: AddToWishlistInput, redirect: RedirectProps): Promise<boolean>;
+  increaseCartCount(): void;
+  decreaseCartCount(): void;
+  resetCartCount(): void;
+  /** Reads the count from the server again. */
+  refreshCartCount(): Promise<void>;
+  /** Takes a count the caller has just read from the server (the cart screen). */
+  setCartCount(count: number): void;
+}
+
+/** Outside the provider there is a count of 0 and no operations. */
+export type CartContextValue = { cartCount: number } & Partial<CartOperations>;
+
+export const CartContext = createContext<CartContextValue>({ cartCount: 0 });
+CartContext.displayName = 'CartContext';
+
+export const CartConsumer = CartContext.Consumer;
+
+export function useCart(): CartContextValue {
+  return useContext(CartContext);
+}
+
+interface Answer {
+  code?: number;
+  message: string;
+}
+
+/** Nothing means no answer at all; anything else is read as an envelope, leniently. */
+function readAnswer(body: unknown): Answer | undefined {
+  if (body === undefined || body === null) return undefined;
+  const record = typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  return {
+    code: typeof record.Code === 'number' ? record.Code : undefined,
+    message: typeof record.Message === 'string' ? record.Message : '',
+  };
+}
+
+function countLines(body: unknown): number {
+  const data = typeof body === 'object' && body !== null ? (body as { Data?: unknown }).Data : undefined;
+  return Array.isArray(data) ? data.length : 0;
+}
+
+const variantText = (variant: object | null | undefined): string | null =>
+  variant === undefined || variant === null ? null : JSON.stringify(variant);
+
+const openCart = () => NavigationService.navigate('Cart');
+
+export function CartProvider({ children }: { children?: React.ReactNode }) {
+  const [cartCount, setCount] = useState(0);
+  const mounted = useRef(true);
+  // Every read and every count taken from outside gets a number; only the
+  // newest one may set the count, so a slow old answer cannot undo a newer one.
+  const latestRead = useRef(0);
+  const readsInFlight = useRef(0);
+
+  const refreshCartCount = useCallback(async () => {
+    const read = ++latestRead.current;
+    readsInFlight.current += 1;
+    let body: unknown;
+    try {
+      body = await Api.getData(Url.GetCart);
+    } finally {
+      readsInFlight.current -= 1;
+    }
+    if (!mounted.current || read !== latestRead.current) return;
+    // With no answer at all, the count we have is better than a guess of 0.
+    if (body === undefined) return;
+    setCount(countLines(body));
+  }, []);
+
+  const setCartCount = useCallback((count: number) => {
+    latestRead.current += 1;
+    setCount(Math.max(0, Math.floor(count)));
+  }, []);
+
+  // A local change while a read is under way: that read may have been answered
+  // before the change reached the server, so it is replaced by a fresh one.
+  const change = useCallback(
+    (next: (count: number) => number) => {
+      setCount((count) => Math.max(0, next(count)));
+      if (readsInFlight.current > 0) void refreshCartCount();
+    },
+    [refreshCartCount],
+  );
+
+  const increaseCartCount = useCallback(() => change((c) => c + 1), [change]);
+  const decreaseCartCount = useCallback(() => change((c) => c - 1), [change]);
+  const resetCartCount = useCallback(() => change(() => 0), [change]);
+
+  const addToCart = useCallback(
+    async ({ ProductId, Price, Quantity, Variant }: AddToCartInput) => {
+      const answer = readAnswer(
+        await Api.postData(Url.AddToCart, {
+          ProductId,
+          Quantity: Quantity ?? 1,
+          Price,
+          Variant: variantText(Variant),
+        }),
+      );
+      if (!answer) return false;
+      if (answer.code === 200) {
+        increaseCartCount();
+        Toast.Success(answer.message, 'VIEW CART', openCart);
+        return true;
+      }
+      Toast.Failed(answer.message, 'ok');
+      return false;
+    },
+    [increaseCartCount],
+  );
+
+  const moveToCart = useCallback(
+    async (ProductId: number | string) => {
+      const answer = readAnswer(await Api.postData(Url.MoveToCart, { ProductId }));
+      if (!answer) return false;
+      if (answer.code === 200) {
+        increaseCartCount();
+        Toast.Success(answer.message, 'VIEW CART', openCart);
+        return true;
+      }
+      Toast.Failed(answer.message, 'OK');
+      return false;
+    },
+    [increaseCartCount],
+  );
+
+  const addToWishlist = useCallback(async ({ ProductId, Variant }: AddToWishlistInput, redirect: RedirectProps) => {
+    const answer = readAnswer(await Api.postData(Url.AddToWishlist, { ProductId, Variant: variantText(Variant) }));
+    if (!answer) return false;
+    if (answer.code === 200) {
+      Toast.Success(answer.message, 'ok');
+      return true;
+    }
+    // Whatever the reason, a refusal is answered with the way to sign in.
+    Toast.Failed(answer.message, 'Login', () =>
+      NavigationService.navigate('Signin', {
+        redirectScreen: redirect.RedirectScreen,
+        SearchParam: redirect.SearchParam,
+        Name: redirect.Name,
+        ProductId: redirect.ProductId,
+      }),
+    );
+    return false;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void refreshCartCount();
+    const unsubscribe = onAuthChanged(() => void refreshCartCount());
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [refreshCartCount]);
+
+  const value = useMemo<CartContextValue>(
+    () => ({
+      cartCount,
+      addToCart,
+      moveToCart,
+      addToWishlist,
+      increaseCartCount,
+      decreaseCartCount,
+      resetCartCount,
+      refreshCartCount,
+      setCartCount,
+    }),
+    [
+      cartCount,
+      addToCart,
+      moveToCart,
+      addToWishlist,
+      increaseCartCount,
+      decreaseCartCount,
+      resetCartCount,
+      refreshCartCount,
+      setCartCount,
+    ],
+  );
+
+  return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
+}
