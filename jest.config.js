@@ -1,7 +1,7 @@
 // Three projects keep the environments apart: the app under jest-expo, the
 // server and the browser journeys under plain node.
 const nodeTransform = {
-  '^.+\\.tsx?$': [
+  '^.+\\.(tsx?|js)$': [
     'babel-jest',
     {
       babelrc: false,
@@ -30,6 +30,8 @@ module.exports = {
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
       transform: nodeTransform,
+      // These two ship only as ES modules now.
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
     },
     {
       displayName: 'e2e',
@@ -37,7 +39,8 @@ module.exports = {
       roots: ['<rootDir>/e2e'],
       testMatch: ['**/*.e2e.ts'],
       transform: nodeTransform,
-      testTimeout: 60000,
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
   ],
 };

@@ -20,6 +20,10 @@ export interface ServerConfig {
   /** Test-only admin routes (latency, forced failures); off unless asked for. */
   enableAdmin: boolean;
   latencyMs: number;
+  /** Forced failures, e.g. "GET /api/v1/cart/product/list=500,POST /connect/token=drop". */
+  failRoutes?: string;
+  /** Lifetime of a renewal token; 30 days when not given. */
+  refreshTokenTtlSeconds?: number;
 }
 
 export interface Deps {

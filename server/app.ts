@@ -1,0 +1,139 @@
+// Builds the marketplace server without listening; main.ts listens, tests call inject().
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { registerAuthHook, pathOf } from './auth/hook';
+import { loadConfig } from './config';
+import type { Db, Deps, RouteModule, ServerConfig } from './context';
+import { openDb } from './db';
+import { DevSwitches, registerDevHooks } from './dev/switches';
+import { fail } from './envelope';
+import { BadRequestError, FORM_LIMITS } from './form';
+import { accountRoutes } from './routes/account';
+import { adminRoutes } from './routes/admin';
+import { cartRoutes } from './routes/cart';
+import { catalogueRoutes } from './routes/catalogue';
+import { couponRoutes } from './routes/coupon';
+import { mediaRoutes } from './routes/media';
+import { recentRoutes } from './routes/recent';
+import { tokenRoutes } from './routes/token';
+import { wishlistRoutes } from './routes/wishlist';
+import { seedDatabase } from './seed';
+import { seedAccounts } from './store/users';
+import { registerWebRoot, sendFile, wantsHtml } from './webroot';
+
+export interface BuildOptions {
+  config?: Partial<ServerConfig>;
+  /** Database file; ':memory:' (the default) gives each app a fresh database. */
+  dbFile?: string;
+  /** An already open database; wins over dbFile. */
+  db?: Db;
+  /** Seed the shop and the demo accounts; false leaves the database as it is. */
+  seed?: { size?: number; seed?: number } | false;
+  /** Where server faults are reported; never given tokens or passwords. */
+  onServerError?: (err: Error, request: FastifyRequest) => void;
+}
+
+export const BODY_LIMIT = 1024 * 1024;
+
+const deps = new WeakMap<FastifyInstance, Deps & { switches: DevSwitches }>();
+
+/** The database, config and switches behind an app, for tests and the seed script. */
+export function depsOf(app: FastifyInstance): Deps & { switches: DevSwitches } {
+  const found = deps.get(app);
+  if (!found) throw new Error('not an app made by buildApp');
+  return found;
+}
+
+const ROUTES: RouteModule[] = [
+  tokenRoutes,
+  accountRoutes,
+  cartRoutes,
+  wishlistRoutes,
+  recentRoutes,
+  couponRoutes,
+  catalogueRoutes,
+  mediaRoutes,
+];
+
+function clientErrorMessage(err: FastifyError): string {
+  if (err instanceof BadRequestError) return err.message;
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large';
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body is not valid JSON';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'This kind of request body is not accepted; send a form';
+    default:
+      return err instanceof SyntaxError ? 'The request body is not valid JSON' : 'The request could not be read';
+  }
+}
+
+function defaultServerError(err: Error, request: FastifyRequest): void {
+  // Only the method, the path without its query and the error: no headers, no body.
+  console.error(`[kestrova] ${request.method} ${pathOf(request)} failed:`, err.stack ?? err.message);
+}
+
+export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const base = loadConfig(process.env, { secretFile: null }).server;
+  const config: ServerConfig = { ...base, ...opts.config };
+  const db = opts.db ?? openDb(opts.dbFile ?? ':memory:');
+  if (opts.seed !== false) {
+    seedDatabase(db, opts.seed ?? {});
+    await seedAccounts(db);
+  }
+  const switches = new DevSwitches(config.latencyMs, config.failRoutes ?? '');
+  const onServerError = opts.onServerError ?? (process.env.NODE_ENV === 'test' ? () => {} : defaultServerError);
+
+  // The logger stays off: request logs would carry bearer tokens and form passwords.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false });
+  const appDeps: Deps = { db, config };
+  deps.set(app, { ...appDeps, switches });
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'SessionCode', 'Accept', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
+
+  registerDevHooks(app, switches);
+  registerAuthHook(app, config);
+  if (config.enableAdmin) adminRoutes(app, switches);
+
+  for (const routes of ROUTES) await routes(app, appDeps);
+
+  const webRoot = config.webRoot && existsSync(join(config.webRoot, 'index.html')) ? resolve(config.webRoot) : null;
+  if (webRoot) registerWebRoot(app, webRoot);
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request);
+    const isApi = path === '/api' || path.startsWith('/api/');
+    if (!isApi && webRoot && (request.method === 'GET' || request.method === 'HEAD') && wantsHtml(request)) {
+      // The browser app routes on the client, so any deep link gets the app itself.
+      return sendFile(reply, join(webRoot, 'index.html'));
+    }
+    return fail(reply, 404, `No such operation: ${request.method} ${path}`);
+  });
+
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) return fail(reply, 400, clientErrorMessage(err));
+    onServerError(err, request);
+    return fail(reply, 500, 'Something went wrong on our side. Please try again.');
+  });
+
+  app.addHook('onClose', async () => {
+    if (!opts.db) db.close();
+  });
+  return app;
+}

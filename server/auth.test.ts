@@ -1,0 +1,110 @@
+// Client tokens, the bearer gate and renewal.
+import jwt from 'jsonwebtoken';
+import type { FastifyInstance } from 'fastify';
+import { buildApp, depsOf } from './app';
+import { body, clientToken, getJson, postForm, signIn } from './testing';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildApp({ seed: { size: 20 } });
+});
+afterAll(() => app.close());
+
+const secret = () => depsOf(app).config.jwtSecret;
+
+describe('client token', () => {
+  test('issues a bearer token in the OAuth form, each with its own visitor', async () => {
+    const fields = { client_id: 'Brindlow.App', client_secret: 'kv8dev', grant_type: 'client_credentials' };
+    const [a, b] = await Promise.all([postForm(app, '/connect/token', fields, null), postForm(app, '/connect/token', fields, null)]);
+    expect(a.statusCode).toBe(200);
+    expect(body(a)).toEqual({ access_token: expect.any(String), token_type: 'Bearer', expires_in: 86400 });
+    const claims = [a, b].map((r) => jwt.verify(body(r).access_token as string, secret()) as { vid: string; exp: number });
+    expect(claims[0].vid).not.toBe(claims[1].vid);
+    expect(claims[0].exp).toBeGreaterThan(Date.now() / 1000);
+  });
+
+  test.each([
+    ['wrong secret', { client_id: 'Brindlow.App', client_secret: 'nope42', grant_type: 'client_credentials' }, 'invalid_client'],
+    ['unknown client', { client_id: 'Other.App', client_secret: 'kv8dev', grant_type: 'client_credentials' }, 'invalid_client'],
+    ['wrong grant', { client_id: 'Brindlow.App', client_secret: 'kv8dev', grant_type: 'password' }, 'unsupported_grant_type'],
+    ['nothing sent', {}, 'invalid_request'],
+  ])('refuses %s with an OAuth error that is also an envelope', async (_case, fields, error) => {
+    const res = await postForm(app, '/connect/token', fields, null);
+    expect(res.statusCode).toBe(400);
+    expect(body(res)).toMatchObject({ error, Code: 400, Message: expect.any(String), Data: null });
+    expect(body(res).access_token).toBeUndefined();
+  });
+});
+
+describe('bearer gate', () => {
+  const sign = (claims: object, opts: jwt.SignOptions, key = secret()) => jwt.sign(claims, key, opts);
+
+  test.each<[string, () => string | null]>([
+    ['missing', () => null],
+    ['not a token', () => 'garbage'],
+    ['expired', () => sign({ typ: 'client', vid: 'v1' }, { expiresIn: -10 })],
+    ['forged', () => sign({ typ: 'client', vid: 'v1' }, { expiresIn: 60 }, 'someone-else')],
+    ['unsigned', () => sign({ typ: 'client', vid: 'v1' }, { expiresIn: 60 }).replace(/\.[^.]+$/, '.')],
+    ['without expiry', () => sign({ typ: 'client', vid: 'v1' }, {})],
+    ['for a user id that is not a number', () => sign({ typ: 'user', sub: 'admin' }, { expiresIn: 60 })],
+  ])('answers 401 for a token that is: %s', async (_case, token) => {
+    const res = await getJson(app, '/api/v1/cart/product/list', token());
+    expect(res.statusCode).toBe(401);
+    expect(body(res)).toMatchObject({ Code: 401, Message: expect.any(String), Data: null });
+  });
+
+  test('"Bearer null", as the app sends with nothing stored, is refused', async () => {
+    const res = await app.inject({ url: '/api/v1/cart/product/list', headers: { authorization: 'Bearer null' } });
+    expect(body(res).Code).toBe(401);
+  });
+
+  test('a valid client token passes', async () => {
+    const res = await getJson(app, '/api/v1/cart/product/list', await clientToken(app));
+    expect(body(res)).toMatchObject({ Code: 200, Data: [] });
+  });
+});
+
+describe('renewal', () => {
+  const renew = (refresh: string | null, bearer: string) =>
+    postForm(app, '/api/v1/user/refresh/token', { RefreshToken: refresh }, bearer);
+
+  test('rotates: the new pair works, the old renewal token is refused', async () => {
+    const session = await signIn(app);
+    const first = await renew(session.refresh, session.token);
+    expect(first.statusCode).toBe(200);
+    const data = body(first).Data as { Token: string; Refresh: string };
+    expect(data.Refresh).not.toBe(session.refresh);
+    expect(body(await getJson(app, '/api/v1/cart/product/list', data.Token)).Code).toBe(200);
+
+    const reused = await renew(session.refresh, data.Token);
+    expect(reused.statusCode).toBe(401);
+    expect(body(reused)).toMatchObject({ Code: 401, error: 'invalid refresh token' });
+    expect(body(await renew(data.Refresh, data.Token)).Code).toBe(200);
+  });
+
+  test('accepts an expired user token as bearer, since that is when the app renews', async () => {
+    const session = await signIn(app);
+    const expired = jwt.sign({ typ: 'user', sub: String(session.userId) }, secret(), { expiresIn: -60 });
+    expect(body(await getJson(app, '/api/v1/cart/product/list', expired)).Code).toBe(401);
+    const res = await renew(session.refresh, expired);
+    expect(body(res).Code).toBe(200);
+  });
+
+  test.each<[string, (s: { token: string; refresh: string }) => [string | null, string]]>([
+    ['an unknown renewal token', (s) => ['made-up', s.token]],
+    ['no renewal token (the text null)', (s) => [null, s.token]],
+    ['a forged bearer', (s) => [s.refresh, jwt.sign({ typ: 'user', sub: '1' }, 'someone-else', { expiresIn: 60 })]],
+    ['a client token as bearer', (s) => [s.refresh, jwt.sign({ typ: 'client', vid: 'x' }, secret(), { expiresIn: 60 })]],
+  ])('refuses %s with error "invalid refresh token"', async (_case, pick) => {
+    const [refresh, bearer] = pick(await signIn(app));
+    const res = await renew(refresh, bearer);
+    expect(res.statusCode).toBe(401);
+    expect(body(res).error).toBe('invalid refresh token');
+  });
+
+  test("one user's renewal token does not renew another user's session", async () => {
+    const demo = await signIn(app);
+    const seller = await signIn(app, { email: 'seller@kestrova.com', password: 'password1' });
+    expect(body(await renew(demo.refresh, seller.token)).error).toBe('invalid refresh token');
+  });
+});

@@ -1,0 +1,186 @@
+// Cart, wishlist, recent views and coupons: each caller sees only their own.
+import type { FastifyInstance } from 'fastify';
+import { buildApp, depsOf } from './app';
+import { body, clientToken, getJson, postForm, signIn, type FormValue } from './testing';
+import { recordView } from './store/recent';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildApp({ seed: { size: 30 } });
+});
+afterAll(() => app.close());
+
+let next = 0;
+/** A product of the seeded shop, reshaped to the stock and price facts a test needs. */
+function product(over: { stock?: number; min?: number; max?: number | null; price?: number } = {}): number {
+  const db = depsOf(app).db;
+  const ids = (db.prepare('SELECT id FROM products ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+  const id = ids[next++ % ids.length];
+  db.prepare(
+    `UPDATE products SET stock_quantity = ?, out_of_stock_quantity = 0, min_cart_quantity = ?, max_cart_quantity = ?,
+       price = ?, list_price = MAX(list_price, ?) WHERE id = ?`,
+  ).run(over.stock ?? 100, over.min ?? 1, over.max === undefined ? 5 : over.max, over.price ?? 200, over.price ?? 200, id);
+  // No running offer: the totals a test expects then follow from the price alone.
+  db.prepare('DELETE FROM offer_products WHERE product_id = ?').run(id);
+  return id;
+}
+
+const add = (token: string, ProductId: FormValue, Quantity: FormValue = 1, Variant: FormValue = null) =>
+  postForm(app, '/api/v1/cart/product/add', { ProductId, Quantity, Price: 1, Variant }, token);
+type Line = { ProductId: number; CartQuantity: number; Price: number; Variant: unknown; MinCartQauntity: number; MaxCartQuantity: number };
+const lines = async (token: string) => body(await getJson(app, '/api/v1/cart/product/list', token)).Data as Line[];
+
+describe('cart', () => {
+  test('a line carries what the cart screen reads, priced by the catalogue, not by the request', async () => {
+    const id = product({ price: 250, min: 2, max: 4 });
+    depsOf(app).db.prepare('UPDATE products SET shipping_days = 3 WHERE id = ?').run(id);
+    const visitor = await clientToken(app);
+    const variant = JSON.stringify([{ Color: 'RED' }, { Size: 'M' }]);
+    expect(body(await add(visitor, id, 1, variant))).toMatchObject({ Code: 200, Message: 'Product added to cart' });
+    const [line] = await lines(visitor);
+    expect(line).toMatchObject({
+      ProductId: id, Price: 250, CartQuantity: 2, MinCartQauntity: 2, MaxCartQuantity: 4, ShippingDays: 3,
+      Variant: [{ Color: 'RED' }, { Size: 'M' }],
+    });
+    for (const field of ['Name', 'BaseImage', 'SKU', 'ListPrice', 'OfferPrice', 'OfferDiscount']) {
+      expect(line).toHaveProperty(field);
+    }
+  });
+
+  test.each<[string, () => FormValue[], number, RegExp]>([
+    ['an unknown product', () => [999999, 1], 400, /Product 999999 does not exist/],
+    ['a product id that is not a number', () => ['1 OR 1=1', 1], 400, /whole number/],
+    ['a quantity of 0', () => [product(), 0], 400, /Quantity must be from 1/],
+    ['more than the stock', () => [product({ stock: 3, max: null }), 4], 400, /Only 3 of this product are in stock/],
+    ['more than the product allows', () => [product({ max: 2 }), 13], 400, /at most 12/],
+    ['an out-of-stock product', () => [product({ stock: 0 }), 1], 400, /out of stock/],
+    ['a variant that is not JSON', () => [product(), 1, '{Color:'], 400, /Variant must be JSON/],
+  ])('refuses %s and writes nothing', async (_case, args, code, message) => {
+    const visitor = await clientToken(app);
+    const [id, qty, variant] = args();
+    const res = await add(visitor, id, qty, variant);
+    expect(res.statusCode).toBe(code);
+    expect(body(res).Message).toMatch(message);
+    expect(await lines(visitor)).toEqual([]);
+  });
+
+  test('two add-to-cart calls at the same moment both count', async () => {
+    const id = product({ max: 50 });
+    const visitor = await clientToken(app);
+    const answers = await Promise.all([add(visitor, id, 3), add(visitor, id, 4)]);
+    expect(answers.map((r) => r.statusCode)).toEqual([200, 200]);
+    expect((await lines(visitor))[0].CartQuantity).toBe(7);
+  });
+
+  test('quantity update and removal act on the line, and say so when it is not there', async () => {
+    const id = product({ max: 5 });
+    const visitor = await clientToken(app);
+    await add(visitor, id);
+    const update = (Quantity: number) => postForm(app, '/api/v1/cart/product/updatequantity', { ProductId: id, Quantity }, visitor);
+    expect(body(await update(15))).toMatchObject({ Code: 200, Message: 'Quantity updated' });
+    expect(body(await update(16)).Code).toBe(400);
+    expect((await lines(visitor))[0].CartQuantity).toBe(15);
+
+    const remove = () => postForm(app, '/api/v1/cart/product/remove', { ProductId: id }, visitor);
+    expect(body(await remove())).toMatchObject({ Code: 200, Message: 'Product removed from cart' });
+    expect(body(await remove())).toMatchObject({ Code: 404, Message: 'This product is not in your cart.' });
+    expect(body(await update(2)).Code).toBe(404);
+  });
+
+  test('one caller never sees or changes another caller\'s cart or wishlist', async () => {
+    const id = product();
+    const demo = await signIn(app);
+    const seller = await signIn(app, { email: 'seller@kestrova.com', password: 'password1' });
+    const visitor = await clientToken(app);
+    await add(demo.token, id);
+    await postForm(app, '/api/v1/wishlist/product/add', { ProductId: id, Variant: null }, demo.token);
+
+    for (const other of [seller.token, visitor]) {
+      expect((await lines(other)).map((l) => l.ProductId)).not.toContain(id);
+      const wish = body(await getJson(app, '/api/v1/wishlist/product/list', other)).Data as { ProductId: number }[];
+      expect(wish.map((w) => w.ProductId)).not.toContain(id);
+      expect(body(await postForm(app, '/api/v1/cart/product/remove', { ProductId: id }, other)).Code).toBe(404);
+    }
+    expect((await lines(demo.token)).map((l) => l.ProductId)).toContain(id);
+  });
+});
+
+describe('wishlist', () => {
+  test.each([
+    ['/api/v1/wishlist/product/add', { ProductId: 1, Variant: null }],
+    ['/api/v1/wishlist/product/movetocart', { ProductId: 1 }],
+    ['/api/v1/cart/product/movetowishlist', { ProductId: 1 }],
+  ])('a visitor is asked to sign in at %s', async (url, fields) => {
+    const res = await postForm(app, url, fields, await clientToken(app));
+    expect(res.statusCode).toBe(401);
+    expect(body(res).Message).toBe('Please login to add products to your wishlist');
+  });
+
+  test('a product moves from cart to wishlist and back, keeping its variant', async () => {
+    const id = product();
+    const { token } = await signIn(app);
+    await add(token, id, 1, JSON.stringify([{ Color: 'BLUE' }, { Size: 'L' }]));
+    expect(body(await postForm(app, '/api/v1/cart/product/movetowishlist', { ProductId: id }, token)).Message).toBe('Product moved to wishlist');
+    expect((await lines(token)).map((l) => l.ProductId)).not.toContain(id);
+    const wish = body(await getJson(app, '/api/v1/wishlist/product/list', token)).Data as { ProductId: number; Variant: unknown }[];
+    expect(wish.find((w) => w.ProductId === id)?.Variant).toEqual([{ Color: 'BLUE' }, { Size: 'L' }]);
+
+    expect(body(await postForm(app, '/api/v1/wishlist/product/movetocart', { ProductId: id }, token)).Message).toBe('Product moved to cart');
+    expect((await lines(token)).find((l) => l.ProductId === id)?.Variant).toEqual([{ Color: 'BLUE' }, { Size: 'L' }]);
+    const after = body(await getJson(app, '/api/v1/wishlist/product/list', token)).Data as { ProductId: number }[];
+    expect(after.map((w) => w.ProductId)).not.toContain(id);
+  });
+
+  test('a move to the cart that the stock refuses leaves the wishlist as it was', async () => {
+    const id = product({ stock: 0 });
+    const { token } = await signIn(app);
+    await postForm(app, '/api/v1/wishlist/product/add', { ProductId: id, Variant: null }, token);
+    const res = await postForm(app, '/api/v1/wishlist/product/movetocart', { ProductId: id }, token);
+    expect(body(res)).toMatchObject({ Code: 400, Message: 'Sorry, this product is out of stock.' });
+    const wish = body(await getJson(app, '/api/v1/wishlist/product/list', token)).Data as { ProductId: number }[];
+    expect(wish.map((w) => w.ProductId)).toContain(id);
+  });
+
+  test('paged lists answer an empty list past their end', async () => {
+    const { token } = await signIn(app);
+    const res = await getJson(app, '/api/v1/wishlist/product/list?page=999&size=20', token);
+    expect(body(res)).toMatchObject({ Code: 200, Data: [] });
+  });
+});
+
+describe('recently viewed', () => {
+  test('newest first, one row per product, and private to the viewer', async () => {
+    const [a, b] = [product(), product()];
+    const visitor = await clientToken(app);
+    const other = await clientToken(app);
+    const viewerOf = (token: string) => ({ kind: 'client' as const, visitorId: (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { vid: string }).vid });
+    const db = depsOf(app).db;
+    recordView(db, viewerOf(visitor), a);
+    recordView(db, viewerOf(visitor), b);
+    recordView(db, viewerOf(visitor), a);
+    const ids = (t: string) => getJson(app, '/api/v1/recentview/list', t).then((r) => (body(r).Data as { ProductId: number }[]).map((p) => p.ProductId));
+    expect(await ids(visitor)).toEqual([a, b]);
+    expect(await ids(other)).toEqual([]);
+  });
+});
+
+describe('coupon check', () => {
+  test.each<[string, string, number, unknown]>([
+    ['a percent coupon, as typed in any case', 'dashain10', 200, 40],
+    ['an amount coupon below its smallest order', 'TIHAR250', 400, null],
+    ['an expired coupon', 'EXPIRED20', 400, null],
+    ['an unknown coupon', 'NOPE', 404, null],
+    ['a single blank', '%20', 404, null],
+    ['text with quotes and percent signs', encodeURIComponent(`10%' OR '1'='1`), 404, null],
+  ])('%s', async (_case, code, status, data) => {
+    const id = product({ price: 200 });
+    const depsDb = depsOf(app).db;
+    depsDb.prepare('UPDATE products SET list_price = 200 WHERE id = ?').run(id);
+    const visitor = await clientToken(app);
+    await add(visitor, id, 2);
+    const res = await getJson(app, `/api/v1/coupon/amount/${code}`, visitor);
+    expect(res.statusCode).toBe(status);
+    expect(body(res).Data).toEqual(data);
+    expect(body(res).Message).toEqual(expect.any(String));
+  });
+});

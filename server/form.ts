@@ -1,0 +1,283 @@
+// Reads form bodies into ordered text fields, and checks them into readable error texts.
+//
+// `Errors` in our answers is always a list of sentences: the app shows it as JSON text,
+// and ["Email Address is already registered."] reads well there.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { fail } from './envelope';
+
+/** Field name → text, in the order the fields were sent. */
+export type FormFields = Record<string, string>;
+
+export interface FormFile {
+  fieldname: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export const FORM_LIMITS = {
+  fields: 100,
+  fieldSize: 64 * 1024,
+  files: 10,
+  fileSize: 5 * 1024 * 1024,
+  parts: 120,
+} as const;
+
+/** A client mistake in the request body; the error handler answers it with a 400 envelope. */
+export class BadRequestError extends Error {
+  readonly statusCode = 400;
+  constructor(message: string) {
+    super(message);
+    this.name = 'BadRequestError';
+  }
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function put(fields: FormFields, name: string, value: string): void {
+  // Repeated names keep their last value, as a flat record would.
+  if (name === '__proto__' || name === 'constructor' || name === 'prototype') {
+    throw new BadRequestError(`The field name "${name}" is not allowed`);
+  }
+  fields[name] = value;
+}
+
+function limitMessage(err: unknown): string | null {
+  const code = typeof err === 'object' && err !== null ? (err as { code?: unknown }).code : undefined;
+  switch (code) {
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return 'The form has too many fields';
+    case 'FST_FILES_LIMIT':
+      return 'The form has too many files';
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return `A file is larger than ${FORM_LIMITS.fileSize / (1024 * 1024)} MB`;
+    case 'FST_PROTO_VIOLATION':
+      return 'The form uses a field name that is not allowed';
+    default:
+      return null;
+  }
+}
+
+async function readAll(request: FastifyRequest, keepFiles: boolean): Promise<{ fields: FormFields; files: FormFile[] }> {
+  const fields: FormFields = Object.create(null) as FormFields;
+  const files: FormFile[] = [];
+  if (request.isMultipart()) {
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          if (keepFiles) files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+          continue;
+        }
+        if (part.valueTruncated || part.fieldnameTruncated) {
+          throw new BadRequestError(`The field "${part.fieldname.slice(0, 40)}" is too long`);
+        }
+        put(fields, part.fieldname, textOf(part.value));
+      }
+    } catch (err) {
+      if (err instanceof BadRequestError) throw err;
+      throw new BadRequestError(limitMessage(err) ?? 'The form could not be read');
+    }
+    return { fields: { ...fields }, files };
+  }
+  const body: unknown = request.body;
+  if (body === undefined || body === null || body === '') return { fields: {}, files };
+  if (typeof body !== 'object' || Array.isArray(body)) throw new BadRequestError('The request body must be a form');
+  for (const [name, value] of Object.entries(body as Record<string, unknown>)) put(fields, name, textOf(value));
+  return { fields: { ...fields }, files };
+}
+
+/** Text fields of a multipart, urlencoded or JSON body. Files are read and dropped. */
+export async function readForm(request: FastifyRequest): Promise<FormFields> {
+  return (await readAll(request, false)).fields;
+}
+
+export function readFormWithFiles(request: FastifyRequest): Promise<{ fields: FormFields; files: FormFile[] }> {
+  return readAll(request, true);
+}
+
+/** The app sends an absent value as the text null. */
+export function isBlank(value: string | undefined): boolean {
+  return value === undefined || value === 'null' || value === 'undefined' || value.trim() === '';
+}
+
+interface TextRule {
+  label: string;
+  max: number;
+  min?: number;
+  required?: boolean;
+  pattern?: RegExp;
+  patternMessage?: string;
+}
+
+interface IntRule {
+  label: string;
+  min: number;
+  max: number;
+  required?: boolean;
+}
+
+/**
+ * Collects every problem of a form at once, so the shopper sees them all.
+ * Each getter answers a usable value (or null) even after a failure; check `ok` before writing.
+ */
+export class FormCheck {
+  readonly errors: string[] = [];
+
+  constructor(readonly fields: FormFields) {}
+
+  get ok(): boolean {
+    return this.errors.length === 0;
+  }
+
+  add(message: string): void {
+    if (!this.errors.includes(message)) this.errors.push(message);
+  }
+
+  text(name: string, rule: TextRule): string {
+    const raw = this.fields[name];
+    const value = isBlank(raw) ? '' : (raw as string).trim();
+    if (value === '') {
+      if (rule.required) this.add(`${rule.label} is required.`);
+      return '';
+    }
+    if (value.length > rule.max) this.add(`${rule.label} must be at most ${rule.max} characters.`);
+    else if (rule.min !== undefined && value.length < rule.min) {
+      this.add(`${rule.label} must be at least ${rule.min} characters.`);
+    } else if (rule.pattern && !rule.pattern.test(value)) this.add(rule.patternMessage ?? `${rule.label} is invalid.`);
+    return value;
+  }
+
+  /** A whole number in range; text such as "2.5", "1e3" or "0x10" is refused. */
+  int(name: string, rule: IntRule): number | null {
+    const raw = this.fields[name];
+    if (isBlank(raw)) {
+      if (rule.required !== false) this.add(`${rule.label} is required.`);
+      return null;
+    }
+    const text = (raw as string).trim();
+    if (!/^-?\d{1,15}$/.test(text)) {
+      this.add(`${rule.label} must be a whole number.`);
+      return null;
+    }
+    const n = Number(text);
+    if (n < rule.min || n > rule.max) {
+      this.add(`${rule.label} must be from ${rule.min} to ${rule.max}.`);
+      return null;
+    }
+    return n;
+  }
+
+  /** A database id: a positive whole number that `exists` confirms. */
+  id(name: string, label: string, exists: (id: number) => boolean): number | null {
+    const id = this.int(name, { label, min: 1, max: Number.MAX_SAFE_INTEGER });
+    if (id === null) return null;
+    if (!exists(id)) {
+      this.add(`${label} ${id} does not exist.`);
+      return null;
+    }
+    return id;
+  }
+
+  /** A decimal amount such as a price. */
+  amount(name: string, rule: IntRule): number | null {
+    const raw = this.fields[name];
+    if (isBlank(raw)) {
+      if (rule.required !== false) this.add(`${rule.label} is required.`);
+      return null;
+    }
+    const text = (raw as string).trim();
+    if (!/^\d{1,12}(\.\d{1,4})?$/.test(text)) {
+      this.add(`${rule.label} must be a number.`);
+      return null;
+    }
+    const n = Number(text);
+    if (n < rule.min || n > rule.max) {
+      this.add(`${rule.label} must be from ${rule.min} to ${rule.max}.`);
+      return null;
+    }
+    return n;
+  }
+
+  email(name: string, label = 'Email Address'): string {
+    return this.text(name, {
+      label,
+      max: 254,
+      required: true,
+      pattern: EMAIL,
+      patternMessage: `${label} is invalid.`,
+    });
+  }
+
+  /** JSON text, or null for an absent value (the text null or nothing). */
+  json(name: string, label: string, maxLength = 2000): unknown {
+    const raw = this.fields[name];
+    if (isBlank(raw)) return null;
+    const text = (raw as string).trim();
+    if (text.length > maxLength) {
+      this.add(`${label} must be at most ${maxLength} characters.`);
+      return null;
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      this.add(`${label} must be JSON text.`);
+      return null;
+    }
+  }
+
+  /** Answers the 400 envelope; the first problem doubles as the message. */
+  reject(reply: FastifyReply): FastifyReply {
+    return fail(reply, 400, this.errors[0] ?? 'The form is invalid.', this.errors);
+  }
+}
+
+/**
+ * The same form the app checks before sending: words joined by at most one dot or hyphen,
+ * a 2-3 letter ending. Every separator starts a group, so matching stays linear.
+ */
+export const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
+
+/** An optional 0, then 7, 8 or 9, then nine digits. */
+export const MOBILE = /^0?[789]\d{9}$/;
+
+/**
+ * Optional `?page=&size=` of a list; page counted from 1. Without `page` the whole list is wanted.
+ * Answers the error text for a bad query.
+ */
+export function pageQuery(query: unknown, maxSize = 100): { page: number; size: number } | null | string {
+  const q = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
+  if (q.page === undefined) return null;
+  const page = typeof q.page === 'string' && /^\d{1,9}$/.test(q.page) ? Number(q.page) : NaN;
+  const size = q.size === undefined ? 20 : typeof q.size === 'string' && /^\d{1,4}$/.test(q.size) ? Number(q.size) : NaN;
+  if (!(page >= 1)) return 'page must be a whole number from 1';
+  if (!(size >= 1 && size <= maxSize)) return `size must be a whole number from 1 to ${maxSize}`;
+  return { page, size };
+}
+
+/** The slice of a list for a page; empty past the end. */
+export function pageSlice<T>(items: T[], paging: { page: number; size: number } | null): T[] {
+  if (!paging) return items;
+  const start = (paging.page - 1) * paging.size;
+  return items.slice(start, start + paging.size);
+}
+
+/** Variant JSON as stored: normalised text, or null. */
+export function variantText(value: unknown): string | null {
+  return value === null || value === undefined ? null : JSON.stringify(value);
+}
+
+export function parseVariant(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,157 @@
+// Sign-in, registration and token renewal.
+import type { FastifyReply } from 'fastify';
+import { REFUSED_RENEWAL, RENEWAL_PATH } from '../auth/hook';
+import { dummyHash, hashPassword, verifyPassword } from '../auth/passwords';
+import { hashRefreshToken, issueUserToken, newRefreshToken } from '../auth/tokens';
+import type { Caller, Db, RouteModule, ServerConfig } from '../context';
+import { fail, ok } from '../envelope';
+import { EMAIL, FormCheck, MOBILE, isBlank, readForm } from '../form';
+import { mergeCarts } from '../store/cart';
+import { userKey, visitorKey } from '../store/owner';
+import { mergeRecent } from '../store/recent';
+import {
+  insertUser,
+  pruneRefreshTokens,
+  saveRefreshToken,
+  spendRefreshToken,
+  userByEmail,
+  userById,
+  type UserRow,
+} from '../store/users';
+
+export const WRONG_CREDENTIALS = 'The email or password is incorrect.';
+export const DUPLICATE_EMAIL = 'Email Address is already registered.';
+const DEFAULT_REFRESH_TTL = 30 * 24 * 60 * 60;
+
+/** The user record the app stores as its profile. */
+export interface UserRecord {
+  AppUserId: number;
+  FullName: string;
+  Email: string;
+  UserRoles: string;
+  Address: string;
+  PhoneNumber: string;
+  Gender: string;
+  DOB: string;
+  Bio: string;
+  Token: string;
+  Refresh: string;
+}
+
+/** Signs the user in: a fresh user token and renewal token, stored hashed. */
+function startSession(db: Db, config: ServerConfig, user: UserRow, visitorId: string | null): UserRecord {
+  const now = Math.floor(Date.now() / 1000);
+  const refresh = newRefreshToken();
+  saveRefreshToken(db, user.id, refresh.hash, now + (config.refreshTokenTtlSeconds ?? DEFAULT_REFRESH_TTL));
+  return {
+    AppUserId: user.id,
+    FullName: user.full_name,
+    Email: user.email,
+    UserRoles: user.roles,
+    Address: user.address,
+    PhoneNumber: user.phone,
+    Gender: user.gender,
+    DOB: user.dob,
+    Bio: user.bio,
+    Token: issueUserToken(config, user.id, visitorId),
+    Refresh: refresh.token,
+  };
+}
+
+/** A visitor who signs in brings the cart and the viewing history along. */
+function adoptVisitor(db: Db, caller: Caller | null, userId: number): string | null {
+  if (caller?.kind !== 'client') return null;
+  mergeCarts(db, visitorKey(caller.visitorId), userKey(userId));
+  mergeRecent(db, visitorKey(caller.visitorId), userKey(userId));
+  return caller.visitorId;
+}
+
+function isRealPastDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  const real = date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+  // A day of slack: the app writes today's date in UTC, which may be tomorrow in Nepal.
+  return real && y >= 1900 && date.getTime() <= Date.now() + 86400000;
+}
+
+export const accountRoutes: RouteModule = (app, { db, config }) => {
+  app.post('/api/v1/auth/login', async (request, reply) => {
+    const form = await readForm(request);
+    const email = isBlank(form.Email) ? '' : form.Email.trim();
+    const password = isBlank(form.Password) ? '' : form.Password;
+    if (email === '' || password === '') {
+      const message = 'Email and Password are required.';
+      return fail(reply, 400, message, [message]);
+    }
+    if (email.length > 254 || password.length > 128) return fail(reply, 400, WRONG_CREDENTIALS, [WRONG_CREDENTIALS]);
+
+    const user = userByEmail(db, email);
+    // Hash even for an unknown user, so the answer time tells nothing either.
+    const matches = await verifyPassword(password, user?.password_hash || (await dummyHash()));
+    if (!user || !matches) return fail(reply, 400, WRONG_CREDENTIALS, [WRONG_CREDENTIALS]);
+
+    const record = db.transaction(() => {
+      const visitorId = adoptVisitor(db, request.caller, user.id);
+      return startSession(db, config, user, visitorId);
+    })();
+    return ok(reply, record, 'Login successful');
+  });
+
+  app.post('/api/v1/user/new', async (request, reply) => {
+    const form = await readForm(request);
+    const check = new FormCheck(form);
+    // The same checks and texts as the registration form, so a bypassed form reads the same.
+    const fullName = check.text('FullName', { label: 'Full name', max: 100 });
+    if (!/\S\s+\S/.test(fullName)) check.add('First name and Last name are required.');
+    check.text('PhoneNumber', { label: 'Phone number', max: 11 });
+    const phone = isBlank(form.PhoneNumber) ? '' : form.PhoneNumber.trim();
+    if (!MOBILE.test(phone)) check.add('Phone number is invalid.');
+    const email = isBlank(form.Email) ? '' : form.Email.trim();
+    if (email.length > 254 || !EMAIL.test(email)) check.add('Email Address is invalid.');
+    const password = isBlank(form.Password) ? '' : form.Password;
+    if (password.length < 8) check.add('Password should not be less than 8 character.');
+    else if (password.length > 128) check.add('Password must be at most 128 characters.');
+    const gender = isBlank(form.Gender) ? '' : form.Gender.trim();
+    if (!['', 'm', 'f', 'o'].includes(gender)) check.add('Gender must be m, f or o.');
+    const dob = isBlank(form.DOB) ? '' : form.DOB.trim();
+    if (dob !== '' && !isRealPastDate(dob)) check.add('Date of birth is invalid.');
+    const deviceId = check.text('DeviceId', { label: 'Device', max: 200 });
+    const deviceOs = check.text('DeviceOS', { label: 'Device OS', max: 20 });
+    if (!check.ok) return check.reject(reply);
+
+    if (userByEmail(db, email)) return fail(reply, 409, DUPLICATE_EMAIL, [DUPLICATE_EMAIL]);
+    const passwordHash = await hashPassword(password);
+
+    const record = db.transaction(() => {
+      const id = insertUser(db, { email, fullName, phone, gender, dob, passwordHash, deviceId, deviceOs });
+      if (id === null) return null; // registered by a racing request in the meantime
+      const user = userById(db, id) as UserRow;
+      const visitorId = adoptVisitor(db, request.caller, id);
+      return startSession(db, config, user, visitorId);
+    })();
+    if (!record) return fail(reply, 409, DUPLICATE_EMAIL, [DUPLICATE_EMAIL]);
+    return ok(reply, record, 'Registration successful. Welcome to Kestrova!');
+  });
+
+  app.post(RENEWAL_PATH, async (request, reply) => {
+    const form = await readForm(request);
+    const refuse = (): FastifyReply => fail(reply, 401, 'Please sign in again', undefined, { error: REFUSED_RENEWAL });
+    const caller = request.caller;
+    const token = isBlank(form.RefreshToken) ? '' : form.RefreshToken.trim();
+    if (caller?.kind !== 'user' || token === '' || token.length > 200) return refuse();
+
+    const now = Math.floor(Date.now() / 1000);
+    const record = db.transaction(() => {
+      const owner = spendRefreshToken(db, hashRefreshToken(token), now);
+      // A renewal token only renews the session it was given with.
+      if (owner === null || owner !== caller.userId) return null;
+      const user = userById(db, owner);
+      if (!user) return null;
+      pruneRefreshTokens(db, now);
+      return startSession(db, config, user, caller.visitorId);
+    })();
+    return record ? ok(reply, record, 'Session renewed') : refuse();
+  });
+};

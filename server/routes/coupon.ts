@@ -1,0 +1,34 @@
+// Coupon check: how much a coupon takes off the caller's cart. It informs; checkout applies it.
+import { callerOf } from '../auth/caller';
+import type { RouteModule } from '../context';
+import { fail, ok } from '../envelope';
+import { couponByCode, couponDiscount, couponExpired } from '../store/coupons';
+import { cartRecords, type CartLineRecord } from './cart';
+
+export const INVALID_COUPON = 'Invalid coupon code';
+
+/** The same total the cart screen shows: offer discounts off the list price. */
+export function cartTotal(lines: CartLineRecord[]): number {
+  const sum = lines.reduce((total, l) => {
+    const unit = l.OfferDiscount ? l.ListPrice - (l.OfferDiscount * l.ListPrice) / 100 : l.Price;
+    return total + unit * l.CartQuantity;
+  }, 0);
+  return Math.round(sum);
+}
+
+export const couponRoutes: RouteModule = (app, { db }) => {
+  app.get('/api/v1/coupon/amount/', async (_request, reply) => fail(reply, 400, 'Please enter valid coupon'));
+
+  app.get<{ Params: { code: string } }>('/api/v1/coupon/amount/:code', async (request, reply) => {
+    const code = request.params.code.trim();
+    if (code === '' || code.length > 40) return fail(reply, 404, INVALID_COUPON);
+    const coupon = couponByCode(db, code);
+    if (!coupon) return fail(reply, 404, INVALID_COUPON);
+    if (couponExpired(coupon)) return fail(reply, 400, 'This coupon has expired');
+    const total = cartTotal(cartRecords(db, callerOf(request)));
+    if (total < coupon.min_order) {
+      return fail(reply, 400, `This coupon needs an order of at least Rs. ${coupon.min_order}`);
+    }
+    return ok(reply, couponDiscount(coupon, total), `Coupon ${coupon.code} applied: ${coupon.description}`);
+  });
+};

@@ -1,0 +1,384 @@
+// SQL for products: the card record every list answers, listings with filters and sorts,
+// the product detail record, and the facts the cart needs.
+import type { Db } from '../context';
+
+/** The product record every product list answers with. */
+export interface ProductCardRecord {
+  ProductId: number;
+  Name: string;
+  BrandName: string | null;
+  BaseImage: string | null;
+  Price: number;
+  ListPrice: number;
+  OfferPrice: number;
+  OfferSave: number;
+  OfferDiscount: number;
+  HasCostVariants: boolean;
+  ProductUrl: string;
+  SKU: string;
+  IsInStock: boolean;
+}
+
+export interface CartProduct {
+  id: number;
+  name: string;
+  /** The selling price; the cart charges this one. */
+  price: number;
+  /** The list (maximum retail) price. */
+  oldPrice: number;
+  /** Running offer price, 0 when none. */
+  offerPrice: number;
+  /** Units that can still be sold: on hand less the out-of-stock threshold, never below 0. */
+  stock: number;
+  minQty: number;
+  maxQty: number | null;
+  image: string | null;
+  hasVariants: boolean;
+  slug: string;
+}
+
+export type SortCode = 1 | 2 | 3 | 4 | 5;
+
+/** Sort codes the listing's sort sheet sends; 5 is newest first. */
+export const SORTS: Record<SortCode, string> = {
+  1: 'p.name COLLATE NOCASE ASC, p.id ASC',
+  2: 'p.name COLLATE NOCASE DESC, p.id DESC',
+  3: 'p.price ASC, p.id ASC',
+  4: 'p.price DESC, p.id DESC',
+  5: 'p.created_at DESC, p.id DESC',
+};
+
+export interface ProductQuery {
+  /** Every word must appear in the name, the brand or the SKU. */
+  words?: string[];
+  categoryIds?: number[];
+  brandIds?: number[];
+  manufacturerIds?: number[];
+  vendorIds?: number[];
+  collectionIds?: number[];
+  /** 0 or absent: no bound. */
+  priceMin?: number;
+  priceMax?: number;
+  only?: 'featured' | 'special' | 'home' | 'offer';
+  sort?: SortCode;
+  page: number;
+  size: number;
+}
+
+interface CardRow {
+  id: number;
+  name: string;
+  slug: string;
+  sku: string;
+  price: number;
+  list_price: number;
+  stock_quantity: number;
+  out_of_stock_quantity: number;
+  brand_name: string | null;
+  base_image: string | null;
+  offer_discount: number | null;
+  has_variants: number;
+}
+
+/** Now as the offers table writes it, second precision, so text comparison is exact. */
+export function nowText(date: Date = new Date()): string {
+  return date.toISOString().slice(0, 19) + 'Z';
+}
+
+export function money(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+// The offer a product is in right now: the best running one.
+const OFFER_DISCOUNT = `(SELECT MAX(o.discount) FROM offer_products op JOIN offers o ON o.id = op.offer_id
+   WHERE op.product_id = p.id AND o.valid_from <= @now AND o.valid_till >= @now)`;
+
+const CARD_COLUMNS = `p.id, p.name, p.slug, p.sku, p.price, p.list_price, p.stock_quantity, p.out_of_stock_quantity,
+  b.name AS brand_name,
+  (SELECT path FROM product_pictures pp WHERE pp.product_id = p.id ORDER BY pp.position LIMIT 1) AS base_image,
+  ${OFFER_DISCOUNT} AS offer_discount,
+  EXISTS (SELECT 1 FROM product_variants v WHERE v.product_id = p.id) AS has_variants`;
+
+const CARD_FROM = 'FROM products p LEFT JOIN brands b ON b.id = p.brand_id';
+
+/** Offer price and saving follow the list price, not the selling price. */
+export function offerFigures(listPrice: number, discount: number | null): {
+  OfferPrice: number;
+  OfferSave: number;
+  OfferDiscount: number;
+} {
+  if (!discount) return { OfferPrice: 0, OfferSave: 0, OfferDiscount: 0 };
+  const save = money((discount * listPrice) / 100);
+  return { OfferPrice: money(listPrice - save), OfferSave: save, OfferDiscount: discount };
+}
+
+function toCard(row: CardRow): ProductCardRecord {
+  return {
+    ProductId: row.id,
+    Name: row.name,
+    BrandName: row.brand_name,
+    BaseImage: row.base_image,
+    Price: row.price,
+    ListPrice: row.list_price,
+    ...offerFigures(row.list_price, row.offer_discount),
+    HasCostVariants: row.has_variants === 1,
+    ProductUrl: row.slug,
+    SKU: row.sku,
+    IsInStock: row.stock_quantity > row.out_of_stock_quantity,
+  };
+}
+
+/** Cards for the given ids, in the order given; unknown ids are left out. */
+export function productCards(db: Db, ids: number[], now: string = nowText()): ProductCardRecord[] {
+  if (ids.length === 0) return [];
+  const rows = db
+    .prepare(`SELECT ${CARD_COLUMNS} ${CARD_FROM} WHERE p.id IN (SELECT value FROM json_each(@ids))`)
+    .all({ ids: JSON.stringify(ids), now }) as CardRow[];
+  const byId = new Map(rows.map((r) => [r.id, toCard(r)]));
+  return ids.flatMap((id) => {
+    const card = byId.get(id);
+    return card ? [card] : [];
+  });
+}
+
+/** LIKE treats % and _ as wildcards; a shopper's text must match literally, from the start of a word. */
+export function likePattern(word: string): string {
+  return '% ' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+}
+
+// Words start after a blank, a bracket, a hyphen or a double quote, so "tea" finds
+// "Green Tea" and "(Tea)" but not "Steamer".
+const WORDS_OF = (column: string): string =>
+  `(' ' || replace(replace(replace(COALESCE(${column}, ''), '(', ' '), '-', ' '), '"', ' '))`;
+
+export function listProducts(db: Db, q: ProductQuery, now: string = nowText()): ProductCardRecord[] {
+  const where: string[] = [];
+  const params: Record<string, unknown> = { now, limit: q.size, offset: (q.page - 1) * q.size };
+
+  (q.words ?? []).forEach((word, i) => {
+    params[`w${i}`] = likePattern(word);
+    where.push(
+      `(${WORDS_OF('p.name')} LIKE @w${i} ESCAPE '\\' OR ${WORDS_OF('b.name')} LIKE @w${i} ESCAPE '\\' OR (' ' || p.sku) LIKE @w${i} ESCAPE '\\')`,
+    );
+  });
+  if (q.categoryIds?.length) {
+    params.categoryIds = JSON.stringify(q.categoryIds);
+    where.push(`p.id IN (
+      WITH RECURSIVE sub(id) AS (
+        SELECT value FROM json_each(@categoryIds)
+        UNION SELECT c.id FROM categories c JOIN sub ON c.parent_id = sub.id)
+      SELECT pc.product_id FROM product_categories pc WHERE pc.category_id IN (SELECT id FROM sub))`);
+  }
+  const lists: ['brandIds' | 'manufacturerIds' | 'vendorIds', string][] = [
+    ['brandIds', 'p.brand_id'],
+    ['manufacturerIds', 'p.manufacturer_id'],
+    ['vendorIds', 'p.vendor_id'],
+  ];
+  for (const [key, column] of lists) {
+    const ids = q[key];
+    if (ids?.length) {
+      params[key] = JSON.stringify(ids);
+      where.push(`${column} IN (SELECT value FROM json_each(@${key}))`);
+    }
+  }
+  if (q.collectionIds?.length) {
+    params.collectionIds = JSON.stringify(q.collectionIds);
+    where.push(
+      'p.id IN (SELECT product_id FROM collection_products WHERE collection_id IN (SELECT value FROM json_each(@collectionIds)))',
+    );
+  }
+  if (q.priceMin) {
+    params.priceMin = q.priceMin;
+    where.push('p.price >= @priceMin');
+  }
+  if (q.priceMax) {
+    params.priceMax = q.priceMax;
+    where.push('p.price <= @priceMax');
+  }
+  let order = SORTS[q.sort ?? 3];
+  switch (q.only) {
+    case 'featured':
+      where.push('p.is_featured = 1');
+      break;
+    case 'special':
+      where.push('p.is_special = 1');
+      break;
+    case 'home':
+      where.push('p.show_on_home = 1');
+      break;
+    case 'offer':
+      where.push(`${OFFER_DISCOUNT} IS NOT NULL`);
+      if (!q.sort) order = `${OFFER_DISCOUNT} DESC, p.id ASC`;
+      break;
+    case undefined:
+      break;
+  }
+  const sql = `SELECT ${CARD_COLUMNS} ${CARD_FROM}
+    ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
+    ORDER BY ${order} LIMIT @limit OFFSET @offset`;
+  return (db.prepare(sql).all(params) as CardRow[]).map(toCard);
+}
+
+export function productExists(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM products WHERE id = ?').get(id) !== undefined;
+}
+
+/** Short list for the search box: only what a suggestion row shows. */
+export function suggestProducts(
+  db: Db,
+  words: string[],
+  limit: number,
+): { ProductId: number; Name: string; BaseImage: string | null }[] {
+  return listProducts(db, { words, sort: 1, page: 1, size: limit }).map((c) => ({
+    ProductId: c.ProductId,
+    Name: c.Name,
+    BaseImage: c.BaseImage,
+  }));
+}
+
+interface DetailRow extends CardRow {
+  short_description: string | null;
+  description: string | null;
+  shipping_days: number | null;
+  total_viewed: number;
+  min_cart_quantity: number;
+  max_cart_quantity: number | null;
+  brand_id: number | null;
+  manufacturer_name: string | null;
+  vendor_name: string | null;
+  created_at: string;
+}
+
+export interface ProductDetailAnswer {
+  ProductDetail: ProductCardRecord & {
+    BrandId: number | null;
+    ManufacturerName: string | null;
+    VendorName: string | null;
+    ShippingDays: number | null;
+    TotalViewed: number;
+    Quantity: number;
+    OutOfStockQuantity: number;
+    MinCartQauntity: number;
+    MaxCartQuantity: number | null;
+    ShortDescription: string | null;
+    Description: string | null;
+    CreatedOn: string;
+    Variants: { VariantId: number; Kind: string; Value: string; Price: number }[];
+  };
+  Images: { PictureId: number; FilePath: string }[] | null;
+  CrossSells: ProductCardRecord[];
+  UpSells: ProductCardRecord[];
+  Offer: { OfferId: number; Title: string; OfferDiscount: number; PromoImage: string; ValidityTill: string } | null;
+}
+
+/** Counts the view and answers the whole detail record, or null for an unknown id. */
+export function viewProductDetail(db: Db, id: number, now: string = nowText()): ProductDetailAnswer | null {
+  const read = db.transaction((): ProductDetailAnswer | null => {
+    const bumped = db.prepare('UPDATE products SET total_viewed = total_viewed + 1 WHERE id = ?').run(id);
+    if (bumped.changes === 0) return null;
+    const row = db
+      .prepare(
+        `SELECT ${CARD_COLUMNS}, p.short_description, p.description, p.shipping_days, p.total_viewed,
+           p.min_cart_quantity, p.max_cart_quantity, p.brand_id, p.created_at,
+           m.name AS manufacturer_name, ve.name AS vendor_name
+         ${CARD_FROM} LEFT JOIN manufacturers m ON m.id = p.manufacturer_id
+           LEFT JOIN vendors ve ON ve.id = p.vendor_id
+         WHERE p.id = @id`,
+      )
+      .get({ id, now }) as DetailRow;
+    const pictures = db
+      .prepare('SELECT id AS PictureId, path AS FilePath FROM product_pictures WHERE product_id = ? ORDER BY position')
+      .all(id) as { PictureId: number; FilePath: string }[];
+    const variants = db
+      .prepare(
+        'SELECT id AS VariantId, kind AS Kind, value AS Value, price AS Price FROM product_variants WHERE product_id = ? ORDER BY kind, position',
+      )
+      .all(id) as { VariantId: number; Kind: string; Value: string; Price: number }[];
+    const related = (kind: 'cross' | 'up'): ProductCardRecord[] => {
+      const ids = db
+        .prepare('SELECT related_id FROM product_relations WHERE product_id = ? AND kind = ? ORDER BY position')
+        .all(id, kind) as { related_id: number }[];
+      return productCards(
+        db,
+        ids.map((r) => r.related_id),
+        now,
+      );
+    };
+    const offer = db
+      .prepare(
+        `SELECT o.id AS OfferId, o.title AS Title, o.discount AS OfferDiscount, o.promo_picture AS PromoImage,
+           substr(o.valid_till, 1, 19) AS ValidityTill
+         FROM offer_products op JOIN offers o ON o.id = op.offer_id
+         WHERE op.product_id = @id AND o.valid_from <= @now AND o.valid_till >= @now
+         ORDER BY o.discount DESC, o.id LIMIT 1`,
+      )
+      .get({ id, now }) as ProductDetailAnswer['Offer'] | undefined;
+    return {
+      ProductDetail: {
+        ...toCard(row),
+        BrandId: row.brand_id,
+        ManufacturerName: row.manufacturer_name,
+        VendorName: row.vendor_name,
+        ShippingDays: row.shipping_days,
+        TotalViewed: row.total_viewed,
+        Quantity: row.stock_quantity,
+        OutOfStockQuantity: row.out_of_stock_quantity,
+        MinCartQauntity: row.min_cart_quantity,
+        MaxCartQuantity: row.max_cart_quantity,
+        ShortDescription: row.short_description,
+        Description: row.description,
+        CreatedOn: row.created_at,
+        Variants: variants,
+      },
+      Images: pictures.length ? pictures : null,
+      CrossSells: related('cross'),
+      UpSells: related('up'),
+      Offer: offer ?? null,
+    };
+  });
+  return read();
+}
+
+export function productForCart(db: Db, id: number, now: string = nowText()): CartProduct | null {
+  const row = db
+    .prepare(`SELECT ${CARD_COLUMNS}, p.min_cart_quantity, p.max_cart_quantity ${CARD_FROM} WHERE p.id = @id`)
+    .get({ id, now }) as (CardRow & { min_cart_quantity: number; max_cart_quantity: number | null }) | undefined;
+  if (!row) return null;
+  return {
+    id: row.id,
+    name: row.name,
+    price: row.price,
+    oldPrice: row.list_price,
+    offerPrice: offerFigures(row.list_price, row.offer_discount).OfferPrice,
+    stock: Math.max(0, row.stock_quantity - row.out_of_stock_quantity),
+    minQty: row.min_cart_quantity,
+    maxQty: row.max_cart_quantity,
+    image: row.base_image,
+    hasVariants: row.has_variants === 1,
+    slug: row.slug,
+  };
+}
+
+export type NotifyOutcome = 'created' | 'exists' | 'in-stock' | 'unknown';
+
+/** Records a wish to hear of a product's return or price drop, once per user and kind. */
+export function requestNotification(
+  db: Db,
+  userId: number,
+  productId: number,
+  kind: 'availability' | 'pricedrop',
+  now: string = nowText(),
+): NotifyOutcome {
+  const product = db
+    .prepare('SELECT price, stock_quantity, out_of_stock_quantity FROM products WHERE id = ?')
+    .get(productId) as { price: number; stock_quantity: number; out_of_stock_quantity: number } | undefined;
+  if (!product) return 'unknown';
+  if (kind === 'availability' && product.stock_quantity > product.out_of_stock_quantity) return 'in-stock';
+  const inserted = db
+    .prepare(
+      `INSERT INTO product_notifications (user_id, product_id, kind, price, created_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, product_id, kind) DO NOTHING`,
+    )
+    .run(userId, productId, kind, product.price, now);
+  return inserted.changes === 1 ? 'created' : 'exists';
+}
