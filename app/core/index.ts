@@ -12,3 +12,8 @@ export type { ThemeVar } from './theme';
 export type { Envelope, UserProfile } from './types';
 export { isEnvelope } from './types';
 export { NavigationService } from './NavigationService';
+export { Login } from './Login';
+export type { LoginRequest, SignedInUser } from './Login';
+export { Register } from './Register';
+export type { RegisterRequest } from './Register';
+export { Validation } from './Validation';

@@ -1,0 +1,47 @@
+// Builders for the account tests: a signed-in user record and the stored keys.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DeviceStorage } from './DeviceStorage';
+import type { StoredKey } from './DeviceStorage';
+import type { SignedInUser } from './Login';
+import { toastChannel, type ToastMessage } from './messages';
+
+export function signedInUser(overrides: Partial<SignedInUser> = {}): SignedInUser {
+  return {
+    AppUserId: 7,
+    FullName: 'Asha Gurung',
+    Email: 'asha@mail.com',
+    UserRoles: 'Customer',
+    Address: 'Lakeside, Pokhara',
+    PhoneNumber: '9841000001',
+    Gender: 'f',
+    DOB: '1994-3-12',
+    Bio: '',
+    Token: 'user-token',
+    Refresh: 'renewal-token',
+    ...overrides,
+  };
+}
+
+const KEYS: readonly StoredKey[] = ['id_token', 'refresh_token', 'login_flag', 'UserProfile', 'fcmToken'];
+
+/** Every stored key that holds something. */
+export async function storedKeys(): Promise<Partial<Record<StoredKey, string>>> {
+  const out: Partial<Record<StoredKey, string>> = {};
+  for (const key of KEYS) {
+    const stored = await DeviceStorage.getKey(key);
+    if (stored !== undefined) out[key] = stored;
+  }
+  return out;
+}
+
+export async function clearStore(): Promise<void> {
+  await DeviceStorage.clearAllKey();
+  await AsyncStorage.clear();
+}
+
+/** Collects every message bar shown until `stop`. */
+export function recordToasts(): { toasts: ToastMessage[]; stop: () => void } {
+  const toasts: ToastMessage[] = [];
+  const stop = toastChannel.subscribe((t) => toasts.push(t));
+  return { toasts, stop };
+}

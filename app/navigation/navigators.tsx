@@ -1,0 +1,188 @@
+// Builds React Navigation navigators from the tree table: one component per
+// navigator of the table, made once, so nested navigators keep their identity.
+import React, { useState } from 'react';
+import { Dimensions, Pressable, StatusBar } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { HeaderText } from '../components/Text';
+import { DeviceInfo } from '../core/DeviceInfo';
+import { createStyles, value } from '../core/theme';
+import { SideDrawer } from './SideDrawer';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { alertsBackTarget, drawerWidth, isTabBarVisible } from './rules';
+import { initialRouteOf, tree } from './tree';
+import type { NavigatorId, NavigatorDef, RouteDef } from './tree';
+
+const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Drawer = createDrawerNavigator();
+const Switch = createSwitchNavigator();
+
+type ScreenComponent = React.ComponentType<object>;
+
+const built = new Map<NavigatorId, ScreenComponent>();
+
+/** The component that draws navigator `id` of the table. */
+export function navigatorComponent(id: NavigatorId): ScreenComponent {
+  let component = built.get(id);
+  if (!component) {
+    const nav: NavigatorDef = tree[id];
+    const Built = () => <NavigatorFromTable nav={nav} />;
+    Built.displayName = `${id}Navigator`;
+    component = Built;
+    built.set(id, component);
+  }
+  return component;
+}
+
+function componentGetter(route: RouteDef): () => ScreenComponent {
+  if ('navigator' in route) {
+    const id = route.navigator as NavigatorId;
+    return () => navigatorComponent(id);
+  }
+  return route.screen as () => ScreenComponent;
+}
+
+function NavigatorFromTable({ nav }: { nav: NavigatorDef }) {
+  switch (nav.kind) {
+    case 'stack':
+    case 'modalStack':
+      return <StackFromTable nav={nav} />;
+    case 'switch':
+      return <SwitchFromTable nav={nav} />;
+    case 'drawer':
+      return <DrawerFromTable nav={nav} />;
+    case 'tabs':
+      return <TabsFromTable nav={nav} />;
+  }
+}
+
+function StackFromTable({ nav }: { nav: NavigatorDef }) {
+  const paddingTop = nav.statusBarPadding ? (StatusBar.currentHeight ?? 0) : 0;
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteOf(nav).name}
+      screenOptions={{
+        headerShown: false,
+        presentation: nav.kind === 'modalStack' ? 'modal' : 'card',
+        cardStyle: paddingTop ? { paddingTop } : undefined,
+      }}
+    >
+      {nav.routes.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          getComponent={componentGetter(route)}
+          options={nav.header ? alertsHeaderOptions(nav.header.title) : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+function alertsHeaderOptions(title: string) {
+  return ({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: NavigationProp<ParamListBase> }) => ({
+    headerShown: true,
+    headerTitleAlign: 'left' as const,
+    headerTitle: () => <HeaderText headerText={title} />,
+    headerLeft: () => (
+      <Pressable
+        style={styles.headerBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => {
+          if (alertsBackTarget(getFocusedRouteNameFromRoute(route)) === 'All') {
+            navigation.navigate(route.name, { screen: 'All' });
+          } else {
+            navigation.getParent()?.navigate('Home');
+          }
+        }}
+      >
+        <MaterialIcons name="navigate-before" size={25} color={value('$lightBlack')} />
+      </Pressable>
+    ),
+  });
+}
+
+function SwitchFromTable({ nav }: { nav: NavigatorDef }) {
+  return (
+    <Switch.Navigator initialRouteName={initialRouteOf(nav).name}>
+      {nav.routes.map((route) => (
+        <Switch.Screen key={route.name} name={route.name} getComponent={componentGetter(route)} />
+      ))}
+    </Switch.Navigator>
+  );
+}
+
+function DrawerFromTable({ nav }: { nav: NavigatorDef }) {
+  // Taken once, when the drawer is built.
+  const [width] = useState(() => drawerWidth(Dimensions.get('window').width, DeviceInfo.isTablet));
+  return (
+    <Drawer.Navigator
+      initialRouteName={initialRouteOf(nav).name}
+      drawerContent={(props) => <SideDrawer navigation={props.navigation} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerPosition: nav.drawer?.position ?? 'left',
+        overlayColor: nav.drawer?.overlayColor,
+        drawerStyle: { width },
+      }}
+    >
+      {nav.routes.map((route) => (
+        <Drawer.Screen key={route.name} name={route.name} getComponent={componentGetter(route)} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+function TabsFromTable({ nav }: { nav: NavigatorDef }) {
+  const bar = nav.tabBar;
+  return (
+    <Tabs.Navigator
+      initialRouteName={initialRouteOf(nav).name}
+      backBehavior="initialRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: bar?.activeTintColor,
+        tabBarInactiveTintColor: bar?.inactiveTintColor,
+      }}
+    >
+      {nav.routes.map((route) => {
+        const tab = route.tab;
+        const icon = tab?.icon;
+        return (
+          <Tabs.Screen
+            key={route.name}
+            name={route.name}
+            getComponent={componentGetter(route)}
+            options={({ route: shown }) => ({
+              title: tab?.title,
+              tabBarLabel: tab?.title,
+              tabBarIcon: icon
+                ? ({ color }: { color: string }) => <MaterialIcons name={icon} size={24} color={color} />
+                : () => null,
+              tabBarIconStyle: icon ? undefined : styles.noIcon,
+              tabBarStyle: [
+                bar ? { backgroundColor: bar.backgroundColor } : null,
+                nav === tree.MainTabs && !isTabBarVisible(route.name, getFocusedRouteNameFromRoute(shown))
+                  ? styles.hidden
+                  : null,
+              ],
+            })}
+          />
+        );
+      })}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = createStyles({
+  headerBack: { paddingHorizontal: 8, justifyContent: 'center' },
+  hidden: { display: 'none' },
+  noIcon: { display: 'none' },
+});

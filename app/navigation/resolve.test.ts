@@ -1,0 +1,80 @@
+import { findPlace, resolve } from './resolve';
+import type { NavState } from './resolve';
+import { tree } from './tree';
+
+/** The state React Navigation holds while the screen at the end of `path` is shown. */
+function shown(...path: string[]): NavState | undefined {
+  const [name, ...rest] = path;
+  return name === undefined ? undefined : { index: 0, routes: [{ name, state: shown(...rest) }] };
+}
+
+const DASHBOARD = ['Client', 'AppStack', 'Drawer', 'Dashboard'];
+const TABS = [...DASHBOARD, 'BottomTabNavigator'];
+const onHome = shown(...TABS, 'Home', 'Home');
+
+/** The main stack holding the tabs with the product view stack pushed over them. */
+const onProductView: NavState = shown('Client', 'AppStack', 'Drawer', 'Dashboard', 'ProductViewStack', 'ProductView')!;
+{
+  const main = onProductView.routes[0].state!.routes[0].state!.routes[0].state!.routes[0].state!;
+  (main as { routes: NavState['routes']; index: number }).routes = [{ name: 'BottomTabNavigator' }, ...main.routes];
+  (main as { index: number }).index = 1;
+}
+
+describe('a route name opens the place nearest to the shown screen that knows it', () => {
+  test.each<[string, NavState | undefined, string, string[]]>([
+    ['ProductDetails from Home: the home stack', onHome, 'ProductDetails', [...TABS, 'Home', 'ProductDetails']],
+    ['ProductDetails from Wishlist: its product stack', shown(...TABS, 'Wishlist', 'Wishlist'), 'ProductDetails', [...TABS, 'Wishlist', 'ProductDetails', 'ProductDetails']],
+    ['Signin from the drawer on Home: the profile tab', onHome, 'Signin', [...TABS, 'Profile', 'Auth', 'Signin', 'Signin']],
+    ['Register from the drawer on Home: the profile tab', onHome, 'Register', [...TABS, 'Profile', 'Auth', 'Register']],
+    ['ForgetPassword inside the client sign-in flow stays there', shown('Client', 'Auth', 'Signin', 'Signin'), 'ForgetPassword', ['Client', 'Auth', 'Signin', 'ForgetPassword']],
+    ['Products from Department: the listing stack', shown(...TABS, 'Department', 'Department'), 'Products', [...TABS, 'Department', 'Products', 'Products']],
+    ['Products from Home: the home stack', onHome, 'Products', [...TABS, 'Home', 'Products']],
+    ['Cart from Home: the main stack', onHome, 'Cart', [...DASHBOARD, 'Cart', 'Cart']],
+    ['Cart from ProductView: the product view stack', onProductView, 'Cart', [...DASHBOARD, 'ProductViewStack', 'Cart']],
+    ['Home from ProductView: back under the pushed stack', onProductView, 'Home', [...TABS, 'Home', 'Home']],
+    ['MyOrder from Contact: the contact stack', shown('Client', 'AppStack', 'Drawer', 'Contact', 'Contact'), 'MyOrder', ['Client', 'AppStack', 'Drawer', 'Contact', 'MyOrder']],
+    ['MyOrder from Profile: the order stack', shown(...TABS, 'Profile', 'Profile'), 'MyOrder', [...TABS, 'Profile', 'MyOrder', 'MyOrder']],
+    ['Search from Home', onHome, 'Search', [...DASHBOARD, 'Search', 'Search']],
+    ['Department from Home: the category tab', onHome, 'Department', [...TABS, 'Department', 'Department']],
+    ['Deals from Home: the drawer deals stack', onHome, 'Deals', ['Client', 'AppStack', 'Drawer', 'DealStack', 'Deals']],
+    ['Profile from the drawer', onHome, 'Profile', [...TABS, 'Profile', 'Profile']],
+    ['AuthLoading from Home', onHome, 'AuthLoading', ['Client', 'AuthLoading']],
+    ['AuthLoading from a product in the wishlist', shown(...TABS, 'Wishlist', 'ProductDetails', 'ProductDetails'), 'AuthLoading', ['Client', 'AuthLoading']],
+    ['AppStack from AuthLoading: down to the home screen', shown('Client', 'AuthLoading'), 'AppStack', [...TABS, 'Home', 'Home']],
+    ['WebView from the payment method: the switch screen', shown(...DASHBOARD, 'Cart', 'CheckOut', 'PaymentMethod'), 'WebView', [...DASHBOARD, 'Cart', 'CheckOut', 'WebView', 'screen']],
+    ['ProductDetails before anything is shown', undefined, 'ProductDetails', [...TABS, 'Home', 'ProductDetails']],
+  ])('%s', (_case, state, name, place) => {
+    expect(findPlace(state, tree, name)).toEqual(place);
+  });
+});
+
+/** Unwraps the nested navigate action into the route names it passes and the params the last one gets. */
+function unwrap(action: ReturnType<typeof resolve>): { place: string[]; params: unknown; flags: unknown[] } {
+  const payload = (action as { payload: { name: string; params?: Record<string, unknown>; pop?: boolean } }).payload;
+  const place = [payload.name];
+  const flags: unknown[] = [payload.pop];
+  let params: Record<string, unknown> | undefined = payload.params;
+  while (params && typeof params.screen === 'string') {
+    place.push(params.screen);
+    flags.push([params.initial, params.pop]);
+    params = params.params as Record<string, unknown> | undefined;
+  }
+  return { place, params, flags };
+}
+
+test('the action is one navigation from the root, with the params on the designated screen', () => {
+  const action = resolve(shown(...TABS, 'Wishlist', 'Wishlist'), tree, 'ProductDetails', { ProductId: 7, Name: 'Tea' });
+  expect(action?.type).toBe('NAVIGATE');
+  const { place, params, flags } = unwrap(action);
+  expect(place).toEqual([...TABS, 'Wishlist', 'ProductDetails', 'ProductDetails']);
+  expect(params).toEqual({ ProductId: 7, Name: 'Tea' });
+  // Unvisited navigators keep their first screen beneath; stacks return to a route they hold.
+  expect(flags.slice(1).every((f) => JSON.stringify(f) === '[false,true]')).toBe(true);
+});
+
+test('an unknown name gives no action and a warning', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(resolve(onHome, tree, 'Nowhere')).toBeUndefined();
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('Nowhere'));
+  warn.mockRestore();
+});

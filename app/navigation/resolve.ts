@@ -1,0 +1,124 @@
+// Name resolution over the navigator tree. React Navigation only looks for a
+// name in the current navigator and its parents; the app's screens name routes
+// that may sit in any branch, so we find the place ourselves and dispatch one
+// nested navigation from the root.
+import { CommonActions } from '@react-navigation/native';
+import { ROOT, initialRouteOf } from './tree';
+import type { NavigatorDef, NavigatorTree, RouteDef } from './tree';
+
+/** The part of React Navigation's state the resolver reads; partial states fit too. */
+export interface NavState {
+  index?: number;
+  routes: readonly NavRoute[];
+}
+
+export interface NavRoute {
+  name: string;
+  state?: NavState;
+}
+
+/** Route names from the root navigator's route down to the screen or navigator that receives the params. */
+export type Place = readonly string[];
+
+export interface NestedParams {
+  screen: string;
+  params?: object;
+  initial: false;
+  pop: true;
+}
+
+const isStack = (nav: NavigatorDef) => nav.kind === 'stack' || nav.kind === 'modalStack' || nav.kind === 'switch';
+
+function childNavigator(tree: NavigatorTree, route: RouteDef): NavigatorDef | undefined {
+  return 'navigator' in route ? tree[route.navigator] : undefined;
+}
+
+function routeOf(nav: NavigatorDef, name: string): RouteDef | undefined {
+  return nav.routes.find((r) => r.name === name);
+}
+
+/** The routes a navigator shows, in the order it tries them: a stack's pile from the top, else the focused one. */
+function shownRoutes(nav: NavigatorDef, state: NavState | undefined): NavRoute[] {
+  if (!state || state.routes.length === 0) return [{ name: initialRouteOf(nav).name }];
+  if (isStack(nav)) return [...state.routes].reverse();
+  const index = state.index ?? 0;
+  const focused = state.routes[index] ?? state.routes[0];
+  return [focused];
+}
+
+/** Where `name` resolves inside the navigator `nav` holding `state`, or undefined. */
+function findIn(tree: NavigatorTree, nav: NavigatorDef, state: NavState | undefined, name: string): Place | undefined {
+  // 1. The shown routes that hold navigators.
+  const shown = shownRoutes(nav, state);
+  for (const route of shown) {
+    const routeDef = routeOf(nav, route.name);
+    const child = routeDef && childNavigator(tree, routeDef);
+    if (!child) continue;
+    const inner = findIn(tree, child, route.state, name);
+    if (inner) return [route.name, ...inner];
+  }
+
+  // 2. A route of its own with that name; the parameters go on to the screen it designates.
+  const own = routeOf(nav, name);
+  if (own) {
+    const child = childNavigator(tree, own);
+    const existing = state?.routes.find((r) => r.name === name);
+    return child ? [name, ...into(tree, child, existing?.state, name)] : [name];
+  }
+
+  // 3. The navigators of its other routes, in their order.
+  const tried = new Set(shown.map((r) => r.name));
+  for (const routeDef of nav.routes) {
+    const child = childNavigator(tree, routeDef);
+    if (!child || tried.has(routeDef.name)) continue;
+    const existing = state?.routes.find((r) => r.name === routeDef.name);
+    const inner = findIn(tree, child, existing?.state, name);
+    if (inner) return [routeDef.name, ...inner];
+  }
+  return undefined;
+}
+
+/**
+ * Inside a navigator reached by name: the same name again when it knows it
+ * (`Products` → the listing stack's `Products`), else its initial screen.
+ */
+function into(tree: NavigatorTree, nav: NavigatorDef, state: NavState | undefined, name: string): Place {
+  const found = findIn(tree, nav, state, name);
+  if (found) return found;
+  const initial = initialRouteOf(nav);
+  const child = childNavigator(tree, initial);
+  return child ? [initial.name, ...into(tree, child, undefined, initial.name)] : [initial.name];
+}
+
+/** The place that `name` opens from the shown state, or undefined when no navigator knows it. */
+export function findPlace(state: NavState | undefined, tree: NavigatorTree, name: string): Place | undefined {
+  const root = tree[ROOT];
+  return root ? findIn(tree, root, state, name) : undefined;
+}
+
+function nest(place: Place, params: object | undefined): NestedParams {
+  const [screen, ...rest] = place;
+  // initial: false keeps an unvisited navigator's first screen beneath the target,
+  // pop: true makes a stack return to a route it already holds instead of piling a copy.
+  return rest.length === 0
+    ? { screen, params, initial: false, pop: true }
+    : { screen, params: nest(rest, params), initial: false, pop: true };
+}
+
+export type NavigateAction = ReturnType<typeof CommonActions.navigate>;
+
+/** The nested navigate action that takes the root to `name` with `params`; undefined (and a warning) for an unknown name. */
+export function resolve(
+  state: NavState | undefined,
+  tree: NavigatorTree,
+  name: string,
+  params?: object,
+): NavigateAction | undefined {
+  const place = findPlace(state, tree, name);
+  if (!place) {
+    console.warn(`No route named "${name}" in the navigator tree`);
+    return undefined;
+  }
+  const [top, ...rest] = place;
+  return CommonActions.navigate(top, rest.length === 0 ? params : nest(rest, params), { pop: true });
+}

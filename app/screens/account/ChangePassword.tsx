@@ -1,0 +1,85 @@
+// The password form; the server checks the old password and the new one's length.
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import { PirmaryButton } from '../../components/Buttons';
+import { CheckBoxWithText } from '../../components/CheckBox';
+import { Container, ContainerWithPadding } from '../../components/Container';
+import { MaterialTextField } from '../../components/Inputs';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Api } from '../../core/Api';
+import { Toast } from '../../core/messages';
+import { createStyles, value } from '../../core/theme';
+import type { Envelope } from '../../core/types';
+import { Url } from '../../core/Url';
+
+export function ChangePassword() {
+  const [OldPassword, setOldPassword] = useState('');
+  const [NewPassword, setNewPassword] = useState('');
+  const [ConfirmPassword, setConfirmPassword] = useState('');
+  const [secureTextEntry, setSecureTextEntry] = useState(true);
+  const [sending, setSending] = useState(false);
+
+  const onDone = async () => {
+    if (sending) return;
+    if (NewPassword === '') {
+      Toast.Failed('Please enter new password', 'ok');
+      return;
+    }
+    if (NewPassword !== ConfirmPassword) {
+      Toast.Failed('Password doent match', 'ok');
+      return;
+    }
+    setSending(true);
+    const answer = await Api.postData<Envelope<unknown>>(Url.ChangePassword, { OldPassword, NewPassword });
+    setSending(false);
+    if (!answer) return;
+    if (answer.Code === 200) Toast.Success(answer.Message, 'ok');
+    else Toast.Failed(answer.Message, 'ok');
+  };
+
+  return (
+    <Container>
+      <ScreenHeader navigate="goBack" headerText="CHANGE PASSWORD" />
+      <ContainerWithPadding backgroundColor={value('$colorWhite')}>
+        <View style={styles.fields}>
+          <MaterialTextField
+            label="Old Password"
+            value={OldPassword}
+            onChangeText={setOldPassword}
+            secureTextEntry
+            autoCapitalize="none"
+          />
+          <MaterialTextField
+            label="New Password"
+            value={NewPassword}
+            onChangeText={setNewPassword}
+            secureTextEntry={secureTextEntry}
+            autoCapitalize="none"
+          />
+          <MaterialTextField
+            label="Confirm Password"
+            value={ConfirmPassword}
+            onChangeText={setConfirmPassword}
+            secureTextEntry
+            autoCapitalize="none"
+          />
+          <View style={styles.show}>
+            <CheckBoxWithText
+              label="Show Password"
+              checked={secureTextEntry}
+              onPress={() => setSecureTextEntry((hidden) => !hidden)}
+            />
+          </View>
+        </View>
+        <PirmaryButton label="Done" onPress={() => void onDone()} />
+      </ContainerWithPadding>
+    </Container>
+  );
+}
+
+export default ChangePassword;
+
+const styles = createStyles({
+  fields: { flex: 1 },
+  show: { marginTop: 16 },
+});

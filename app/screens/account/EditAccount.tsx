@@ -1,0 +1,179 @@
+// The account form: edits the profile on the server and keeps the server's copy.
+import React, { useEffect, useState } from 'react';
+import { ActionSheetIOS, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import { PirmaryButton } from '../../components/Buttons';
+import { Container, ContainerWithPadding } from '../../components/Container';
+import { DatePickerModal, formatPickedDate } from '../../components/DatePicker';
+import { MaterialTextField } from '../../components/Inputs';
+import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { NormalText } from '../../components/Text';
+import { Api } from '../../core/Api';
+import { DeviceInfo } from '../../core/DeviceInfo';
+import { DeviceStorage } from '../../core/DeviceStorage';
+import { Toast } from '../../core/messages';
+import { NavigationService } from '../../core/NavigationService';
+import { createStyles, value } from '../../core/theme';
+import type { Envelope } from '../../core/types';
+import { Url } from '../../core/Url';
+import { DateButton } from './components/DateButton';
+import { parseProfile, splitFullName, textOr } from './components/profileRecord';
+
+const GENDER_LABELS: Readonly<Record<string, string>> = { m: 'Male', f: 'Female' };
+
+export function EditAccount() {
+  const [loading, setLoading] = useState(true);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [address, setAddress] = useState('');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [gender, setGender] = useState('');
+  const [dob, setDob] = useState(() => formatPickedDate(new Date()));
+  const [bio, setBio] = useState('');
+  const [date, setDate] = useState(() => new Date());
+  const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
+  const [latestDate] = useState(() => new Date());
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const user = parseProfile(await DeviceStorage.getKey('UserProfile'));
+      if (!live) return;
+      const names = splitFullName(user.FullName);
+      setFirstName(names.firstName);
+      setLastName(names.lastName);
+      setAddress(textOr(user.Address));
+      setPhoneNumber(textOr(user.PhoneNumber));
+      setGender(textOr(user.Gender));
+      setDob(textOr(user.DOB));
+      setBio(textOr(user.Bio));
+      setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onDone = async () => {
+    if (loading) return;
+    setLoading(true);
+    const answer = await Api.postData<Envelope<unknown>>(Url.SaveProfile, {
+      FullName: firstName + ' ' + lastName,
+      Address: address,
+      Bio: bio,
+      PhoneNumber: phoneNumber,
+      DOB: dob,
+      Gender: gender,
+    });
+    if (!answer) {
+      setLoading(false);
+      return;
+    }
+    if (answer.Code !== 200) {
+      setLoading(false);
+      Toast.Failed(answer.Message, 'ok');
+      return;
+    }
+    Toast.Success(answer.Message, 'ok');
+    setLoading(false);
+    // Stored before the gate rebuilds the app, so the drawer reads the new name.
+    await DeviceStorage.saveKey('UserProfile', JSON.stringify(answer.Data));
+    NavigationService.navigate('AuthLoading');
+  };
+
+  const chooseGenderOnIos = () =>
+    ActionSheetIOS.showActionSheetWithOptions(
+      { title: 'Choose your gender', options: ['Male', 'Female', 'Other', 'Cancel'], cancelButtonIndex: 3 },
+      (index) => {
+        const chosen = ['m', 'f', 'o'][index];
+        if (chosen) setGender(chosen);
+      },
+    );
+
+  return (
+    <Container>
+      <ScreenHeader navigate="goBack" headerText="Edit Account" />
+      {loading ? (
+        <SpinnerOverlay animating />
+      ) : (
+        <KeyboardDismissView>
+          <ContainerWithPadding backgroundColor={value('$colorWhite')}>
+            <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+              <ScrollView keyboardShouldPersistTaps="handled">
+                <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} />
+                <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} />
+                <MaterialTextField label="Address" value={address} onChangeText={setAddress} />
+                <MaterialTextField
+                  label="Mobile Number"
+                  value={phoneNumber}
+                  onChangeText={setPhoneNumber}
+                  keyboardType="phone-pad"
+                />
+                <View style={styles.genderBlock}>
+                  <NormalText normalText="Gender" fontWeight="500" />
+                  {DeviceInfo.Platform === 'ios' ? (
+                    <Pressable
+                      onPress={chooseGenderOnIos}
+                      accessibilityRole="button"
+                      accessibilityLabel="Gender"
+                      style={styles.iosGender}
+                    >
+                      <NormalText normalText={GENDER_LABELS[gender] ?? 'Other'} />
+                      <MaterialIcons name="expand-more" size={24} color={value('$darkBlack')} />
+                    </Pressable>
+                  ) : (
+                    <Picker
+                      selectedValue={gender}
+                      onValueChange={(picked) => setGender(String(picked))}
+                      style={styles.picker}
+                      accessibilityLabel="Gender"
+                    >
+                      <Picker.Item label="Please select an option..." value="" />
+                      <Picker.Item label="Male" value="m" />
+                      <Picker.Item label="Female" value="f" />
+                      <Picker.Item label="Other" value="o" />
+                    </Picker>
+                  )}
+                </View>
+                <View style={styles.dateRow}>
+                  <NormalText normalText="Date of Birth:" fontWeight="500" />
+                  <DateButton
+                    text={dob === '' ? 'SELECT  ' : dob}
+                    width={150}
+                    onPress={() => setDateTimePickerVisible(true)}
+                  />
+                </View>
+                <DatePickerModal
+                  visible={isDateTimePickerVisible}
+                  date={date}
+                  maximumDate={latestDate}
+                  onConfirm={(picked) => {
+                    setDob(formatPickedDate(picked));
+                    setDate(picked);
+                    setDateTimePickerVisible(false);
+                  }}
+                  onCancel={() => setDateTimePickerVisible(false)}
+                />
+                <MaterialTextField label="About Me" value={bio} onChangeText={setBio} multiline numberOfLines={4} />
+              </ScrollView>
+            </KeyboardAvoidingView>
+            <PirmaryButton label=" Done " onPress={() => void onDone()} />
+          </ContainerWithPadding>
+        </KeyboardDismissView>
+      )}
+    </Container>
+  );
+}
+
+export default EditAccount;
+
+const styles = createStyles({
+  fill: { flex: 1 },
+  genderBlock: { borderBottomWidth: 1, borderColor: '$borderColor', paddingVertical: 10 },
+  picker: { height: 50, width: '100%' },
+  iosGender: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 14 },
+});

@@ -1,0 +1,64 @@
+// Password recovery: asks the server to send a reset link to the typed address.
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+import { PirmaryButton } from '../../components/Buttons';
+import { Container } from '../../components/Container';
+import { MaterialTextField } from '../../components/Inputs';
+import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { Api } from '../../core/Api';
+import { Toast } from '../../core/messages';
+import { createStyles } from '../../core/theme';
+import type { Envelope } from '../../core/types';
+import { Url } from '../../core/Url';
+
+export function recoveryAddress(email: string): string {
+  return Url.ForgotPassword + '?email=' + encodeURIComponent(email);
+}
+
+export function ForgetPassword() {
+  const [email, setEmail] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const onSend = async () => {
+    if (loading) return;
+    if (email === '') {
+      Toast.Failed('Email address is required', 'OK');
+      return;
+    }
+    setLoading(true);
+    const answer = await Api.getData<Envelope<unknown>>(recoveryAddress(email));
+    setLoading(false);
+    if (!answer) return;
+    if (answer.Code === 200) Toast.Success(answer.Message, 'OK');
+    else Toast.Failed(answer.Message, 'OK');
+  };
+
+  return (
+    <Container>
+      <ScreenHeader navigate="goBack" headerText="Forgot Password ?" />
+      <SpinnerOverlay animating={loading} />
+      <KeyboardDismissView>
+        <View style={styles.body}>
+          <Text style={styles.prompt}>Enter the registered e-mail address of your account</Text>
+          <MaterialTextField
+            label="Email Address"
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            keyboardType="email-address"
+          />
+        </View>
+      </KeyboardDismissView>
+      <PirmaryButton label=" SEND A LINK TO RESET " onPress={() => void onSend()} />
+    </Container>
+  );
+}
+
+export default ForgetPassword;
+
+const styles = createStyles({
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 50 },
+  prompt: { fontSize: 16, textAlign: 'center', fontFamily: '$fontFamily', marginBottom: 16 },
+});

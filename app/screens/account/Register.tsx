@@ -1,0 +1,190 @@
+// The registration form: checked in a fixed order, then signed in at once.
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { Container, ContainerWithPadding } from '../../components/Container';
+import { DatePickerModal, formatPickedDate } from '../../components/DatePicker';
+import { MaterialTextField } from '../../components/Inputs';
+import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { Button } from '../../components/kit/Button';
+import { BaseText, NormalText } from '../../components/Text';
+import { DeviceInfo } from '../../core/DeviceInfo';
+import { Toast } from '../../core/messages';
+import { NavigationService } from '../../core/NavigationService';
+import { Register as RegisterService } from '../../core/Register';
+import { createStyles, value } from '../../core/theme';
+import { Validation } from '../../core/Validation';
+import { useNavigateByName } from '../../navigation/useNavigateByName';
+import { CloseBar } from './components/CloseBar';
+import { DateButton } from './components/DateButton';
+import { gateParams, redirectStateOf } from './components/redirect';
+
+export interface RegistrationForm {
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+}
+
+/** The first check that fails, in the form's fixed order, or null when all pass. */
+export function registrationProblem(form: RegistrationForm): string | null {
+  if (form.firstName === '' || form.lastName === '') return 'First name and Last name are required.';
+  if (!Validation.mobilevalidate(form.phoneNumber)) return 'Phone number is invalid.';
+  if (!Validation.emailValidate(form.email)) return 'Email Address is invalid.';
+  if (form.password !== form.confirmPassword) return 'Password does not match.';
+  if (form.password.length < 8) return 'Password should not be less than 8 character.';
+  return null;
+}
+
+type Gender = '' | 'm' | 'f' | 'o';
+
+const GENDERS: readonly { value: Exclude<Gender, ''>; label: string }[] = [
+  { value: 'm', label: 'Male' },
+  { value: 'f', label: 'Female' },
+  { value: 'o', label: 'Other' },
+];
+
+export function Register() {
+  const route = useRoute();
+  const navigateByName = useNavigateByName();
+  const [redirectProps] = useState(() => redirectStateOf(route.params));
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [activeGender, setActiveGender] = useState<Gender>('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [dob, setDob] = useState(() => formatPickedDate(new Date()));
+  const [date, setDate] = useState(() => new Date());
+  const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
+  const [loadLogin, setLoadLogin] = useState(false);
+  // Fixed while the form is open, so the picker does not start over on every drawing.
+  const [latestDate] = useState(() => new Date());
+  // iOS shows neither the gender nor the date row; every other platform counts as Android.
+  const showsAndroidRows = DeviceInfo.Platform === 'android';
+
+  const onRegister = async () => {
+    if (loadLogin) return;
+    const problem = registrationProblem({ firstName, lastName, phoneNumber, email, password, confirmPassword });
+    if (problem) {
+      Toast.Failed(problem, 'ok');
+      return;
+    }
+    setLoadLogin(true);
+    const registered = await RegisterService.normalRegister({
+      FullName: firstName + ' ' + lastName,
+      Email: email,
+      Gender: activeGender,
+      PhoneNumber: phoneNumber,
+      Password: password,
+      DOB: dob,
+      DeviceId: DeviceInfo.DeviceId,
+      DeviceOS: DeviceInfo.Platform,
+    });
+    setLoadLogin(false);
+    if (registered === true) NavigationService.navigate('AuthLoading', gateParams(redirectProps));
+  };
+
+  return (
+    <Container>
+      <KeyboardDismissView>
+        <ContainerWithPadding backgroundColor={value('$colorWhite')}>
+          <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+            <CloseBar title="Register" onClose={() => navigateByName('Profile')} />
+            <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+              <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} />
+              <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} />
+            </KeyboardAvoidingView>
+            {showsAndroidRows ? (
+              <View style={styles.row}>
+                <NormalText normalText="I am" fontWeight="500" />
+                {GENDERS.map((g) => (
+                  <Pressable
+                    key={g.value}
+                    onPress={() => setActiveGender(g.value)}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: activeGender === g.value }}
+                    style={[styles.choice, activeGender === g.value ? styles.chosen : null]}
+                  >
+                    <NormalText
+                      normalText={g.label}
+                      normalTextColor={activeGender === g.value ? value('$colorWhite') : undefined}
+                    />
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+            <MaterialTextField
+              label="Email Address"
+              value={email}
+              onChangeText={setEmail}
+              autoCapitalize="none"
+              keyboardType="email-address"
+            />
+            {showsAndroidRows ? (
+              <View style={styles.row}>
+                <NormalText normalText="Date of Birth:   " fontWeight="500" />
+                <DateButton text={dob} onPress={() => setDateTimePickerVisible(true)} />
+              </View>
+            ) : null}
+            <DatePickerModal
+              visible={isDateTimePickerVisible}
+              date={date}
+              maximumDate={latestDate}
+              onConfirm={(picked) => {
+                setDob(formatPickedDate(picked));
+                setDate(picked);
+                setDateTimePickerVisible(false);
+              }}
+              onCancel={() => setDateTimePickerVisible(false)}
+            />
+            <MaterialTextField
+              label="Mobile Number"
+              value={phoneNumber}
+              onChangeText={setPhoneNumber}
+              keyboardType="phone-pad"
+            />
+            <MaterialTextField
+              label="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+            />
+            <MaterialTextField
+              label="Confirm Password"
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              secureTextEntry
+              autoCapitalize="none"
+            />
+            <Button title="REGISTER NOW" loading={loadLogin} onPress={() => void onRegister()} style={styles.button} />
+            <View style={styles.terms}>
+              <BaseText baseText="By Clicking here, you agree to the Terms & Conditions" textAlign="center" />
+            </View>
+          </ScrollView>
+        </ContainerWithPadding>
+      </KeyboardDismissView>
+    </Container>
+  );
+}
+
+export default Register;
+
+const styles = createStyles({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, flexWrap: 'wrap' },
+  choice: {
+    borderWidth: 1,
+    borderColor: '$borderColor',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    marginLeft: 10,
+    borderRadius: 3,
+  },
+  chosen: { backgroundColor: '$primaryColor', borderColor: '$primaryColor' },
+  button: { marginTop: 24 },
+  terms: { marginVertical: 12, alignItems: 'center' },
+});

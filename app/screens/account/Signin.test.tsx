@@ -1,0 +1,101 @@
+import React from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceStorage } from '../../core/DeviceStorage';
+import * as messages from '../../core/messages';
+import { NavigationService } from '../../core/NavigationService';
+import { clearStore, recordToasts, signedInUser, storedKeys } from '../../core/sessionFixtures';
+import { Url } from '../../core/Url';
+import { deferred, envelope, installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
+import { Signin } from './Signin';
+
+const mockNavigateByName = jest.fn();
+let mockRoute: { params?: object } = {};
+jest.mock('../../navigation/useNavigateByName', () => ({ useNavigateByName: () => mockNavigateByName }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+}));
+
+let server: FakeServer;
+let toasts: ReturnType<typeof recordToasts>;
+let navigate: jest.SpyInstance;
+let shortToast: jest.SpyInstance;
+
+beforeEach(async () => {
+  await clearStore();
+  server = installFakeServer();
+  server.on('POST', Url.AddPushnotificationDevice, envelope(null));
+  toasts = recordToasts();
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  shortToast = jest.spyOn(messages, 'showShortToast').mockImplementation(() => undefined);
+  mockRoute = {};
+  mockNavigateByName.mockClear();
+});
+afterEach(() => {
+  toasts.stop();
+  server.restore();
+  jest.restoreAllMocks();
+});
+
+async function typeAndLogin(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('User Name'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+}
+
+test('a filled user name with an empty password sends nothing', async () => {
+  await render(<Signin />);
+  await typeAndLogin('asha@mail.com', '');
+  expect(shortToast).toHaveBeenCalledWith('Email and Password is required');
+  expect(server.requests).toHaveLength(0);
+});
+
+test('a sign-in from the cart goes through the gate back to the cart, the keys already stored', async () => {
+  mockRoute = { params: { redirectScreen: 'Cart' } };
+  server.on('POST', Url.Login, envelope(signedInUser(), 200, 'Login successful'));
+  let storedAtNavigation: Promise<object> | undefined;
+  navigate.mockImplementation(() => {
+    storedAtNavigation = storedKeys();
+  });
+
+  await render(<Signin />);
+  await typeAndLogin('asha@mail.com', 'secret-pass');
+
+  await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+  expect(navigate).toHaveBeenCalledWith('AuthLoading', expect.objectContaining({ redirectScreen: 'Cart' }));
+  await expect(storedAtNavigation).resolves.toMatchObject({ login_flag: 'true', id_token: 'user-token' });
+});
+
+test('the button is busy while the answer is out, and a refusal leaves the shopper on the form', async () => {
+  const answer = deferred<FakeAnswer>();
+  server.on('POST', Url.Login, () => answer.promise);
+  await render(<Signin />);
+  await typeAndLogin('asha@mail.com', 'wrong-pass');
+
+  expect(screen.getByRole('button', { name: 'LOGIN' })).toBeBusy();
+  answer.resolve(envelope(null, 400, 'The email or password is incorrect.'));
+
+  await waitFor(() => expect(screen.getByRole('button', { name: 'LOGIN' })).not.toBeBusy());
+  expect(toasts.toasts).toEqual([expect.objectContaining({ kind: 'Failed', message: 'The email or password is incorrect.' })]);
+  expect(navigate).not.toHaveBeenCalled();
+  expect(await storedKeys()).toEqual({});
+  expect(screen.getByLabelText('User Name').props.value).toBe('asha@mail.com');
+});
+
+test.each([
+  ['the close icon', () => screen.getByRole('button', { name: 'Close' }), 'Profile'],
+  ['"Forget Password?"', () => screen.getByText('Forget Password?'), 'ForgetPassword'],
+])('%s opens %s', async (_case, control, route) => {
+  await render(<Signin />);
+  await fireEvent.press(control());
+  expect(mockNavigateByName).toHaveBeenCalledWith(route);
+});
+
+test('the push token stored on the device is what the sign-in registers', async () => {
+  await DeviceStorage.saveKey('fcmToken', 'push-77');
+  server.on('POST', Url.Login, envelope(signedInUser()));
+  await render(<Signin />);
+  await typeAndLogin('asha@mail.com', 'secret-pass');
+  await waitFor(() => expect(server.sent(Url.AddPushnotificationDevice)).toHaveLength(1));
+  expect(server.sent(Url.AddPushnotificationDevice)[0].fields[0]).toEqual(['DeviceId', 'push-77']);
+});

@@ -1,0 +1,86 @@
+// The sign-in form.
+import React, { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { Container } from '../../components/Container';
+import { MaterialTextField } from '../../components/Inputs';
+import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { Button } from '../../components/kit/Button';
+import { HeaderText, NormalText } from '../../components/Text';
+import { Login } from '../../core/Login';
+import { showShortToast } from '../../core/messages';
+import { NavigationService } from '../../core/NavigationService';
+import { createStyles, value } from '../../core/theme';
+import { useNavigateByName } from '../../navigation/useNavigateByName';
+import { CloseBar } from './components/CloseBar';
+import { gateParams, redirectStateOf } from './components/redirect';
+
+export function Signin() {
+  const route = useRoute();
+  const navigateByName = useNavigateByName();
+  // Read once: where the shopper came from does not change while signing in.
+  const [redirectProps] = useState(() => redirectStateOf(route.params));
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loadLogin, setLoadLogin] = useState(false);
+
+  const onLogin = async () => {
+    if (loadLogin) return;
+    if (email === '' || password === '') {
+      showShortToast('Email and Password is required');
+      setLoadLogin(false);
+      return;
+    }
+    setLoadLogin(true);
+    const signedIn = await Login.normalLogin({ Email: email, Password: password });
+    if (signedIn === true) NavigationService.navigate('AuthLoading', gateParams(redirectProps));
+    setLoadLogin(false);
+  };
+
+  return (
+    <Container>
+      <KeyboardDismissView>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <CloseBar onClose={() => navigateByName('Profile')} />
+          <View style={styles.headings}>
+            <HeaderText headerText="Hello there!" />
+            <HeaderText headerText="Welcome Back" />
+          </View>
+          <MaterialTextField
+            label="User Name"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+          <MaterialTextField
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+          />
+          <Button title="LOGIN" loading={loadLogin} onPress={() => void onLogin()} style={styles.button} />
+          <View style={styles.forget}>
+            <NormalText
+              normalText="Forget Password?"
+              accessibilityRole="link"
+              normalTextColor={value('$primaryColor')}
+              onPress={() => navigateByName('ForgetPassword')}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardDismissView>
+    </Container>
+  );
+}
+
+export default Signin;
+
+const styles = createStyles({
+  scroll: { flex: 1, backgroundColor: '$colorWhite' },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  headings: { marginVertical: 20 },
+  button: { marginTop: 24 },
+  forget: { marginTop: 20, alignItems: 'center' },
+});

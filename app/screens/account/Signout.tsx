@@ -1,0 +1,51 @@
+// Sign-out: forgets the user, fetches a visitor token and leads back into the app.
+import React, { useEffect } from 'react';
+import { Api } from '../../core/Api';
+import { emitAuthChanged } from '../../core/authEvents';
+import { DeviceStorage } from '../../core/DeviceStorage';
+import type { StoredKey } from '../../core/DeviceStorage';
+import { Toast } from '../../core/messages';
+import type { ClientTokenAnswer } from '../../core/types';
+import { Url, configure } from '../../core/Url';
+import { useNavigateByName } from '../../navigation/useNavigateByName';
+import { GateSpinner } from './components/GateSpinner';
+
+/** The push token stays: the device is still registered for messages. */
+export const SIGNED_IN_KEYS: readonly StoredKey[] = ['login_flag', 'UserProfile', 'id_token', 'refresh_token'];
+
+/** Removes the user's keys one after the other and stores a visitor token; true when that token came. */
+export async function signOut(): Promise<boolean> {
+  for (const key of SIGNED_IN_KEYS) await DeviceStorage.deleteKey(key);
+  const answer = await Api.postData<ClientTokenAnswer>(Url.GetTemporaryToken, {
+    client_id: configure.client_id,
+    client_secret: configure.client_secret,
+    grant_type: configure.grant_type,
+  });
+  if (!answer || typeof answer.access_token !== 'string') return false;
+  await DeviceStorage.saveKey('id_token', answer.access_token);
+  return true;
+}
+
+export function Signout() {
+  const navigateByName = useNavigateByName();
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const tokenStored = await signOut();
+      if (!live) return;
+      emitAuthChanged();
+      // Even without a visitor token the user must get back into the app; the
+      // token check of the next start fetches one.
+      navigateByName('Drawer');
+      if (tokenStored) Toast.Success('YOU ARE NOW LOGOUT', 'ok');
+    })();
+    return () => {
+      live = false;
+    };
+  }, [navigateByName]);
+
+  return <GateSpinner />;
+}
+
+export default Signout;

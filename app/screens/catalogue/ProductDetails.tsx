@@ -1,0 +1,188 @@
+// One product: its pictures, prices, stock and quantity, descriptions and related
+// products, with the wishlist and cart buttons at the foot.
+import React, { useCallback, useContext, useMemo, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { Container } from '../../components/Container';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ViewWithHOCs } from '../../components/ScreenWrappers';
+import { HeaderText, NormalText } from '../../components/Text';
+import { shareContent } from '../../components/share';
+import { NavigationService } from '../../core/NavigationService';
+import { configure } from '../../core/Url';
+import { createStyles } from '../../core/theme';
+import type { RouteParams } from '../../navigation/types';
+import { useCart } from '../cart/CartContext';
+import type { RedirectProps } from '../cart/RedirectProps';
+import { VariantModal } from './components/VariantModal';
+import type { ActiveVariant, Variant } from './components/VariantModal';
+import { FooterButtons } from './details/FooterButtons';
+import { ProductDetailView } from './details/ProductDetailView';
+import { RelatedRow } from './details/RelatedRow';
+import { ShortDescription } from './details/ShortDescription';
+import { detailTexts, minimumQuantity, quantityChoices, shareLink } from './details/derive';
+import { _notifyWhenAvailable, _notifyWhenPriceDrops } from './details/notify';
+import { plainText } from './details/plainText';
+import type { ProductDetailData, RelatedProduct } from './details/types';
+import { useProductDetails } from './useProductDetails';
+
+export interface ProductDetailsProps {
+  route: { params: RouteParams['ProductDetails'] };
+}
+
+export function ProductDetails({ route }: ProductDetailsProps) {
+  const { ProductId, Name } = route.params;
+  const details = useProductDetails(ProductId);
+  const { data, loading } = details;
+  const navigation = useContext(NavigationContext);
+
+  const RedirectProps = useMemo<RedirectProps>(
+    () => ({ RedirectScreen: 'ProductDetails', Name: Name ?? '', SearchParam: '', ProductId }),
+    [Name, ProductId],
+  );
+
+  const onPressShare = useCallback(() => {
+    if (!data) return;
+    const { Name: productName, ProductUrl } = data.ProductDetail;
+    const link = shareLink(ProductUrl);
+    void shareContent(
+      { message: 'Check Out - ' + productName + ' ' + link + ' via #' + configure.appName, url: link, title: configure.appName },
+      { dialogTitle: configure.appName, excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'] },
+    );
+  }, [data]);
+
+  // Each related product stacks a new details screen, so going back returns here as it was.
+  const openRelated = useCallback(
+    (product: RelatedProduct) => {
+      const params = { ProductId: product.ProductId, Name: product.Name };
+      if (navigation) navigation.dispatch(StackActions.push('ProductDetails', params));
+      else NavigationService.navigate('ProductDetails', params);
+    },
+    [navigation],
+  );
+
+  return (
+    <Container>
+      <ScreenHeader
+        navigate="goBack"
+        headerText={loading || !data ? '' : data.ProductDetail.Name}
+        shareIcon
+        onPressShare={onPressShare}
+        searchIcon="search"
+        cartIcon="shopping-cart"
+      />
+      <ViewWithHOCs
+        style={styles.area}
+        isLoading={loading}
+        isRequestFail={details.requestFailed}
+        onPressRetry={details.retry}
+      >
+        {data && <DetailsBody data={data} RedirectProps={RedirectProps} onPressRelated={openRelated} />}
+      </ViewWithHOCs>
+    </Container>
+  );
+}
+
+interface DetailsBodyProps {
+  data: ProductDetailData;
+  RedirectProps: RedirectProps;
+  onPressRelated: (product: RelatedProduct) => void;
+}
+
+function DetailsBody({ data, RedirectProps, onPressRelated }: DetailsBodyProps) {
+  const { addToCart, addToWishlist } = useCart();
+  const product = data.ProductDetail;
+  const { ProductId, Price, HasCostVariants } = product;
+  // Until the shopper chooses, the quantity is the smallest one offered.
+  const [chosen, setChosen] = useState<number | null>(null);
+  const Quantity = chosen ?? minimumQuantity(product.MinCartQauntity);
+  const [variantModalVisible, setVariantModalVisible] = useState(false);
+  const [activeVariant, setActiveVariant] = useState<ActiveVariant>('');
+  // Kept mounted after its first opening, so it remembers the last choice.
+  const [pickerMounted, setPickerMounted] = useState(false);
+
+  const texts = detailTexts(product, data.Offer);
+  const choices = useMemo(() => quantityChoices(product.MinCartQauntity), [product.MinCartQauntity]);
+  const description = useMemo(() => plainText(product.Description), [product.Description]);
+
+  const openPicker = (kind: 'cart' | 'wishlist') => {
+    setActiveVariant(kind);
+    setPickerMounted(true);
+    setVariantModalVisible(true);
+  };
+  const closePicker = () => {
+    setVariantModalVisible(false);
+    setActiveVariant('');
+  };
+
+  const onPressWishlist = () => {
+    if (HasCostVariants) openPicker('wishlist');
+    else void addToWishlist?.({ ProductId, Variant: null }, RedirectProps);
+  };
+  // The cart is sent the selling price, even when the page shows an offer price.
+  const onPressCart = () => {
+    if (HasCostVariants) openPicker('cart');
+    else void addToCart?.({ ProductId, Price, Quantity, Variant: null });
+  };
+  const onPickedForCart = (variant: Variant) => {
+    closePicker();
+    void addToCart?.({ ProductId, Price, Quantity, Variant: variant });
+  };
+  const onPickedForWishlist = (variant: Variant) => {
+    closePicker();
+    void addToWishlist?.({ ProductId, Variant: variant }, RedirectProps);
+  };
+
+  const onPressNotify = () => {
+    if (texts.stock === 'IN STOCK') void _notifyWhenPriceDrops(ProductId);
+    else void _notifyWhenAvailable(ProductId);
+  };
+
+  const openImage = (image: string) => NavigationService.navigate('FullScreenImage', { image });
+
+  return (
+    <View style={styles.area}>
+      <ScrollView style={styles.area}>
+        <ProductDetailView
+          product={product}
+          images={data.Images}
+          offer={data.Offer}
+          texts={texts}
+          quantity={Quantity}
+          quantityChoices={choices}
+          onChangeQuantity={setChosen}
+          onPressImage={openImage}
+          onPressNotify={onPressNotify}
+        />
+        {product.ShortDescription !== null && product.ShortDescription !== undefined && (
+          <ShortDescription text={product.ShortDescription} />
+        )}
+        {description !== '' && (
+          <View style={styles.description}>
+            <HeaderText headerText="DESCRIPTION" />
+            <NormalText normalText={description} textAlign="justify" />
+          </View>
+        )}
+        <RelatedRow heading="PEOPLE ALSO BUY" products={data.CrossSells ?? []} onPressProduct={onPressRelated} />
+        <RelatedRow heading="SIMILAR PRODUCTS" products={data.UpSells ?? []} onPressProduct={onPressRelated} />
+      </ScrollView>
+      <FooterButtons onPressWishlist={onPressWishlist} onPressCart={onPressCart} />
+      {pickerMounted && (
+        <VariantModal
+          visible={variantModalVisible}
+          activeVariant={activeVariant}
+          onPressAddToCart={onPickedForCart}
+          onPressAddToWishlist={onPickedForWishlist}
+          onRequestClose={closePicker}
+        />
+      )}
+    </View>
+  );
+}
+
+export default ProductDetails;
+
+const styles = createStyles({
+  area: { flex: 1 },
+  description: { paddingHorizontal: 10, paddingVertical: 8, borderTopWidth: 1, borderColor: '$borderColor' },
+});

@@ -1,0 +1,90 @@
+// The product query record that screens hand each other to say which products to list.
+// One record travels between screens and is changed in place by the listing, so the
+// screen that opened the listing sees the paging, sort and filter it ended on.
+
+export interface SearchParam {
+  SearchTerm: string;
+  /** One category id, or ids joined with ",". */
+  CategoryIds: string | number;
+  ManufacturerIds: string | number;
+  /** One brand id, or ids joined with ",". */
+  BrandIds: string | number;
+  CollectionIds: string | number;
+  VendorIds: string | number;
+  PriceMin: number;
+  PriceMax: number;
+  /** Sort code of the listing's sort sheet. */
+  OrderBy: number;
+  /** Counted from 1. */
+  PageIndex: number;
+  PageSize: number;
+  Specifications: string;
+}
+
+/** The fields in the order the server expects them on the wire. */
+export const SearchParamFields = [
+  'SearchTerm',
+  'CategoryIds',
+  'ManufacturerIds',
+  'BrandIds',
+  'CollectionIds',
+  'VendorIds',
+  'PriceMin',
+  'PriceMax',
+  'OrderBy',
+  'PageIndex',
+  'PageSize',
+  'Specifications',
+] as const satisfies readonly (keyof SearchParam)[];
+
+export const SearchParamDefaults: Readonly<SearchParam> = Object.freeze({
+  SearchTerm: '',
+  CategoryIds: '',
+  ManufacturerIds: '',
+  BrandIds: '',
+  CollectionIds: '',
+  VendorIds: '',
+  PriceMin: 0,
+  PriceMax: 0,
+  OrderBy: 3,
+  PageIndex: 1,
+  PageSize: 30,
+  Specifications: '',
+});
+
+type Positional = [
+  SearchTerm: SearchParam['SearchTerm'],
+  CategoryIds: SearchParam['CategoryIds'],
+  ManufacturerIds: SearchParam['ManufacturerIds'],
+  BrandIds: SearchParam['BrandIds'],
+  CollectionIds: SearchParam['CollectionIds'],
+  VendorIds: SearchParam['VendorIds'],
+  PriceMin: SearchParam['PriceMin'],
+  PriceMax: SearchParam['PriceMax'],
+  OrderBy: SearchParam['OrderBy'],
+  PageIndex: SearchParam['PageIndex'],
+  PageSize: SearchParam['PageSize'],
+  Specifications: SearchParam['Specifications'],
+];
+/** Values in field order, any number from none to all twelve. */
+export type SearchParamValues = Partial<Positional>;
+
+/**
+ * A new record: values are taken in field order and every value not given (or
+ * given as undefined) takes its default.
+ */
+export function createSearchParam(...values: SearchParamValues): SearchParam {
+  const record: Record<string, unknown> = { ...SearchParamDefaults };
+  SearchParamFields.forEach((field, i) => {
+    const given = (values as readonly unknown[])[i];
+    if (given !== undefined) record[field] = given;
+  });
+  return record as unknown as SearchParam;
+}
+
+/** The record as the multipart form sends it: every field as text, in field order. */
+export function searchParamForm(param: SearchParam): Record<keyof SearchParam, string> {
+  const form = {} as Record<keyof SearchParam, string>;
+  for (const field of SearchParamFields) form[field] = String(param[field] ?? SearchParamDefaults[field]);
+  return form;
+}

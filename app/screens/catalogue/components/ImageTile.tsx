@@ -1,0 +1,57 @@
+// A picture tile with a title and one more line: a card in a horizontal row, or a
+// full-width panel. Categories, collections and related products use it.
+import React from 'react';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+import { BaseText, NormalText } from '../../../components/Text';
+import { createStyles, value } from '../../../core/theme';
+import { isGiven, shown } from '../prices';
+import type { PriceValue } from '../prices';
+import { Picture } from './Picture';
+
+export interface ImageTileProps {
+  /** Picture path. */
+  source?: string | null;
+  normalText: string;
+  baseText?: string;
+  /** An offer price; when given, `baseText` is shown struck through after it. */
+  offer?: PriceValue;
+  fullWidth?: boolean;
+  onPressItem?: () => void;
+}
+
+const MARGIN = 8;
+const PADDING = 6;
+
+export function ImageTile({ source, normalText, baseText, offer, fullWidth, onPressItem }: ImageTileProps) {
+  const screenWidth = useWindowDimensions().width;
+  const width = fullWidth ? screenWidth - 2 * MARGIN : Math.floor(screenWidth * 0.37);
+  const pictureWidth = width - 2 * PADDING;
+  const pictureHeight = fullWidth ? Math.round(pictureWidth / 2.5) : pictureWidth;
+  const hasOffer = isGiven(offer);
+  return (
+    <Pressable
+      style={[styles.tile, { width }]}
+      onPress={onPressItem}
+      accessibilityRole="button"
+      accessibilityLabel={normalText}
+    >
+      <Picture path={source} width={pictureWidth} height={pictureHeight} />
+      <NormalText normalText={normalText} numberOfLines={1} />
+      {(hasOffer || baseText !== undefined) && (
+        <View style={styles.line}>
+          {hasOffer && <NormalText normalText={'Offer Price ' + shown(offer) + ' '} normalTextColor={PRIMARY} />}
+          {baseText !== undefined && (
+            <BaseText baseText={baseText} textDecorationLine={hasOffer ? 'line-through' : undefined} />
+          )}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const PRIMARY = value('$primaryColor');
+
+const styles = createStyles({
+  tile: { padding: PADDING, margin: MARGIN / 2, backgroundColor: '$backgroundColor' },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+});

@@ -1,0 +1,134 @@
+// The product card of the product lists: picture, prices, and the wishlist and
+// cart buttons, which open the variant picker for products that come in variants.
+import React, { useCallback, useState } from 'react';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { BaseText, NormalText } from '../../../components/Text';
+import { NavigationService } from '../../../core/NavigationService';
+import { createStyles, value } from '../../../core/theme';
+import { useCart } from '../../cart/CartContext';
+import type { RedirectProps } from '../../cart/RedirectProps';
+import { cardPriceLines } from '../prices';
+import type { ProductCardRecord } from '../types';
+import { Picture } from './Picture';
+import { VariantModal } from './VariantModal';
+import type { ActiveVariant, Variant } from './VariantModal';
+
+export interface ProductCardProps {
+  item: ProductCardRecord;
+  RedirectProps: RedirectProps;
+}
+
+const PADDING = 8;
+
+function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
+  const { addToCart, addToWishlist } = useCart();
+  const [variantModalVisible, setVariantModalVisible] = useState(false);
+  const [activeVariant, setActiveVariant] = useState<ActiveVariant>('cart');
+  // The picker is mounted on first use and then kept, so it remembers the last choice.
+  const [pickerMounted, setPickerMounted] = useState(false);
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.floor(width / 2);
+  const pictureSize = cardWidth - 2 * PADDING;
+  const lines = cardPriceLines(item);
+  const { ProductId, Price, Name, HasCostVariants } = item;
+
+  const openPicker = (kind: 'cart' | 'wishlist') => {
+    setActiveVariant(kind);
+    setPickerMounted(true);
+    setVariantModalVisible(true);
+  };
+
+  const closePicker = useCallback(() => {
+    setVariantModalVisible(false);
+    setActiveVariant('');
+  }, []);
+
+  const onPressWishlist = () => {
+    if (HasCostVariants) openPicker('wishlist');
+    else void addToWishlist?.({ ProductId, Variant: null }, redirect);
+  };
+
+  const onPressCart = () => {
+    if (HasCostVariants) openPicker('cart');
+    else void addToCart?.({ ProductId, Price, Quantity: 1, Variant: null });
+  };
+
+  const onPickedForCart = (variant: Variant) => {
+    closePicker();
+    void addToCart?.({ ProductId, Price, Quantity: 1, Variant: variant });
+  };
+
+  const onPickedForWishlist = (variant: Variant) => {
+    closePicker();
+    void addToWishlist?.({ ProductId, Variant: variant }, redirect);
+  };
+
+  // The whole card opens the product; the two icon buttons claim their own presses.
+  // The card is not one accessibility element, or screen readers could not reach
+  // the buttons inside it; its picture and texts are the element that names it.
+  // The picker stands outside the pressable, since presses inside a modal still
+  // bubble to the components that hold it.
+  return (
+    <View style={[styles.card, { width: cardWidth }]}>
+      <Pressable accessible={false} onPress={() => NavigationService.navigate('ProductDetails', { ProductId, Name })}>
+        <View accessible accessibilityRole="button" accessibilityLabel={Name}>
+          <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
+          <NormalText normalText={Name} numberOfLines={1} />
+          <BaseText baseText={'by ' + item.BrandName} baseTextColor={SECONDARY} numberOfLines={1} />
+          <View style={styles.priceRow}>
+            <NormalText normalText={lines.price} />
+            {lines.listPrice !== null && (
+              <NormalText normalText={lines.listPrice} textDecorationLine="line-through" normalTextColor={LIGHT} />
+            )}
+          </View>
+          {lines.offer !== null && <NormalText normalText={lines.offer} normalTextColor={PRIMARY} />}
+          {lines.saving !== null && <BaseText baseText={lines.saving} />}
+          <View style={styles.rule} />
+        </View>
+        <View style={styles.footer}>
+          <Pressable
+            onPress={onPressWishlist}
+            accessibilityRole="button"
+            accessibilityLabel="Add to wishlist"
+            hitSlop={8}
+          >
+            <MaterialIcons name="favorite-border" size={22} color={PRIMARY} />
+          </Pressable>
+          <Pressable onPress={onPressCart} accessibilityRole="button" accessibilityLabel="Add to cart" hitSlop={8}>
+            <MaterialIcons name="add-shopping-cart" size={22} color={PRIMARY} />
+          </Pressable>
+        </View>
+      </Pressable>
+      {pickerMounted && (
+        <VariantModal
+          visible={variantModalVisible}
+          activeVariant={activeVariant}
+          onPressAddToCart={onPickedForCart}
+          onPressAddToWishlist={onPickedForWishlist}
+          onRequestClose={closePicker}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Lists draw many cards; a card redraws only when its product or redirect changes. */
+export const ProductCard = React.memo(ProductCardView);
+ProductCard.displayName = 'ProductCard';
+
+const PRIMARY = value('$primaryColor');
+const SECONDARY = value('$secondaryColor');
+const LIGHT = value('$lightBlack');
+
+const styles = createStyles({
+  card: {
+    padding: PADDING,
+    backgroundColor: '$backgroundColor',
+    borderWidth: 0.5,
+    borderColor: '$borderColor',
+  },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  rule: { height: 1, backgroundColor: '$borderColor', marginTop: 6 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6, paddingHorizontal: 4 },
+});

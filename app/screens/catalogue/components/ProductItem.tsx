@@ -1,0 +1,52 @@
+// A product in the home page's three-column grids.
+import React from 'react';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+import { BaseText, NormalText } from '../../../components/Text';
+import { createStyles, value } from '../../../core/theme';
+import { itemPriceLines } from '../prices';
+import type { Product } from '../types';
+import { Picture } from './Picture';
+
+export interface ProductItemProps {
+  item: Product;
+  onPressItem?: () => void;
+}
+
+const PADDING = 5;
+
+function ProductItemView({ item, onPressItem }: ProductItemProps) {
+  const width = Math.floor(useWindowDimensions().width / 3);
+  const pictureSize = width - 2 * PADDING;
+  const lines = itemPriceLines(item);
+  return (
+    <Pressable
+      style={[styles.card, { width }]}
+      onPress={onPressItem}
+      accessibilityRole="button"
+      accessibilityLabel={item.Name}
+    >
+      <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
+      <NormalText normalText={item.Name} numberOfLines={1} />
+      <View style={styles.line}>
+        <BaseText baseText={lines.price} />
+        {lines.listPrice !== null && (
+          <BaseText baseText={lines.listPrice} textDecorationLine="line-through" baseTextColor={LIGHT} />
+        )}
+      </View>
+      {lines.offer !== null && <BaseText baseText={lines.offer} baseTextColor={PRIMARY} />}
+      {lines.saving !== null && <BaseText baseText={lines.saving} />}
+    </Pressable>
+  );
+}
+
+/** The grids grow page by page; an item redraws only when its product changes. */
+export const ProductItem = React.memo(ProductItemView);
+ProductItem.displayName = 'ProductItem';
+
+const PRIMARY = value('$primaryColor');
+const LIGHT = value('$lightBlack');
+
+const styles = createStyles({
+  card: { padding: PADDING, backgroundColor: '$backgroundColor', borderWidth: 0.5, borderColor: '$borderColor' },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+});

@@ -1,0 +1,34 @@
+// A top category in the home page's row: a small picture with the name under it.
+import React from 'react';
+import { Pressable, useWindowDimensions } from 'react-native';
+import { BaseText } from '../../../components/Text';
+import { createStyles } from '../../../core/theme';
+import { Picture } from './Picture';
+
+export interface TopCategoryItemProps {
+  /** Picture path. */
+  source?: string | null;
+  baseText: string;
+  onPressItem?: () => void;
+}
+
+export function TopCategoryItem({ source, baseText, onPressItem }: TopCategoryItemProps) {
+  const width = Math.floor(useWindowDimensions().width / 5);
+  const pictureSize = width - 16;
+  return (
+    <Pressable
+      style={[styles.tile, { width }]}
+      onPress={onPressItem}
+      accessibilityRole="button"
+      accessibilityLabel={baseText}
+    >
+      <Picture path={source} width={pictureSize} height={pictureSize} style={styles.picture} />
+      <BaseText baseText={baseText} numberOfLines={2} textAlign="center" />
+    </Pressable>
+  );
+}
+
+const styles = createStyles({
+  tile: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
+  picture: { borderRadius: 6, marginBottom: 4 },
+});

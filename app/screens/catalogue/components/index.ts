@@ -1,0 +1,21 @@
+// The catalogue's shared display pieces.
+export { ProductCard } from './ProductCard';
+export type { ProductCardProps } from './ProductCard';
+export { VariantModal, VariantColors, VariantSizes } from './VariantModal';
+export type { VariantModalProps, Variant, VariantColor, VariantSize, ActiveVariant } from './VariantModal';
+export { TopCategoryItem } from './TopCategoryItem';
+export type { TopCategoryItemProps } from './TopCategoryItem';
+export { BannerSlider, BANNER_HEIGHT, AUTOPLAY_INTERVAL_MS, openBannerLink } from './BannerSlider';
+export type { BannerSliderProps } from './BannerSlider';
+export { bannerTarget, splitBannerLink, BannerRoutes } from './bannerLink';
+export type { BannerTarget, BannerRoute } from './bannerLink';
+export { ImageTile } from './ImageTile';
+export type { ImageTileProps } from './ImageTile';
+export { OfferProductCard } from './OfferProductCard';
+export type { OfferProductCardProps } from './OfferProductCard';
+export { BannerCard } from './BannerCard';
+export type { BannerCardProps } from './BannerCard';
+export { ProductItem } from './ProductItem';
+export type { ProductItemProps } from './ProductItem';
+export { Picture, PLACEHOLDER } from './Picture';
+export type { PictureProps } from './Picture';

@@ -1,0 +1,107 @@
+// The top of the details page: pictures, name, brand, prices and offer, stock and
+// quantity, shipping, views and the notify link.
+import React from 'react';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { BaseText, HeaderText, NormalText } from '../../../components/Text';
+import { DeviceInfo } from '../../../core/DeviceInfo';
+import { createStyles, value } from '../../../core/theme';
+import { Picture } from '../components/Picture';
+import { PictureSlider } from './PictureSlider';
+import { QuantityControl } from './QuantityControl';
+import type { DetailTexts } from './derive';
+import type { DetailOffer, PictureRecord, ProductDetailRecord } from './types';
+
+export interface ProductDetailViewProps {
+  product: ProductDetailRecord;
+  images: PictureRecord[] | null;
+  offer: DetailOffer | null;
+  texts: DetailTexts;
+  quantity: number;
+  quantityChoices: number[];
+  onChangeQuantity: (quantity: number) => void;
+  onPressImage: (address: string) => void;
+  onPressNotify: () => void;
+}
+
+export function ProductDetailView({
+  product,
+  images,
+  offer,
+  texts,
+  quantity,
+  quantityChoices,
+  onChangeQuantity,
+  onPressImage,
+  onPressNotify,
+}: ProductDetailViewProps) {
+  const { width } = useWindowDimensions();
+  const pictureHeight = DeviceInfo.isTablet ? width / 2 : width;
+  const shipping = product.ShippingDays !== null && product.ShippingDays !== undefined && product.ShippingDays !== 0;
+  return (
+    <View>
+      <PictureSlider images={images} width={width} height={pictureHeight} onPressImage={onPressImage} />
+      <View style={styles.body}>
+        <HeaderText headerText={product.Name} numberOfLines={2} accessibilityRole="header" />
+        <View style={styles.spread}>
+          <BaseText baseText={'by ' + (product.BrandName ?? '')} baseTextColor={SECONDARY} />
+          <BaseText baseText={'SKU: ' + product.SKU} />
+        </View>
+        {texts.oldPrice !== null && (
+          <View style={styles.row}>
+            <NormalText normalText="MRP" marginRight={6} />
+            <NormalText normalText={texts.oldPrice} textDecorationLine="line-through" normalTextColor={LIGHT} />
+            <BaseText baseText={texts.taxNote} />
+          </View>
+        )}
+        <View style={styles.row}>
+          <NormalText normalText="Our Price " />
+          <NormalText normalText={texts.ourPrice} fontWeight="bold" />
+        </View>
+        {offer !== null && (
+          <View style={styles.centred}>
+            <NormalText normalText={offer.Title} textAlign="center" />
+            {offer.PromoImage ? <Picture path={offer.PromoImage} width={(width * 2) / 3} height={60} /> : null}
+          </View>
+        )}
+        {texts.offerPrice !== null && (
+          <NormalText normalText={texts.offerPrice} textAlign="center" normalTextColor={PRIMARY} fontWeight="bold" />
+        )}
+        {texts.totalSavings !== null && <NormalText normalText={texts.totalSavings} normalTextColor={SUCCESS} />}
+        <View style={styles.spread}>
+          <NormalText normalText={texts.stock} normalTextColor={texts.stock === 'IN STOCK' ? SUCCESS : FAIL} fontWeight="bold" />
+          <View style={styles.row}>
+            <NormalText normalText="Quantity  " />
+            <QuantityControl choices={quantityChoices} quantity={quantity} onChange={onChangeQuantity} />
+          </View>
+        </View>
+        {shipping && (
+          <View style={styles.row}>
+            <NormalText normalText={'Ships in ' + String(product.ShippingDays)} />
+            <NormalText normalText=" Days" marginRight={6} />
+            <MaterialIcons name="local-shipping" size={20} color={LIGHT} />
+          </View>
+        )}
+        <View style={styles.spread}>
+          <BaseText baseText={'Viewed: ' + String(product.TotalViewed) + ' times'} />
+          <Pressable onPress={onPressNotify} accessibilityRole="link" hitSlop={6}>
+            <BaseText baseText={texts.notify} textDecorationLine="underline" baseTextColor={PRIMARY} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const PRIMARY = value('$primaryColor');
+const SECONDARY = value('$secondaryColor');
+const LIGHT = value('$lightBlack');
+const SUCCESS = value('$success');
+const FAIL = value('$fail');
+
+const styles = createStyles({
+  body: { paddingHorizontal: 10, paddingVertical: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 2 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 4 },
+  centred: { alignItems: 'center', marginVertical: 4 },
+});

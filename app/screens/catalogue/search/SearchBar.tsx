@@ -1,0 +1,57 @@
+// The search screen's bar, in place of a header: back, the text field, and "Search".
+import React from 'react';
+import { Platform, Pressable, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { ClearInput } from '../../../components/Inputs';
+import { NormalText } from '../../../components/Text';
+import { DeviceInfo } from '../../../core/DeviceInfo';
+import { createStyles, value } from '../../../core/theme';
+
+export interface SearchBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onPressBack: () => void;
+}
+
+export function SearchBar({ value: text, onChangeText, onSubmit, onPressBack }: SearchBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable onPress={onPressBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={6} style={styles.back}>
+        <MaterialIcons name="navigate-before" size={DeviceInfo.isTablet ? 27 : 26} color={ICON} />
+      </Pressable>
+      <View style={styles.field}>
+        <ClearInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="SEARCH"
+          accessibilityLabel="Search products"
+          autoFocus
+          returnKeyType="search"
+          enablesReturnKeyAutomatically
+          onSubmitEditing={onSubmit}
+        />
+      </View>
+      <Pressable onPress={onSubmit} accessibilityRole="button" style={styles.submit}>
+        <NormalText normalText="Search" normalTextColor={SUCCESS} fontWeight="500" />
+      </Pressable>
+    </View>
+  );
+}
+
+const ICON = value('$lightBlack');
+const SUCCESS = value('$success');
+
+const styles = createStyles({
+  bar: {
+    height: Platform.OS === 'ios' ? 44 : 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '$colorWhite',
+    borderBottomWidth: 1,
+    borderColor: '$borderColor',
+  },
+  back: { paddingHorizontal: 8, height: '100%', justifyContent: 'center' },
+  field: { flex: 1, justifyContent: 'center' },
+  submit: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
+});

@@ -1,0 +1,64 @@
+// The details screen's data: one product read once when the screen is made, and
+// again only when the shopper asks to retry after a failed read.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Api } from '../../core/Api';
+import { Url } from '../../core/Url';
+import type { Envelope } from '../../core/types';
+import type { Identifier } from '../../navigation/types';
+import type { ProductDetailData } from './details/types';
+
+export interface ProductDetailsState {
+  data: ProductDetailData | null;
+  loading: boolean;
+  /** No readable answer with a product came: the screen offers a retry. */
+  requestFailed: boolean;
+  retry: () => void;
+}
+
+function readDetail(answer: Envelope<unknown> | undefined): ProductDetailData | null {
+  const data = answer?.Data;
+  if (typeof data !== 'object' || data === null) return null;
+  const detail = (data as Partial<ProductDetailData>).ProductDetail;
+  if (typeof detail !== 'object' || detail === null) return null;
+  const record = data as Partial<ProductDetailData>;
+  return {
+    ProductDetail: detail,
+    Images: Array.isArray(record.Images) ? record.Images : null,
+    CrossSells: Array.isArray(record.CrossSells) ? record.CrossSells : [],
+    UpSells: Array.isArray(record.UpSells) ? record.UpSells : [],
+    Offer: typeof record.Offer === 'object' && record.Offer !== null ? record.Offer : null,
+  };
+}
+
+export function useProductDetails(ProductId: Identifier): ProductDetailsState {
+  const [data, setData] = useState<ProductDetailData | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [requestFailed, setRequestFailed] = useState(false);
+  // Each read gets a number; only the newest may fill the screen.
+  const latest = useRef(0);
+  const alive = useRef(true);
+
+  const load = useCallback(async () => {
+    const read = ++latest.current;
+    setLoading(true);
+    setRequestFailed(false);
+    const answer = await Api.getData<Envelope<unknown>>(Url.GetProductDetail + String(ProductId));
+    if (!alive.current || read !== latest.current) return;
+    const detail = readDetail(answer);
+    if (detail) setData(detail);
+    else console.log('Product ' + String(ProductId) + ' not read');
+    setRequestFailed(detail === null);
+    setLoading(false);
+  }, [ProductId]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const retry = useCallback(() => void load(), [load]);
+  return { data, loading, requestFailed, retry };
+}

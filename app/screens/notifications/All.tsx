@@ -1,0 +1,5 @@
+// All notifications, a tab under the alerts header. Drawn for now as a placeholder of its route.
+import { placeholderScreen } from '../../navigation/Placeholder';
+
+export const All = placeholderScreen({});
+export default All;

@@ -1,0 +1,326 @@
+// The browser harness: one web build per run, a real server with a fresh database on
+// a loopback port, the system's Chromium, and a clean browser context per journey.
+import type { FastifyInstance } from 'fastify';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { buildApp } from '../server/app';
+import { ensureWebBuild, ROOT } from '../scripts/build-web';
+
+export const OUT_DIR = join(ROOT, 'e2e', 'out');
+const LAST_PORT_FILE = join(OUT_DIR, 'last-port');
+const PORT_ENV = 'KESTROVA_E2E_PORT';
+const WEB_ROOT_ENV = 'KESTROVA_E2E_WEB_ROOT';
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type FailureKind = '500' | 'html' | 'drop';
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  /** Path and query, as the server sees them. */
+  path: string;
+  headers: Record<string, string>;
+  /** Multipart text fields in the order they were sent; null for a body that is not a form. */
+  form: Array<[string, string]> | null;
+}
+
+export interface Visit {
+  context: BrowserContext;
+  page: Page;
+  /** Every request the page has sent to our server so far, in order. */
+  sent(): Promise<RecordedRequest[]>;
+  /** Uncaught errors in the page: a journey that leaves any behind has broken the app. */
+  pageErrors: string[];
+  /** The bearer token the app stored for this visitor; waits a little for the start-up check. */
+  storedToken(): Promise<string | null>;
+  close(): Promise<void>;
+}
+
+export interface Shop {
+  baseUrl: string;
+  app: FastifyInstance;
+  browser: Browser;
+  /** Opens the app at `/` in a fresh browser context (a new visitor). */
+  visit(): Promise<Visit>;
+  /** Makes a route fail until cleared; `route` is "METHOD /path". */
+  failRoute(route: string, kind: FailureKind | 'none'): Promise<void>;
+  /** Clears every forced failure and latency. */
+  resetSwitches(): Promise<void>;
+  /** Calls the API over HTTP the way the app does: bearer token and a multipart form for POST. */
+  api<T = unknown>(method: 'GET' | 'POST', path: string, opts?: { token?: string | null; form?: Record<string, string> }): Promise<T>;
+  close(): Promise<void>;
+}
+
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) {
+    if (!existsSync(env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH points at ${env.CHROMIUM_PATH}, which does not exist`);
+    return env.CHROMIUM_PATH;
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" (bash .ci/run does) or set CHROMIUM_PATH');
+}
+
+function isPortFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen({ port, host: '127.0.0.1', exclusive: true }, () => probe.close(() => done(true)));
+  });
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((done, failed) => {
+    const probe = createServer();
+    probe.once('error', failed);
+    probe.listen({ port: 0, host: '127.0.0.1', exclusive: true }, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => (port ? done(port) : failed(new Error('no free port'))));
+    });
+  });
+}
+
+function webRootFor(port: number): string {
+  return join(OUT_DIR, `web-${port}`);
+}
+
+/**
+ * Picks the port for this run and makes sure a build for it exists. The app has
+ * its server's address inlined, so the port comes first; the last run's port is
+ * tried again so that an unchanged app needs no new build.
+ */
+export async function prepareWebBuild(log: (line: string) => void = () => {}): Promise<{ port: number; webRoot: string }> {
+  mkdirSync(OUT_DIR, { recursive: true });
+  const last = existsSync(LAST_PORT_FILE) ? Number(readFileSync(LAST_PORT_FILE, 'utf8').trim()) : NaN;
+  const port = Number.isInteger(last) && last > 1024 && last < 65536 && (await isPortFree(last)) ? last : await freePort();
+  const webRoot = webRootFor(port);
+  await ensureWebBuild({
+    outDir: webRoot,
+    // The shell's own EXPO_PUBLIC_* stay out: journeys expect the app's defaults.
+    settings: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}` },
+    log,
+  });
+  writeFileSync(LAST_PORT_FILE, `${port}\n`);
+  // Builds for ports no longer in use are only clutter.
+  for (const entry of readdirSync(OUT_DIR)) {
+    if (/^web-\d+$/.test(entry) && entry !== `web-${port}`) rmSync(join(OUT_DIR, entry), { recursive: true, force: true });
+  }
+  process.env[PORT_ENV] = String(port);
+  process.env[WEB_ROOT_ENV] = webRoot;
+  return { port, webRoot };
+}
+
+const BOUNDARY = /boundary=(?:"([^"]+)"|([^;]+))/i;
+
+/** The text fields of a multipart body, in order; files are named with an empty value. */
+export function parseMultipart(body: Buffer, contentType: string): Array<[string, string]> | null {
+  const match = BOUNDARY.exec(contentType);
+  if (!/^multipart\/form-data/i.test(contentType) || !match) return null;
+  const boundary = `--${match[1] ?? match[2]}`;
+  const fields: Array<[string, string]> = [];
+  for (const part of body.toString('utf8').split(boundary).slice(1)) {
+    if (part.startsWith('--')) break;
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) continue;
+    const head = part.slice(0, headerEnd);
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (name === undefined) continue;
+    const isFile = /filename="/i.test(head);
+    fields.push([name, isFile ? '' : part.slice(headerEnd + 4).replace(/\r\n$/, '')]);
+  }
+  return fields;
+}
+
+async function record(request: Request, baseUrl: string): Promise<RecordedRequest | null> {
+  if (!request.url().startsWith(baseUrl)) return null;
+  const url = new URL(request.url());
+  const headers = await request.allHeaders().catch(() => request.headers());
+  const body = request.postDataBuffer();
+  return {
+    method: request.method(),
+    url: request.url(),
+    path: url.pathname + url.search,
+    headers,
+    form: body ? parseMultipart(body, headers['content-type'] ?? '') : null,
+  };
+}
+
+async function openVisit(browser: Browser, baseUrl: string): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const slots: Array<Promise<RecordedRequest | null>> = [];
+  const pageErrors: string[] = [];
+  // Reading a request's headers is asynchronous: keep one slot per request so the list stays in send order.
+  page.on('request', (request) => {
+    slots.push(record(request, baseUrl).catch(() => null));
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(baseUrl + '/');
+  return {
+    context,
+    page,
+    pageErrors,
+    async sent() {
+      const all = await Promise.all(slots);
+      return all.filter((entry): entry is RecordedRequest => entry !== null);
+    },
+    async storedToken() {
+      // The start-up check stores the token a moment after the page loads.
+      const handle = await page.waitForFunction(() => window.localStorage.getItem('id_token'), undefined, { timeout: 10_000 }).catch(() => null);
+      return handle ? ((await handle.jsonValue()) as string | null) : null;
+    },
+    async close() {
+      await Promise.allSettled(slots);
+      await context.close();
+    },
+  };
+}
+
+export async function startShop(): Promise<Shop> {
+  const prepared =
+    process.env[PORT_ENV] && process.env[WEB_ROOT_ENV]
+      ? { port: Number(process.env[PORT_ENV]), webRoot: process.env[WEB_ROOT_ENV] as string }
+      : await prepareWebBuild();
+  const { port, webRoot } = prepared;
+  const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-e2e-'));
+  const app = await buildApp({
+    dbFile: join(dataDir, 'shop.db'),
+    config: { webRoot, mediaRoot: join(dataDir, 'media'), enableAdmin: true, latencyMs: 0, failRoutes: '' },
+  });
+  await app.listen({ port, host: '127.0.0.1' });
+  const baseUrl = `http://127.0.0.1:${port}`;
+
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  } catch (error) {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+
+  const visits = new Set<Visit>();
+
+  async function api<T>(method: 'GET' | 'POST', path: string, opts: { token?: string | null; form?: Record<string, string> } = {}): Promise<T> {
+    const headers: Record<string, string> = { Accept: 'application/json', SessionCode: 'e2e' };
+    if (opts.token !== undefined) headers.Authorization = `Bearer ${opts.token}`;
+    let body: FormData | undefined;
+    if (method === 'POST') {
+      body = new FormData();
+      for (const [name, value] of Object.entries(opts.form ?? {})) body.append(name, value);
+    }
+    const response = await fetch(baseUrl + path, { method, headers, body });
+    return (await response.json()) as T;
+  }
+
+  async function admin(path: string, body: Record<string, string>): Promise<void> {
+    const response = await fetch(`${baseUrl}/__admin/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`admin ${path} answered ${response.status}: ${await response.text()}`);
+  }
+
+  return {
+    baseUrl,
+    app,
+    browser,
+    async visit() {
+      const visit = await openVisit(browser, baseUrl);
+      visits.add(visit);
+      const close = visit.close;
+      visit.close = async () => {
+        visits.delete(visit);
+        await close();
+      };
+      return visit;
+    },
+    failRoute: (route, kind) => admin('fail', { route, kind }),
+    resetSwitches: () => admin('reset', {}),
+    api,
+    async close() {
+      await Promise.allSettled([...visits].map((v) => v.close()));
+      await browser.close().catch(() => undefined);
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// What a shopper looks for on every screen.
+
+export const TAB_TITLES = ['HOME', 'CATEGORY', 'ALERTS', 'WISHLIST', 'PROFILE'] as const;
+
+export function tab(page: Page, title: (typeof TAB_TITLES)[number]) {
+  return page.getByRole('tab', { name: title });
+}
+
+/** The header's cart button; its label carries the badge's count. */
+export function cartButton(page: Page) {
+  return page.getByRole('button', { name: /^Cart\b/ });
+}
+
+/** The number the badge over the cart button shows. */
+export async function badgeCount(page: Page): Promise<string> {
+  return (await cartButton(page).innerText()).replace(/[^\d]/g, '');
+}
+
+/** The short toast the app shows in the browser, where there is no platform toast. */
+export function shortToast(page: Page, text: string) {
+  return page.getByRole('status').filter({ hasText: text });
+}
+
+/** Whether the element lies inside the window, not parked off-screen (as a closed drawer is). */
+export async function onScreen(locator: ReturnType<Page['locator']>): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const viewport = locator.page().viewportSize();
+  if (!box || !viewport) return false;
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width + 1 && box.y + box.height <= viewport.height + 1;
+}
+
+interface CartProductCard {
+  ProductId: number;
+  Price: number;
+  IsInStock: boolean;
+  HasCostVariants: boolean;
+}
+
+/** Puts one product into the cart of whoever holds `token`, through the same operation the app uses. */
+export async function addCartLine(shop: Shop, token: string): Promise<void> {
+  const list = await shop.api<{ Code: number; Data: CartProductCard[] | null }>('GET', '/api/v1/Product/latest/', { token });
+  const product = (list.Data ?? []).find((p) => p.IsInStock && !p.HasCostVariants);
+  if (!product) throw new Error(`no product to add (the latest products answered Code ${list.Code})`);
+  const added = await shop.api<{ Code: number; Message: string }>('POST', '/api/v1/cart/product/add', {
+    token,
+    form: { ProductId: String(product.ProductId), Quantity: '1', Price: String(product.Price), Variant: 'null' },
+  });
+  if (added.Code !== 200) throw new Error(`adding to the cart answered ${added.Code}: ${added.Message}`);
+}
+
+/** Reads until the value is `wanted` or time runs out, and gives the last value read, for expect(). */
+export async function eventually<T>(read: () => Promise<T>, wanted: T, timeoutMs = 10_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (Object.is(value, wanted) || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

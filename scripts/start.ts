@@ -1,0 +1,59 @@
+// `npm start`: builds the browser app into dist/ when it is missing or stale, then
+// serves it and the marketplace API from one local server.
+import { join } from 'node:path';
+import { buildApp } from '../server/app';
+import { loadConfig } from '../server/config';
+import { openDb } from '../server/db';
+import { ensureWebBuild, publicSettings, ROOT } from './build-web';
+
+const DIST = join(ROOT, 'dist');
+
+/** The address a browser on this machine opens; a wildcard listen is reached on loopback. */
+function browserHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+async function main(): Promise<void> {
+  const start = loadConfig();
+  if (start.port === 0) {
+    throw new Error('PORT=0 cannot be used here: the app is built for a fixed address. Choose a port.');
+  }
+  const address = `http://${browserHost(start.host)}:${start.port}`;
+
+  // The app and the server must agree on the client secret: whichever side was
+  // given one, the other follows, so a changed secret still gives a working shop.
+  const appSecret = process.env.EXPO_PUBLIC_CLIENT_SECRET;
+  const server = { ...start.server, webRoot: DIST };
+  if (appSecret && !process.env.CLIENT_SECRET) server.clientSecret = appSecret;
+  const settings = publicSettings(process.env, {
+    EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? address,
+    EXPO_PUBLIC_CLIENT_SECRET: appSecret ?? server.clientSecret,
+  });
+
+  const build = await ensureWebBuild({ outDir: DIST, settings, log: (line) => console.log(line) });
+  if (!build.built) console.log('The browser app in dist/ is up to date.');
+  if (settings.EXPO_PUBLIC_BASE_URL !== address) {
+    console.log(`The app is built to talk to ${settings.EXPO_PUBLIC_BASE_URL} (EXPO_PUBLIC_BASE_URL).`);
+  }
+
+  const db = openDb(start.dbFile);
+  // buildApp seeds only an empty database, so the shop is made on the first run only.
+  const app = await buildApp({ config: server, db });
+  app.addHook('onClose', async () => db.close());
+
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
+  await app.listen({ port: start.port, host: start.host });
+  console.log(`\nKestrova is running at ${address}/\n`);
+  if (server.enableAdmin) console.log('Test-only admin routes are on under /__admin/.');
+}
+
+main().catch((err: unknown) => {
+  console.error('Kestrova could not start:', err instanceof Error ? err.message : err);
+  process.exit(1);
+});

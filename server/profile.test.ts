@@ -1,0 +1,198 @@
+// Profile save, password change, password recovery and push devices.
+import type { FastifyInstance } from 'fastify';
+import { buildApp, depsOf } from './app';
+import { profileRoutes, RECOVERY_SENT, WRONG_OLD_PASSWORD } from './routes/profile';
+import { pushDevice } from './store/profile';
+import { DEMO, body, clientToken, getJson, postForm, signIn, type FormValue } from './testing';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildApp({ seed: { size: 5 } });
+  // Until the app registers this module itself.
+  if (!app.hasRoute({ method: 'POST', url: '/api/v1/user/save' })) await profileRoutes(app, depsOf(app));
+});
+afterAll(() => app.close());
+
+let seq = 0;
+/** A fresh shopper, so tests that change an account do not meet each other. */
+async function newShopper(password = 'himalaya88'): Promise<{ email: string; password: string; token: string; refresh: string }> {
+  seq += 1;
+  const email = `ram.thapa${seq}@example.com`;
+  const res = await postForm(
+    app,
+    '/api/v1/user/new',
+    {
+      FullName: 'Ram Thapa',
+      Email: email,
+      Gender: 'm',
+      PhoneNumber: '9841234567',
+      Password: password,
+      DOB: '1990-1-2',
+      DeviceId: 'Pixel 7',
+      DeviceOS: 'android',
+    },
+    await clientToken(app),
+  );
+  const data = body(res).Data as { Token: string; Refresh: string };
+  return { email, password, token: data.Token, refresh: data.Refresh };
+}
+
+function profileForm(over: Record<string, FormValue> = {}): Record<string, FormValue> {
+  return {
+    FullName: 'Ram Bahadur Thapa',
+    Address: 'Baneshwor, Kathmandu',
+    Bio: 'Tea lover',
+    PhoneNumber: '09801234567',
+    DOB: '1990-7-5',
+    Gender: 'm',
+    ...over,
+  };
+}
+
+describe('SaveProfile', () => {
+  test('saves the fields and answers the user record without tokens', async () => {
+    const shopper = await newShopper();
+    const res = await postForm(app, '/api/v1/user/save', profileForm(), shopper.token);
+
+    expect(res.statusCode).toBe(200);
+    expect(body(res).Data).toEqual({
+      AppUserId: expect.any(Number),
+      FullName: 'Ram Bahadur Thapa',
+      Email: shopper.email,
+      UserRoles: 'Customer',
+      Address: 'Baneshwor, Kathmandu',
+      PhoneNumber: '09801234567',
+      Gender: 'm',
+      DOB: '1990-7-5',
+      Bio: 'Tea lover',
+    });
+    const again = await postForm(app, '/api/v1/auth/login', { Email: shopper.email, Password: shopper.password }, await clientToken(app));
+    expect(body(again).Data).toMatchObject({ FullName: 'Ram Bahadur Thapa', Address: 'Baneshwor, Kathmandu' });
+  });
+
+  test('a one-word name sent with its trailing space is kept as the word', async () => {
+    const shopper = await newShopper();
+    const res = await postForm(app, '/api/v1/user/save', profileForm({ FullName: 'Ram ' }), shopper.token);
+    expect(body(res).Data).toMatchObject({ FullName: 'Ram' });
+  });
+
+  test.each([
+    ['a missing name', { FullName: ' ' }, 'Full name is required.'],
+    ['a bad mobile number', { PhoneNumber: '6841234567' }, 'Phone number is invalid.'],
+    ['a day that does not exist', { DOB: '1990-2-30' }, 'Date of birth is invalid.'],
+    ['a day in the future', { DOB: '2999-1-1' }, 'Date of birth is invalid.'],
+    ['an unknown gender', { Gender: 'x' }, 'Gender must be m, f or o.'],
+    ['an overlong address', { Address: 'a'.repeat(201) }, 'Address must be at most 200 characters.'],
+  ])('refuses %s with a readable error', async (_case, over, message) => {
+    const shopper = await newShopper();
+    const res = await postForm(app, '/api/v1/user/save', profileForm(over), shopper.token);
+    expect(res.statusCode).toBe(400);
+    expect(body(res)).toMatchObject({ Code: 400, Message: message, Errors: [message] });
+  });
+
+  test('a visitor is asked to sign in', async () => {
+    const res = await postForm(app, '/api/v1/user/save', profileForm(), await clientToken(app));
+    expect(body(res)).toMatchObject({ Code: 401, Message: 'Please sign in first.' });
+  });
+});
+
+describe('ChangePassword', () => {
+  test('checks the old password, sets the new one and revokes every renewal token', async () => {
+    const shopper = await newShopper();
+    const second = await signIn(app, shopper);
+
+    const res = await postForm(
+      app,
+      '/api/v1/user/changepassword',
+      { OldPassword: shopper.password, NewPassword: 'annapurna99' },
+      shopper.token,
+    );
+    expect(body(res)).toMatchObject({ Code: 200, Message: 'Your password has been changed.' });
+
+    for (const [token, refresh] of [
+      [shopper.token, shopper.refresh],
+      [second.token, second.refresh],
+    ]) {
+      const renewal = await postForm(app, '/api/v1/user/refresh/token', { RefreshToken: refresh }, token);
+      expect(body(renewal)).toMatchObject({ error: 'invalid refresh token' });
+    }
+    await expect(signIn(app, shopper)).rejects.toThrow();
+    await expect(signIn(app, { email: shopper.email, password: 'annapurna99' })).resolves.toBeDefined();
+  });
+
+  test.each([
+    ['a wrong old password', { OldPassword: 'not-my-password', NewPassword: 'annapurna99' }, WRONG_OLD_PASSWORD],
+    ['no old password', { OldPassword: null, NewPassword: 'annapurna99' }, 'Old password is required.'],
+    ['a short new password', { OldPassword: 'himalaya88', NewPassword: 'short' }, 'Password should not be less than 8 character.'],
+    ['no new password', { OldPassword: 'himalaya88', NewPassword: '' }, 'Please enter new password'],
+  ])('refuses %s and keeps the old password', async (_case, form, message) => {
+    const shopper = await newShopper();
+    const res = await postForm(app, '/api/v1/user/changepassword', form, shopper.token);
+    expect(body(res)).toMatchObject({ Code: 400, Message: message, Errors: [message] });
+    await expect(signIn(app, shopper)).resolves.toBeDefined();
+  });
+
+  test('a visitor cannot change a password', async () => {
+    const res = await postForm(app, '/api/v1/user/changepassword', { OldPassword: 'a', NewPassword: 'bbbbbbbb' }, await clientToken(app));
+    expect(body(res)).toMatchObject({ Code: 401 });
+  });
+});
+
+describe('ForgotPassword', () => {
+  const recoveries = () =>
+    depsOf(app).db.prepare('SELECT email, user_id FROM password_reset_requests ORDER BY id').all() as {
+      email: string;
+      user_id: number | null;
+    }[];
+
+  test('answers the same for a known and an unknown address, and records both', async () => {
+    const token = await clientToken(app);
+    const before = recoveries().length;
+    const known = await getJson(app, `/api/v1/account/forgotpassword/?email=${encodeURIComponent(DEMO.email)}`, token);
+    const unknown = await getJson(app, '/api/v1/account/forgotpassword/?email=no%2Bbody%40example.com', token);
+
+    expect(body(known)).toEqual({ Code: 200, Message: RECOVERY_SENT, Data: null });
+    expect(body(unknown)).toEqual(body(known));
+    expect(recoveries().slice(before)).toEqual([
+      { email: DEMO.email, user_id: expect.any(Number) },
+      { email: 'no+body@example.com', user_id: null },
+    ]);
+  });
+
+  test.each([
+    ['', 'Email address is required'],
+    ['not-an-address', 'Email Address is invalid.'],
+    ['a%20b%40example.com', 'Email Address is invalid.'],
+  ])('refuses email=%s', async (query, message) => {
+    const res = await getJson(app, `/api/v1/account/forgotpassword/?email=${query}`, await clientToken(app));
+    expect(body(res)).toMatchObject({ Code: 400, Message: message });
+  });
+
+  test('stops recording an address after a few requests an hour', async () => {
+    const token = await clientToken(app);
+    const before = recoveries().length;
+    for (let i = 0; i < 8; i++) await getJson(app, '/api/v1/account/forgotpassword/?email=flood%40example.com', token);
+    expect(recoveries().length - before).toBe(5);
+  });
+});
+
+describe('AddPushnotificationDevice', () => {
+  test('ties the device to the visitor, then to the user who signs in on it', async () => {
+    const visitor = await clientToken(app);
+    const first = await postForm(app, '/api/v1/pushnotification/adddevice', { DeviceId: 'push-abc', DeviceType: 'android' }, visitor);
+    expect(body(first)).toMatchObject({ Code: 200 });
+    expect(pushDevice(depsOf(app).db, 'push-abc')?.owner).toMatch(/^v:/);
+
+    const user = await signIn(app);
+    await postForm(app, '/api/v1/pushnotification/adddevice', { DeviceId: 'push-abc', DeviceType: 'ios' }, user.token);
+    expect(pushDevice(depsOf(app).db, 'push-abc')).toEqual({ device_type: 'ios', owner: `u:${user.userId}` });
+  });
+
+  test.each([
+    ['the word null for a missing push token', { DeviceId: null, DeviceType: 'android' }, 'DeviceId is required.'],
+    ['an unknown platform', { DeviceId: 'push-x', DeviceType: 'windows' }, 'DeviceType must be android or ios.'],
+  ])('refuses %s', async (_case, form, message) => {
+    const res = await postForm(app, '/api/v1/pushnotification/adddevice', form, await clientToken(app));
+    expect(body(res)).toMatchObject({ Code: 400, Message: message });
+  });
+});

@@ -1,0 +1,55 @@
+// SQL for profile edits, password changes, recovery requests and push devices.
+import type { Db } from '../context';
+
+export interface ProfileChange {
+  fullName: string;
+  address: string;
+  bio: string;
+  phone: string;
+  dob: string;
+  gender: string;
+}
+
+export function updateProfile(db: Db, userId: number, p: ProfileChange): void {
+  db.prepare(
+    'UPDATE users SET full_name = ?, address = ?, bio = ?, phone = ?, dob = ?, gender = ? WHERE id = ?',
+  ).run(p.fullName, p.address, p.bio, p.phone, p.dob, p.gender, userId);
+}
+
+/** A new password ends every session that could be renewed: the renewal tokens go. */
+export function changePasswordHash(db: Db, userId: number, passwordHash: string): void {
+  db.transaction(() => {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+    db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(userId);
+  })();
+}
+
+export function recordResetRequest(db: Db, email: string, userId: number | null, now: number): void {
+  db.prepare('INSERT INTO password_reset_requests (email, user_id, requested_at) VALUES (?, ?, ?)').run(
+    email,
+    userId,
+    now,
+  );
+}
+
+export function resetRequestsSince(db: Db, email: string, since: number): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM password_reset_requests WHERE email = ? AND requested_at >= ?')
+    .get(email, since) as { n: number };
+  return row.n;
+}
+
+export function savePushDevice(db: Db, deviceId: string, deviceType: string, owner: string, now: number): void {
+  db.prepare(
+    `INSERT INTO push_devices (device_id, device_type, owner, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (device_id) DO UPDATE SET device_type = excluded.device_type, owner = excluded.owner,
+       updated_at = excluded.updated_at`,
+  ).run(deviceId, deviceType, owner, now);
+}
+
+export function pushDevice(db: Db, deviceId: string): { device_type: string; owner: string } | null {
+  const row = db.prepare('SELECT device_type, owner FROM push_devices WHERE device_id = ?').get(deviceId) as
+    | { device_type: string; owner: string }
+    | undefined;
+  return row ?? null;
+}
