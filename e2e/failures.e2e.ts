@@ -6,6 +6,7 @@ import {
   badgeCount,
   cartButton,
   eventually,
+  seen,
   shortToast,
   startShop,
   tab,
@@ -66,7 +67,7 @@ describe.each<[FailureKind | 'none', string]>([
     await shop.failRoute(`GET ${GET_CART}`, kind);
 
     const cartRead = settled(page, GET_CART);
-    await page.reload();
+    await page.reload({ waitUntil: 'domcontentloaded' });
     await cartRead;
     await cartButton(page).waitFor();
     expect(await eventually(() => badgeCount(page), badge)).toBe(badge);
@@ -77,17 +78,49 @@ describe.each<[FailureKind | 'none', string]>([
   });
 });
 
-describe.each<[FailureKind]>([['html'], ['drop']])('the client token request failing with %s', (kind) => {
-  test('shows "no internet connection", and the next start recovers', async () => {
-    await shop.failRoute('POST /connect/token', kind);
+const LOGIN = 'POST /api/v1/auth/login';
+
+async function openSignin(page: Page): Promise<void> {
+  await tab(page, 'HOME').waitFor();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await (await seen(page.getByText('LOGIN', { exact: true }))).click();
+  await page.getByLabel('User Name').fill('nobody@example.com');
+  await page.getByLabel('Password').fill('not-the-password');
+}
+
+describe.each<[FailureKind, 'the short toast' | 'the server\'s message']>([
+  ['html', 'the short toast'],
+  ['drop', 'the short toast'],
+  ['500', 'the server\'s message'],
+])('signing in while the server answers with %s', (kind, shown) => {
+  test(`shows ${shown}, keeps the form, and signing in works again once the server is back`, async () => {
     visit = await shop.visit();
     const { page } = visit;
-    await shortToast(page, NO_INTERNET).waitFor();
+    await openSignin(page);
+    await shop.failRoute(LOGIN, kind);
+    const failing = await shop.api<{ Message?: string }>('POST', '/api/v1/auth/login').catch(() => ({ Message: undefined }));
 
+    const login = await seen(page.getByRole('button', { name: 'LOGIN', exact: true }));
+    await login.click();
+    if (shown === 'the short toast') {
+      await shortToast(page, NO_INTERNET).waitFor();
+      expect(await page.getByRole('alert').count()).toBe(0);
+    } else {
+      if (!failing.Message) throw new Error('the failing route answered no Message');
+      await page.getByRole('alert').filter({ hasText: failing.Message }).waitFor();
+      expect(await shortToast(page, NO_INTERNET).count()).toBe(0);
+    }
+    expect(await page.getByLabel('User Name').inputValue()).toBe('nobody@example.com');
+
+    // Back to normal: the same form reaches the server, which refuses the unknown user in its own words.
     await shop.resetSwitches();
-    await page.reload();
-    await expectUsable(page);
-    expect(await badgeCount(page)).toBe('0');
+    const refusal = await shop.api<{ Code: number; Message: string }>('POST', '/api/v1/auth/login', {
+      token: await visit.storedToken(),
+      form: { Email: 'nobody@example.com', Password: 'not-the-password' },
+    });
+    expect(refusal.Code).not.toBe(200);
+    await login.click();
+    await page.getByRole('alert').filter({ hasText: refusal.Message }).waitFor();
     expect(visit.pageErrors).toEqual([]);
   });
 });

@@ -62,7 +62,7 @@ test('the badge shows the number of cart lines: 0 for a new visitor, 1 after add
   if (!token) throw new Error('the app stored no token');
   await addCartLine(shop, token);
 
-  await page.reload();
+  await page.reload({ waitUntil: 'domcontentloaded' });
   await page.getByRole('button', { name: 'Cart, 1 item' }).waitFor();
   expect(await badgeCount(page)).toBe('1');
   // The same visitor keeps the token: no second token request after the reload.

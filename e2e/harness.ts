@@ -1,7 +1,7 @@
 // The browser harness: one web build per run, a real server with a fresh database on
 // a loopback port, the system's Chromium, and a clean browser context per journey.
 import type { FastifyInstance } from 'fastify';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -13,6 +13,7 @@ export const OUT_DIR = join(ROOT, 'e2e', 'out');
 const LAST_PORT_FILE = join(OUT_DIR, 'last-port');
 const PORT_ENV = 'KESTROVA_E2E_PORT';
 const WEB_ROOT_ENV = 'KESTROVA_E2E_WEB_ROOT';
+const STALE_BUILD_MS = 24 * 60 * 60 * 1000;
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -106,10 +107,14 @@ function webRootFor(port: number): string {
  * its server's address inlined, so the port comes first; the last run's port is
  * tried again so that an unchanged app needs no new build.
  */
-export async function prepareWebBuild(log: (line: string) => void = () => {}): Promise<{ port: number; webRoot: string }> {
+export async function prepareWebBuild(
+  log: (line: string) => void = () => {},
+  opts: { avoidPort?: number } = {},
+): Promise<{ port: number; webRoot: string }> {
   mkdirSync(OUT_DIR, { recursive: true });
   const last = existsSync(LAST_PORT_FILE) ? Number(readFileSync(LAST_PORT_FILE, 'utf8').trim()) : NaN;
-  const port = Number.isInteger(last) && last > 1024 && last < 65536 && (await isPortFree(last)) ? last : await freePort();
+  const reusable = Number.isInteger(last) && last > 1024 && last < 65536 && last !== opts.avoidPort;
+  const port = reusable && (await isPortFree(last)) ? last : await freePort();
   const webRoot = webRootFor(port);
   await ensureWebBuild({
     outDir: webRoot,
@@ -118,9 +123,12 @@ export async function prepareWebBuild(log: (line: string) => void = () => {}): P
     log,
   });
   writeFileSync(LAST_PORT_FILE, `${port}\n`);
-  // Builds for ports no longer in use are only clutter.
+  // Old builds are clutter; a recent one may still be serving another run beside this one.
   for (const entry of readdirSync(OUT_DIR)) {
-    if (/^web-\d+$/.test(entry) && entry !== `web-${port}`) rmSync(join(OUT_DIR, entry), { recursive: true, force: true });
+    const path = join(OUT_DIR, entry);
+    if (/^web-\d+$/.test(entry) && entry !== `web-${port}` && Date.now() - statSync(path).mtimeMs > STALE_BUILD_MS) {
+      rmSync(path, { recursive: true, force: true });
+    }
   }
   process.env[PORT_ENV] = String(port);
   process.env[WEB_ROOT_ENV] = webRoot;
@@ -151,7 +159,8 @@ export function parseMultipart(body: Buffer, contentType: string): Array<[string
 async function record(request: Request, baseUrl: string): Promise<RecordedRequest | null> {
   if (!request.url().startsWith(baseUrl)) return null;
   const url = new URL(request.url());
-  const headers = await request.allHeaders().catch(() => request.headers());
+  // headers() is what was sent; allHeaders() would wait for the answer, which a dropped connection never gives.
+  const headers = request.headers();
   const body = request.postDataBuffer();
   return {
     method: request.method(),
@@ -172,7 +181,8 @@ async function openVisit(browser: Browser, baseUrl: string): Promise<Visit> {
     slots.push(record(request, baseUrl).catch(() => null));
   });
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(baseUrl + '/');
+  // Pictures are drawn on first request; journeys wait for what they look for, not for every image.
+  await page.goto(baseUrl + '/', { waitUntil: 'domcontentloaded' });
   return {
     context,
     page,
@@ -194,17 +204,32 @@ async function openVisit(browser: Browser, baseUrl: string): Promise<Visit> {
 }
 
 export async function startShop(): Promise<Shop> {
-  const prepared =
+  let prepared =
     process.env[PORT_ENV] && process.env[WEB_ROOT_ENV]
       ? { port: Number(process.env[PORT_ENV]), webRoot: process.env[WEB_ROOT_ENV] as string }
       : await prepareWebBuild();
-  const { port, webRoot } = prepared;
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-e2e-'));
-  const app = await buildApp({
-    dbFile: join(dataDir, 'shop.db'),
-    config: { webRoot, mediaRoot: join(dataDir, 'media'), enableAdmin: true, latencyMs: 0, failRoutes: '' },
-  });
-  await app.listen({ port, host: '127.0.0.1' });
+  let app: FastifyInstance;
+  for (let attempt = 1; ; attempt++) {
+    // The web root is fixed when the server is made, so a new port means a new server.
+    app = await buildApp({
+      dbFile: join(dataDir, `shop-${attempt}.db`),
+      config: { webRoot: prepared.webRoot, mediaRoot: join(dataDir, 'media'), enableAdmin: true, latencyMs: 0, failRoutes: '' },
+    });
+    try {
+      await app.listen({ port: prepared.port, host: '127.0.0.1' });
+      break;
+    } catch (error) {
+      await app.close();
+      // Another run took the port between our build and our listen: build for a new one.
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt === 3) {
+        rmSync(dataDir, { recursive: true, force: true });
+        throw error;
+      }
+      prepared = await prepareWebBuild(() => {}, { avoidPort: prepared.port });
+    }
+  }
+  const { port } = prepared;
   const baseUrl = `http://127.0.0.1:${port}`;
 
   let browser: Browser;
@@ -321,6 +346,19 @@ export async function eventually<T>(read: () => Promise<T>, wanted: T, timeoutMs
   for (;;) {
     const value = await read();
     if (Object.is(value, wanted) || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * The one match a person can see. A closed drawer keeps its rows in the page beside
+ * the window, so "LOGIN" of the drawer and of the sign-in form both match by role.
+ */
+export async function seen(locator: ReturnType<Page['locator']>, timeoutMs = 10_000): Promise<ReturnType<Page['locator']>> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    for (const match of await locator.all()) if (await onScreen(match)) return match;
+    if (Date.now() > until) throw new Error(`nothing on screen matches ${String(locator)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -17,6 +17,7 @@ import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { couponRoutes } from './routes/coupon';
 import { mediaRoutes } from './routes/media';
+import { profileRoutes } from './routes/profile';
 import { recentRoutes } from './routes/recent';
 import { tokenRoutes } from './routes/token';
 import { wishlistRoutes } from './routes/wishlist';
@@ -50,6 +51,7 @@ export function depsOf(app: FastifyInstance): Deps & { switches: DevSwitches } {
 const ROUTES: RouteModule[] = [
   tokenRoutes,
   accountRoutes,
+  profileRoutes,
   cartRoutes,
   wishlistRoutes,
   recentRoutes,

@@ -1,15 +1,13 @@
 // Profile save, password change, password recovery and push devices.
 import type { FastifyInstance } from 'fastify';
 import { buildApp, depsOf } from './app';
-import { profileRoutes, RECOVERY_SENT, WRONG_OLD_PASSWORD } from './routes/profile';
+import { RECOVERY_SENT, WRONG_OLD_PASSWORD } from './routes/profile';
 import { pushDevice } from './store/profile';
 import { DEMO, body, clientToken, getJson, postForm, signIn, type FormValue } from './testing';
 
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await buildApp({ seed: { size: 5 } });
-  // Until the app registers this module itself.
-  if (!app.hasRoute({ method: 'POST', url: '/api/v1/user/save' })) await profileRoutes(app, depsOf(app));
 });
 afterAll(() => app.close());
 

@@ -1,12 +1,15 @@
 // The app's theme variables: fixed once when this module loads, before any style
 // sheet is resolved, and readable by name at run time.
-import { StyleSheet } from 'react-native';
+import { Platform as RNPlatform, StyleSheet } from 'react-native';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { DeviceInfo, type DeviceFacts } from './DeviceInfo';
 
-export function buildThemeVariables(device: Pick<DeviceFacts, 'isTablet' | 'Platform'>) {
+// A browser may lack Roboto; without a fallback it would draw the page in its serif default.
+const WEB_ROBOTO = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+
+export function buildThemeVariables(device: Pick<DeviceFacts, 'isTablet' | 'Platform'>, os: string = RNPlatform.OS) {
   const tablet = device.isTablet;
-  const fontFamily = device.Platform === 'ios' ? 'Baskerville' : 'Roboto';
+  const fontFamily = device.Platform === 'ios' ? 'Baskerville' : os === 'web' ? WEB_ROBOTO : 'Roboto';
   return {
     $statusBarColor: '#FFFFFF',
     $primaryColor: '#00A550',

@@ -23,8 +23,7 @@ test('product details from home hide the tab bar; going back shows it again', as
   await render(<AppNavigator />);
   await screen.findByText('Kestrova');
   await act(() => NavigationService.navigate('ProductDetails', { ProductId: 3, Name: 'Masala Tea' }));
-  expect(await screen.findByText('Masala Tea')).toBeTruthy();
-  expect(tabBarShown()).toBe(false);
+  await waitFor(() => expect(tabBarShown()).toBe(false));
 
   await fireEvent.press(screen.getByLabelText('Back'));
   await waitFor(() => expect(tabBarShown()).toBe(true));

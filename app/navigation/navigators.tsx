@@ -69,7 +69,9 @@ function StackFromTable({ nav }: { nav: NavigatorDef }) {
       screenOptions={{
         headerShown: false,
         presentation: nav.kind === 'modalStack' ? 'modal' : 'card',
-        cardStyle: paddingTop ? { paddingTop } : undefined,
+        // Without a bounded card the browser lets a screen grow to its content's
+        // height, and its lists can neither scroll nor virtualise.
+        cardStyle: paddingTop ? [styles.card, { paddingTop }] : styles.card,
       }}
     >
       {nav.routes.map((route) => (
@@ -182,6 +184,7 @@ function TabsFromTable({ nav }: { nav: NavigatorDef }) {
 }
 
 const styles = createStyles({
+  card: { flex: 1 },
   headerBack: { paddingHorizontal: 8, justifyContent: 'center' },
   hidden: { display: 'none' },
   noIcon: { display: 'none' },

@@ -14,7 +14,8 @@ export type Identifier = number | string;
  */
 export interface RedirectParams {
   redirectScreen?: string;
-  SearchParam?: SearchParam | object | '';
+  /** The listing's query record, or the address a product list was fetched from. */
+  SearchParam?: SearchParam | object | string;
   ProductId?: Identifier;
   Name?: string;
 }
@@ -66,7 +67,7 @@ export interface RouteParams {
   RecentView: undefined;
   // Account
   Signin: RedirectParams | undefined;
-  Register: undefined;
+  Register: RedirectParams | undefined;
   ForgetPassword: undefined;
   EditAccount: undefined;
   ChangePassword: undefined;

@@ -80,7 +80,10 @@ export function EditAccount() {
     Toast.Success(answer.Message, 'ok');
     setLoading(false);
     // Stored before the gate rebuilds the app, so the drawer reads the new name.
-    await DeviceStorage.saveKey('UserProfile', JSON.stringify(answer.Data));
+    // An answer without a record keeps the profile we have rather than wiping it.
+    if (typeof answer.Data === 'object' && answer.Data !== null) {
+      await DeviceStorage.saveKey('UserProfile', JSON.stringify(answer.Data));
+    }
     NavigationService.navigate('AuthLoading');
   };
 

@@ -72,10 +72,10 @@ test('the button is busy while the answer is out, and a refusal leaves the shopp
   await render(<Signin />);
   await typeAndLogin('asha@mail.com', 'wrong-pass');
 
-  expect(screen.getByRole('button', { name: 'LOGIN' })).toBeBusy();
+  expect(screen.getByRole('progressbar')).toBeTruthy();
   answer.resolve(envelope(null, 400, 'The email or password is incorrect.'));
 
-  await waitFor(() => expect(screen.getByRole('button', { name: 'LOGIN' })).not.toBeBusy());
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   expect(toasts.toasts).toEqual([expect.objectContaining({ kind: 'Failed', message: 'The email or password is incorrect.' })]);
   expect(navigate).not.toHaveBeenCalled();
   expect(await storedKeys()).toEqual({});
@@ -83,9 +83,9 @@ test('the button is busy while the answer is out, and a refusal leaves the shopp
 });
 
 test.each([
-  ['the close icon', () => screen.getByRole('button', { name: 'Close' }), 'Profile'],
-  ['"Forget Password?"', () => screen.getByText('Forget Password?'), 'ForgetPassword'],
-])('%s opens %s', async (_case, control, route) => {
+  ['the close icon', 'Profile', () => screen.getByRole('button', { name: 'Close' })],
+  ['"Forget Password?"', 'ForgetPassword', () => screen.getByText('Forget Password?')],
+])('%s opens %s', async (_case, route, control) => {
   await render(<Signin />);
   await fireEvent.press(control());
   expect(mockNavigateByName).toHaveBeenCalledWith(route);

@@ -1,5 +1,53 @@
-// A product picture over the whole screen. Drawn for now as a placeholder of its route.
-import { placeholderScreen } from '../../navigation/Placeholder';
+// One picture over the whole screen, to be zoomed, with a close button.
+import React, { useContext } from 'react';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext } from '@react-navigation/native';
+import { Container } from '../../components/Container';
+import { DeviceInfo } from '../../core/DeviceInfo';
+import { createStyles, value } from '../../core/theme';
+import type { RouteParams } from '../../navigation/types';
+import { PLACEHOLDER } from './components/Picture';
+import { ZoomView } from './details/ZoomView';
 
-export const FullScreenImage = placeholderScreen({ header: { navigate: 'goBack' } });
+export interface FullScreenImageProps {
+  route: { params: RouteParams['FullScreenImage'] };
+}
+
+/** Room left for the close bar and the system bars. */
+const RESERVED_HEIGHT = 150;
+
+export function FullScreenImage({ route }: FullScreenImageProps) {
+  const { image } = route.params;
+  const navigation = useContext(NavigationContext);
+  const { width, height } = useWindowDimensions();
+  const boxHeight = DeviceInfo.isTablet ? height / 1.4 : width;
+  return (
+    <Container>
+      <View style={styles.bar}>
+        <Pressable onPress={() => navigation?.goBack()} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+          <MaterialIcons name="close" size={30} color={DARK} />
+        </Pressable>
+      </View>
+      <ZoomView width={width} height={Math.max(0, height - RESERVED_HEIGHT)}>
+        <Image
+          source={image ? { uri: image } : PLACEHOLDER}
+          placeholder={PLACEHOLDER}
+          contentFit="contain"
+          style={{ width, height: boxHeight }}
+          accessibilityLabel="Product picture"
+          accessible
+        />
+      </ZoomView>
+    </Container>
+  );
+}
+
 export default FullScreenImage;
+
+const DARK = value('$darkBlack');
+
+const styles = createStyles({
+  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+});

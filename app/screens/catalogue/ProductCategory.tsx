@@ -1,5 +1,105 @@
-// The product page of one category. Drawn for now as a placeholder of its route.
-import { placeholderScreen } from '../../navigation/Placeholder';
+// One category's page: the categories under it as picture tiles, then the first
+// page of its products, two cards a row.
+import React, { useCallback, useMemo, useRef } from 'react';
+import { FlatList, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { Container } from '../../components/Container';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { withScreenStates } from '../../components/ScreenWrappers';
+import { HeaderText, NormalText } from '../../components/Text';
+import { NavigationService } from '../../core/NavigationService';
+import { createStyles } from '../../core/theme';
+import type { RouteParams } from '../../navigation/types';
+import type { RedirectProps } from '../cart/RedirectProps';
+import { createSearchParam } from './SearchParam';
+import type { SearchParam } from './SearchParam';
+import { ImageTile } from './components/ImageTile';
+import { ProductCard } from './components/ProductCard';
+import type { Category, ProductCardRecord } from './types';
+import { useProductCategory } from './useProductCategory';
 
-export const ProductCategory = placeholderScreen({ header: { navigate: 'goBack', searchIcon: 'search', cartIcon: 'shopping-cart' } });
+export interface ProductCategoryProps {
+  route: { params: RouteParams['ProductCategory'] };
+}
+
+// One virtualised list: the tiles and the heading ride in its header.
+const ProductGrid = withScreenStates(FlatList<ProductCardRecord>);
+
+const keyOf = (item: ProductCardRecord) => String(item.ProductId);
+
+export function ProductCategory({ route }: ProductCategoryProps) {
+  const { Name } = route.params;
+  const record = useRef<SearchParam>(route.params.SearchParam ?? createSearchParam()).current;
+  const page = useProductCategory(record);
+
+  const redirect = useMemo<RedirectProps<SearchParam>>(
+    () => ({ RedirectScreen: 'ProductCategory', Name: Name ?? '', SearchParam: record }),
+    [Name, record],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ProductCardRecord>>(
+    ({ item }) => <ProductCard item={item} RedirectProps={redirect} />,
+    [redirect],
+  );
+
+  const header = (
+    <View>
+      <FlatList
+        horizontal
+        data={page.CategoryList}
+        keyExtractor={(c) => String(c.CategoryId)}
+        renderItem={({ item }) => <CategoryTile category={item} />}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={4}
+      />
+      <View style={styles.heading}>
+        <HeaderText headerText="FEATURED PRODUCTS" textAlign="center" />
+      </View>
+    </View>
+  );
+
+  return (
+    <Container>
+      <ScreenHeader navigate="goBack" headerText={Name ? Name : ' '} searchIcon="search" cartIcon="shopping-cart" />
+      <ProductGrid
+        style={styles.area}
+        isLoading={page.loading}
+        isRequestFail={page.requestFailed}
+        onPressRetry={page.retry}
+        data={page.Products}
+        numColumns={2}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<NormalText normalText="We cannot find any Products" textAlign="center" />}
+        initialNumToRender={2}
+        maxToRenderPerBatch={100}
+        windowSize={7}
+        removeClippedSubviews
+      />
+    </Container>
+  );
+}
+
+function CategoryTile({ category }: { category: Category }) {
+  return (
+    <ImageTile
+      source={category.BaseImage}
+      normalText={category.Name}
+      baseText={String(category.Counts) + ' Products'}
+      onPressItem={() =>
+        NavigationService.navigate('Products', {
+          SearchParam: createSearchParam(undefined, category.CategoryId),
+          Name: category.Name,
+        })
+      }
+    />
+  );
+}
+
 export default ProductCategory;
+
+const styles = createStyles({
+  area: { flex: 1 },
+  heading: { paddingVertical: 10 },
+});

@@ -42,7 +42,7 @@ export function plainText(markup: string | null | undefined): string {
     // Block ends and line breaks become line breaks, list items get a bullet.
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<li\b[^>]*>/gi, '\n• ')
-    .replace(/<\/(p|div|h[1-6]|li|ul|ol|tr|table|section|article)\s*>/gi, '\n')
+    .replace(/<\/(p|div|h[1-6]|ul|ol|tr|table|section|article)\s*>/gi, '\n')
     .replace(/<\/?[a-z!][^>]*>/gi, '');
   return decodeEntities(text)
     .replace(/[ \t\f\v\u00a0]+/g, ' ')

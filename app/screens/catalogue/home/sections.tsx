@@ -242,8 +242,34 @@ export function ProductGridSection({
   );
 }
 
+const SECTION_FIELDS = [
+  'CategoryListmenu',
+  'BannerList',
+  'Categories',
+  'Offer',
+  'BrandList',
+  'HomePageCollectionGroup',
+  'RunningOffer',
+  'FeaturedProduct',
+  'SpecialProduct',
+] as const satisfies readonly (keyof HomeState)[];
+
+interface HeaderProps {
+  state: HomeState;
+  actions: HomeActions;
+}
+
+/** Paging flips its flags on every page; the sections redraw only when their own answers change. */
+function sameSections(before: HeaderProps, after: HeaderProps): boolean {
+  return (
+    before.actions === after.actions &&
+    SECTION_FIELDS.every((field) => before.state[field] === after.state[field]) &&
+    (before.state.HomeProduct.length > 0) === (after.state.HomeProduct.length > 0)
+  );
+}
+
 /** Everything above the "OTHER PRODUCTS" grid, in page order. */
-export function HomeSectionsHeader({ state, actions }: { state: HomeState; actions: HomeActions }) {
+export const HomeSectionsHeader = React.memo(function HomeSectionsHeader({ state, actions }: HeaderProps) {
   const { CategoryListmenu, BannerList, Categories, Offer, BrandList, HomePageCollectionGroup } = state;
   const { RunningOffer, FeaturedProduct, SpecialProduct, HomeProduct } = state;
   return (
@@ -268,7 +294,7 @@ export function HomeSectionsHeader({ state, actions }: { state: HomeState; actio
       )}
     </View>
   );
-}
+}, sameSections);
 
 const styles = createStyles({
   section: { marginTop: 8 },

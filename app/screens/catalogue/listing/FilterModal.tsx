@@ -72,7 +72,7 @@ export function FilterModal({ visible, onRequestClose, change, extraData, Catego
                     onPress={() => setActiveItem(facet)}
                     style={[styles.facet, active && styles.facetActive]}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: active }}
+                    aria-selected={active}
                   >
                     <NormalText normalText={facet} normalTextColor={active ? WHITE : DARK} />
                   </Pressable>
@@ -116,7 +116,7 @@ function EntryRow({ label, selected, onPress }: { label: string; selected: boole
       style={styles.entry}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <MaterialIcons name="check" size={20} color={selected ? PRIMARY : BORDER} />
       <NormalText normalText={label} marginLeft={8} />

@@ -40,7 +40,7 @@ export function SortModal({ visible, onRequestClose, change }: SortModalProps) {
                 style={styles.row}
                 onPress={() => choose(code)}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <NormalText normalText={label} normalTextColor={selected ? PRIMARY : DARK} />
               </Pressable>

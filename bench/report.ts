@@ -1,0 +1,94 @@
+// The benchmark's printed lines: one per figure, the ratio first, then the raw numbers behind it.
+import type { JsSize } from './builds';
+import type { BlankVisit, HomeSection, HomeVisit, ListingRun } from './browser';
+import { HOME_SECTIONS } from './browser';
+
+export function median(values: number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+const list = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
+
+export interface Figure {
+  line: string;
+  measured: boolean;
+}
+
+function notMeasured(name: string, why: string): Figure {
+  return { line: `${name}: not measured (${why})`, measured: false };
+}
+
+function lastDrawn(visit: HomeVisit): number | null {
+  const times = Object.values(visit.drawn);
+  return times.length ? Math.max(...times) : null;
+}
+
+function firstDrawn(visit: HomeVisit): number | null {
+  const times = Object.values(visit.drawn);
+  return times.length ? Math.min(...times) : null;
+}
+
+function missingSections(visits: HomeVisit[]): HomeSection[] {
+  return HOME_SECTIONS.filter((key) => visits.some((visit) => visit.drawn[key] === undefined));
+}
+
+export function homeLoadFigure(visits: HomeVisit[], latencyMs: number, requests: number): Figure {
+  const missing = missingSections(visits);
+  if (missing.length === HOME_SECTIONS.length) return notMeasured('home load', 'no home section was ever drawn');
+  if (missing.length > 0) return notMeasured('home load', `sections never drawn: ${missing.join(', ')}`);
+  const times = visits.map((visit) => lastDrawn(visit) as number);
+  const floor = requests * latencyMs;
+  const last = median(times);
+  const lastKeys = visits.map((visit) => HOME_SECTIONS.reduce((a, b) => ((visit.drawn[a] as number) >= (visit.drawn[b] as number) ? a : b)));
+  return {
+    line: `home load: ${ratio(last, floor)} (last home section drawn at ${ms(last)}, median of [${list(times)}], last drawn: ${lastKeys.join(', ')}; floor ${requests} × ${ms(latencyMs)} = ${ms(floor)})`,
+    measured: true,
+  };
+}
+
+export function firstPaintFigure(visits: HomeVisit[], blanks: BlankVisit[]): Figure {
+  const firsts = visits.map(firstDrawn);
+  if (firsts.some((t) => t === null)) return notMeasured('first paint', 'no home section was drawn in at least one run');
+  const home = median(firsts as number[]);
+  const blank = median(blanks.map((b) => b.drawnMs));
+  const fcp = (values: Array<number | null>) => {
+    const known = values.filter((v): v is number => v !== null);
+    return known.length ? ms(median(known)) : 'n/a';
+  };
+  return {
+    line:
+      `first paint: ${ratio(home, blank)} (first home section drawn at ${ms(home)}, median of [${list(firsts as number[])}]; ` +
+      `blank page drawn at ${ms(blank)}, median of [${list(blanks.map((b) => b.drawnMs))}]; ` +
+      `first-contentful-paint ${fcp(visits.map((v) => v.fcpMs))} vs ${fcp(blanks.map((b) => b.fcpMs))})`,
+    measured: true,
+  };
+}
+
+export function listingFigure(run: ListingRun | Error, pages: number): Figure {
+  if (run instanceof Error) return notMeasured('listing scroll', run.message);
+  const { first, last } = run;
+  return {
+    line:
+      `listing scroll: ${ratio(last.cards, first.cards)} cards, ${ratio(last.listNodes, first.listNodes)} DOM nodes ` +
+      `(${last.cards} cards and ${last.listNodes} list nodes mounted after ${last.pages} pages ÷ ${first.cards} and ${first.listNodes} after ${first.pages} ` +
+      `${first.pages === 1 ? 'page' : 'pages'}; whole document ${last.documentNodes} ÷ ${first.documentNodes} nodes; ` +
+      `list area ${last.listHeight} px high after ${last.pages} pages, ${first.listHeight} px after the first; ` +
+      `${run.pageSize ?? '?'} products a page, ${pages} pages asked for; cards by ${run.cardSelector})`,
+    measured: true,
+  };
+}
+
+export function bundleFigure(app: JsSize, minimal: JsSize): Figure {
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  return {
+    line:
+      `bundle: ${ratio(app.gzip, minimal.gzip)} (app JS ${app.gzip} B gzip in ${app.files} ${app.files === 1 ? 'file' : 'files'} ÷ ` +
+      `minimal Expo app ${minimal.gzip} B gzip; uncompressed ${kb(app.raw)} ÷ ${kb(minimal.raw)})`,
+    measured: true,
+  };
+}

@@ -1,0 +1,139 @@
+// `npm run bench`: builds the browser app and a minimal Expo app, serves the shop with a
+// fixed added latency, drives Chromium and prints one line per figure.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { SearchParamDefaults } from '../app/screens/catalogue/SearchParam';
+import { findChromium, freePort } from '../e2e/harness';
+import { buildApp } from '../server/app';
+import { buildMinimalApp, buildShopApp, javaScriptSize, OUT_DIR } from './builds';
+import { HOME_SECTIONS, runListing, visitBlankPage, visitHome, type BlankVisit, type HomeVisit, type ListingRun } from './browser';
+import { bundleFigure, firstPaintFigure, homeLoadFigure, listingFigure, median, type Figure } from './report';
+
+/** The home page loads its sections one request after another: this many. */
+const HOME_REQUESTS = 11;
+const LAST_PORT_FILE = join(OUT_DIR, 'last-port');
+// The harness's flags: no GPU, no background traffic that would share the wire with the app.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function setting(name: string, fallback: number, min: number, max: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min || n > max) throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  return n;
+}
+
+const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
+
+function isPortFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen({ port, host: '127.0.0.1', exclusive: true }, () => probe.close(() => done(true)));
+  });
+}
+
+/** The last run's port when it is free, so an unchanged app needs no new build. */
+async function reservePort(): Promise<number> {
+  mkdirSync(OUT_DIR, { recursive: true });
+  const last = existsSync(LAST_PORT_FILE) ? Number(readFileSync(LAST_PORT_FILE, 'utf8').trim()) : NaN;
+  const port = Number.isInteger(last) && last > 1024 && last < 65536 && (await isPortFree(last)) ? last : await freePort();
+  writeFileSync(LAST_PORT_FILE, `${port}\n`);
+  return port;
+}
+
+async function main(): Promise<number> {
+  const latencyMs = setting('BENCH_LATENCY_MS', 50, 1, 5000);
+  const runs = setting('BENCH_RUNS', 3, 1, 50);
+  const pages = setting('BENCH_PAGES', 40, 2, 500);
+  // A quarter more than the pages need, so the listing is still going at the last one.
+  const shopSize = Math.ceil(pages * SearchParamDefaults.PageSize * 1.25);
+
+  const port = await reservePort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  // One after the other: the shop's bundler must not see the minimal app while it is linked in.
+  const appDir = await buildShopApp(baseUrl, log);
+  const minimalDir = await buildMinimalApp(log);
+  const bundle = bundleFigure(javaScriptSize(appDir), javaScriptSize(minimalDir));
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-bench-'));
+  let server: FastifyInstance | null = null;
+  let browser: Browser | null = null;
+  try {
+    log(`Seeding a shop of ${shopSize} products; every request waits ${latencyMs} ms.`);
+    server = await buildApp({
+      dbFile: join(dataDir, 'shop.db'),
+      seed: { size: shopSize },
+      config: { webRoot: appDir, mediaRoot: join(dataDir, 'media'), latencyMs, enableAdmin: false, failRoutes: '' },
+    });
+    await server.listen({ port, host: '127.0.0.1' });
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+    const homes: HomeVisit[] = [];
+    const blanks: BlankVisit[] = [];
+    for (let run = 1; run <= runs; run += 1) {
+      log(`Timing run ${run} of ${runs}...`);
+      blanks.push(await visitBlankPage(browser, baseUrl));
+      const home = await visitHome(browser, baseUrl, { timeoutMs: 30_000, quietMs: 8_000 });
+      homes.push(home);
+      for (const message of home.pageErrors) log(`the home page raised: ${message}`);
+      // A home page without sections will not grow them on a second try.
+      if (Object.keys(home.drawn).length === 0) {
+        log('No home section was drawn; the remaining timing runs are skipped.');
+        break;
+      }
+    }
+
+    const bySection = HOME_SECTIONS.map((key) => {
+      const times = homes.map((home) => home.drawn[key]).filter((t): t is number => t !== undefined);
+      return `${key} ${times.length ? Math.round(median(times)) : '-'}`;
+    });
+    log(`Home sections drawn at (median ms): ${bySection.join(', ')}`);
+
+    log(`Scrolling the listing through ${pages} pages...`);
+    let listing: ListingRun | Error;
+    try {
+      listing = await runListing(browser, baseUrl, { pages, timeoutMs: 180_000, failureShot: join(OUT_DIR, 'listing-failure.png') });
+      for (const message of listing.pageErrors) log(`the listing raised: ${message}`);
+    } catch (error) {
+      listing = error instanceof Error ? error : new Error(String(error));
+    }
+
+    const figures: Figure[] = [
+      homeLoadFigure(homes, latencyMs, HOME_REQUESTS),
+      firstPaintFigure(homes, blanks),
+      listingFigure(listing, pages),
+      bundle,
+    ];
+    for (const figure of figures) process.stdout.write(figure.line + '\n');
+    const missing = figures.filter((f) => !f.measured).map((f) => f.line.split(':')[0]);
+    if (missing.length) {
+      log(`Not every figure could be measured: ${missing.join(', ')}.`);
+      return 1;
+    }
+    return 0;
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await server?.close().catch(() => undefined);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    log(`failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,70 @@
+// Product details: a shopper opens a product from a list and puts it into the cart.
+import type { Page } from 'playwright-core';
+import { badgeCount, eventually, startShop, type Shop, type Visit } from './harness';
+
+let shop: Shop;
+let visit: Visit | undefined;
+
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterEach(async () => {
+  await visit?.close();
+  visit = undefined;
+});
+afterAll(async () => {
+  await shop?.close();
+});
+
+interface ListedProduct {
+  ProductId: number;
+  Name: string;
+  Price: number;
+  IsInStock: boolean;
+  HasCostVariants: boolean;
+}
+
+/** A product of the first latest page that goes to the cart without a variant. */
+async function plainProduct(token: string | null): Promise<ListedProduct> {
+  const list = await shop.api<{ Data: ListedProduct[] | null }>('GET', '/api/v1/Product/latest/?page=1&size=20', { token });
+  const found = (list.Data ?? []).find((p) => p.IsInStock && !p.HasCostVariants);
+  if (!found) throw new Error('the seeded shop has no plain product in stock on the first latest page');
+  return found;
+}
+
+async function openLatestProducts(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('Latest Products', { exact: true }).click();
+}
+
+test('a product opens its details from the latest products, and "ADD TO CART" raises the badge', async () => {
+  visit = await shop.visit();
+  const { page } = visit;
+  const product = await plainProduct(await visit.storedToken());
+  await page.getByRole('button', { name: 'Cart, 0 items' }).waitFor();
+
+  await openLatestProducts(page);
+  await page.getByRole('button', { name: product.Name, exact: true }).first().click();
+
+  await page.getByRole('heading', { name: product.Name }).waitFor();
+  await page.getByText('Our Price', { exact: true }).waitFor();
+  await page.getByText(`Rs. ${product.Price}`, { exact: true }).first().waitFor();
+  expect(await page.getByText('IN STOCK', { exact: true }).count()).toBe(1);
+
+  await page.getByRole('button', { name: 'ADD TO CART', exact: true }).click();
+  await page.getByText('VIEW CART', { exact: true }).waitFor();
+  expect(await eventually(() => badgeCount(page), '1')).toBe('1');
+
+  const added = (await visit.sent()).filter((r) => r.path === '/api/v1/cart/product/add');
+  expect(added).toHaveLength(1);
+  expect(added[0].form).toEqual([
+    ['ProductId', String(product.ProductId)],
+    ['Quantity', '1'],
+    ['Price', String(product.Price)],
+    ['Variant', 'null'],
+  ]);
+
+  await page.getByText('VIEW CART', { exact: true }).click();
+  expect(await eventually(() => page.getByRole('button', { name: 'ADD TO CART', exact: true }).isVisible(), false)).toBe(false);
+  expect(visit.pageErrors).toEqual([]);
+});

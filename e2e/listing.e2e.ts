@@ -1,0 +1,116 @@
+// The product listing from the home page: a category tile opens it, the sort sheet
+// reorders it and the filter page narrows it, against the real server and shop.
+import type { Page } from 'playwright-core';
+import { eventually, startShop, tab, type Shop, type Visit } from './harness';
+
+let shop: Shop;
+let visit: Visit | undefined;
+
+beforeAll(async () => {
+  shop = await startShop();
+  // A fresh shop draws every picture of its first home page on demand, which can take
+  // far longer than one journey may; one visit up front leaves the journeys their time.
+  const warm = await shop.visit();
+  await warm.page.getByText(/\d+ Products/).first().waitFor({ timeout: 150_000 });
+  await warm.close();
+}, 180_000);
+afterEach(async () => {
+  await visit?.close();
+  visit = undefined;
+});
+afterAll(async () => {
+  await shop?.close();
+});
+
+/** The listing on show: screens left behind in a stack stay in the page, hidden. */
+const shownListing = (page: Page) => page.getByTestId('product-list').filter({ visible: true });
+
+/** Opens the listing of a category from its tile in the home page's "find more" section. */
+async function openCategoryListing(name: string): Promise<Visit> {
+  const opened = await shop.visit();
+  const { page } = opened;
+  await tab(page, 'HOME').waitFor();
+  // The tile that names its product count; the top category row opens the category page instead.
+  const tile = page.getByRole('button', { name, exact: true }).filter({ hasText: /\d+ Products/ });
+  await tile.waitFor();
+  // The home page is still drawing its later sections: a press may land before it
+  // answers, so press until the listing shows.
+  const sort = page.getByRole('button', { name: 'Sort' });
+  await eventually(async () => {
+    if (await sort.isVisible()) return true;
+    await tile.click({ timeout: 5000 }).catch(() => undefined);
+    return sort.waitFor({ timeout: 3000 }).then(() => true, () => false);
+  }, true, 30_000);
+  await shownListing(page).getByText(/^Rs: \d/).first().waitFor();
+  return opened;
+}
+
+/** The prices of the cards shown, top to bottom and left to right. */
+async function prices(page: Page): Promise<number[]> {
+  const texts = await shownListing(page).getByText(/^Rs: \d/).allInnerTexts();
+  return texts.map((t) => Number(t.replace('Rs:', '').trim()));
+}
+
+async function cardNames(page: Page): Promise<string[]> {
+  // Each card's first line: the product's name, as the card's accessible name.
+  const cards = shownListing(page).getByRole('button').filter({ has: page.getByText(/^Rs: \d/) });
+  return cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+}
+
+const sortedDown = (list: number[]) => list.length > 1 && list.every((p, i) => i === 0 || list[i - 1] >= p);
+const sortedUp = (list: number[]) => list.length > 1 && list.every((p, i) => i === 0 || list[i - 1] <= p);
+
+function listingForms(sent: Awaited<ReturnType<Visit['sent']>>) {
+  return sent
+    .filter((r) => r.method === 'POST' && r.path.startsWith('/api/v1/product/searchproduct/'))
+    .map((r) => Object.fromEntries(r.form ?? []));
+}
+
+test('"Price: High to Low" reorders the listing from the most expensive down', async () => {
+  visit = await openCategoryListing('Electronics');
+  const { page } = visit;
+  const before = await prices(page);
+  expect(sortedUp(before)).toBe(true);
+
+  await page.getByRole('button', { name: 'Sort' }).click();
+  await page.getByText('Sort By').waitFor();
+  await page.getByText('Price: High to Low').click();
+  await page.getByText('Sort By').waitFor({ state: 'hidden' });
+
+  expect(await eventually(async () => sortedDown(await prices(page)), true)).toBe(true);
+  const after = await prices(page);
+  expect(after[0]).toBeGreaterThan(Math.max(...before));
+  const last = listingForms(await visit.sent()).pop();
+  expect([last?.OrderBy, last?.PageIndex]).toEqual(['4', '1']);
+  expect(visit.pageErrors).toEqual([]);
+});
+
+test('a category chosen on the filter page narrows the listing to it', async () => {
+  visit = await openCategoryListing('Electronics');
+  const { page } = visit;
+  expect((await cardNames(page)).some((name) => !/Power Bank/.test(name))).toBe(true);
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByText('FILTER', { exact: true }).waitFor();
+  await page.getByRole('checkbox', { name: 'Power Banks' }).click();
+  expect(await page.getByRole('checkbox', { name: 'Power Banks' }).isChecked()).toBe(true);
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await page.getByText('FILTER', { exact: true }).waitFor({ state: 'hidden' });
+
+  const narrowed = await eventually(async () => {
+    const names = await cardNames(page);
+    return names.length > 0 && names.every((name) => /Power Bank/.test(name));
+  }, true);
+  expect(narrowed).toBe(true);
+  const forms = listingForms(await visit.sent());
+  const first = forms[0];
+  const last = forms[forms.length - 1];
+  expect(last.CategoryIds).not.toBe(first.CategoryIds);
+  expect(last.CategoryIds).toMatch(/^\d+$/);
+  expect(last.PageIndex).toBe('1');
+
+  // The choice is still there when the page opens again.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  expect(await page.getByRole('checkbox', { name: 'Power Banks' }).isChecked()).toBe(true);
+  expect(visit.pageErrors).toEqual([]);
+});

@@ -1,0 +1,89 @@
+// Search from the header: suggestions from the third character, the notice when
+// nothing matches, and a submitted search opening the listing for the typed words.
+import { startShop, tab, type Shop, type Visit } from './harness';
+
+let shop: Shop;
+let visit: Visit | undefined;
+
+beforeAll(async () => {
+  shop = await startShop();
+  // A fresh shop draws every picture of its first home page on demand, which can take
+  // far longer than one journey may; one visit up front leaves the journeys their time.
+  const warm = await shop.visit();
+  await warm.page.getByText(/\d+ Products/).first().waitFor({ timeout: 150_000 });
+  await warm.close();
+}, 180_000);
+afterEach(async () => {
+  await visit?.close();
+  visit = undefined;
+});
+afterAll(async () => {
+  await shop?.close();
+});
+
+const SUGGEST = '/api/v1/product/searchproduct-autocomplete?term=';
+
+async function openSearch(): Promise<Visit> {
+  const opened = await shop.visit();
+  const { page } = opened;
+  await tab(page, 'HOME').waitFor();
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await page.getByPlaceholder('SEARCH').waitFor();
+  return opened;
+}
+
+async function suggestionPaths(v: Visit): Promise<string[]> {
+  return (await v.sent()).filter((r) => r.path.startsWith(SUGGEST)).map((r) => r.path);
+}
+
+test('suggestions come from the third character, and a text that matches nothing shows the notice', async () => {
+  visit = await openSearch();
+  const { page } = visit;
+  const field = page.getByPlaceholder('SEARCH');
+
+  await field.pressSequentially('te');
+  await page.waitForTimeout(300);
+  expect(await suggestionPaths(visit)).toEqual([]);
+  await field.pressSequentially('a');
+  const suggestion = page.getByRole('button', { name: /Tea/ }).first();
+  await suggestion.waitFor();
+  expect(await suggestionPaths(visit)).toEqual([SUGGEST + 'tea']);
+
+  await field.fill('tea & qqzx');
+  await page.getByText('NO DATA FOUND, PLEASE TRY ANOTHER KEYWORD').waitFor();
+  expect((await suggestionPaths(visit)).pop()).toBe(SUGGEST + 'tea%20%26%20qqzx');
+
+  // A suggestion opens its product.
+  await field.fill('basmati');
+  const basmati = page.getByRole('button', { name: /Basmati/ }).first();
+  await basmati.waitFor();
+  const name = (await basmati.getAttribute('aria-label')) ?? '';
+  await basmati.click();
+  await page.getByPlaceholder('SEARCH').waitFor({ state: 'hidden' });
+  await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
+  expect(visit.pageErrors).toEqual([]);
+});
+
+test('a submitted search opens the listing for the typed words, without a category facet', async () => {
+  visit = await openSearch();
+  const { page } = visit;
+  await page.getByPlaceholder('SEARCH').fill('Momo');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: 'Sort' }).waitFor();
+  const listing = page.getByTestId('product-list').filter({ visible: true });
+  await listing.getByText(/^Rs: \d/).first().waitFor();
+
+  const names = await listing
+    .getByRole('button')
+    .filter({ has: page.getByText(/^Rs: \d/) })
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.every((n) => /momo/i.test(n))).toBe(true);
+  const request = (await visit.sent()).filter((r) => r.path.startsWith('/api/v1/product/searchproduct/')).pop();
+  expect(Object.fromEntries(request?.form ?? []).SearchTerm).toBe('Momo');
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('tab', { name: 'Brand' }).waitFor();
+  expect(await page.getByRole('tab', { name: 'Category' }).count()).toBe(0);
+  expect(visit.pageErrors).toEqual([]);
+});
