@@ -1,12 +1,11 @@
 // The browser harness: one web build per run, a real server with a fresh database on
 // a loopback port, the system's Chromium, and a clean browser context per journey.
-import type { FastifyInstance } from 'fastify';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
-import { buildApp } from '../server/app';
 import { ensureWebBuild, ROOT } from '../scripts/build-web';
 
 export const OUT_DIR = join(ROOT, 'e2e', 'out');
@@ -50,7 +49,6 @@ export interface Visit {
 
 export interface Shop {
   baseUrl: string;
-  app: FastifyInstance;
   browser: Browser;
   /** Opens the app at `/` in a fresh browser context (a new visitor). */
   visit(): Promise<Visit>;
@@ -203,31 +201,65 @@ async function openVisit(browser: Browser, baseUrl: string): Promise<Visit> {
   };
 }
 
+type Started = { process: ChildProcess } | { error: string };
+
+/** Starts e2e/serve.ts and waits for its one line: listening, or why not. */
+function startServer(port: number, webRoot: string, dbFile: string, mediaRoot: string): Promise<Started> {
+  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
+  const child = spawn(tsx, [join(ROOT, 'e2e', 'serve.ts'), String(port), webRoot, dbFile, mediaRoot], {
+    cwd: ROOT,
+    env: { ...process.env, NODE_ENV: 'test' },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  return new Promise((done) => {
+    let buffered = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      buffered += chunk.toString('utf8');
+      const line = buffered.split('\n')[0];
+      if (!buffered.includes('\n')) return;
+      try {
+        const said = JSON.parse(line) as { listening?: number; error?: string };
+        done(said.listening === port ? { process: child } : { error: said.error ?? line });
+      } catch {
+        done({ error: line });
+      }
+    });
+    child.once('exit', (code) => done({ error: `exited with ${code}` }));
+    child.once('error', (error) => done({ error: error.message }));
+  });
+}
+
+function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      done();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
 export async function startShop(): Promise<Shop> {
   let prepared =
     process.env[PORT_ENV] && process.env[WEB_ROOT_ENV]
       ? { port: Number(process.env[PORT_ENV]), webRoot: process.env[WEB_ROOT_ENV] as string }
       : await prepareWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-e2e-'));
-  let app: FastifyInstance;
+  let server: ChildProcess;
   for (let attempt = 1; ; attempt++) {
-    // The web root is fixed when the server is made, so a new port means a new server.
-    app = await buildApp({
-      dbFile: join(dataDir, `shop-${attempt}.db`),
-      config: { webRoot: prepared.webRoot, mediaRoot: join(dataDir, 'media'), enableAdmin: true, latencyMs: 0, failRoutes: '' },
-    });
-    try {
-      await app.listen({ port: prepared.port, host: '127.0.0.1' });
+    const started = await startServer(prepared.port, prepared.webRoot, join(dataDir, `shop-${attempt}.db`), join(dataDir, 'media'));
+    if ('process' in started) {
+      server = started.process;
       break;
-    } catch (error) {
-      await app.close();
-      // Another run took the port between our build and our listen: build for a new one.
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt === 3) {
-        rmSync(dataDir, { recursive: true, force: true });
-        throw error;
-      }
-      prepared = await prepareWebBuild(() => {}, { avoidPort: prepared.port });
     }
+    // Another run took the port between our build and our listen: build for a new one.
+    if (started.error !== 'EADDRINUSE' || attempt === 3) {
+      rmSync(dataDir, { recursive: true, force: true });
+      throw new Error(`the journeys' server did not start: ${started.error}`);
+    }
+    prepared = await prepareWebBuild(() => {}, { avoidPort: prepared.port });
   }
   const { port } = prepared;
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -236,7 +268,7 @@ export async function startShop(): Promise<Shop> {
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   } catch (error) {
-    await app.close();
+    await stopServer(server);
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
@@ -266,7 +298,6 @@ export async function startShop(): Promise<Shop> {
 
   return {
     baseUrl,
-    app,
     browser,
     async visit() {
       const visit = await openVisit(browser, baseUrl);
@@ -284,7 +315,7 @@ export async function startShop(): Promise<Shop> {
     async close() {
       await Promise.allSettled([...visits].map((v) => v.close()));
       await browser.close().catch(() => undefined);
-      await app.close();
+      await stopServer(server);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
