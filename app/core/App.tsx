@@ -53,9 +53,10 @@ export function App(): React.JSX.Element {
             <CartProvider>
               <StatusBar style="dark" />
               <AppNavigator />
-              <MessageHost />
             </CartProvider>
           ) : null}
+          {/* Outside the token condition: a failed first start still says "no internet connection". */}
+          <MessageHost />
         </SafeAreaView>
       </PaperProvider>
     </SafeAreaProvider>
