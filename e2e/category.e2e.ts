@@ -34,6 +34,9 @@ test('the drawer\'s "Latest Products" list loads a second page when scrolled to 
   const pages = async () =>
     (await visit!.sent()).filter((r) => r.path.startsWith('/api/v1/Product/latest/?')).map((r) => r.path);
   expect((await pages())[0]).toBe('/api/v1/Product/latest/?page=1&size=20');
+  // A bounded list waits for the shopper: no second page before any scrolling.
+  await page.waitForTimeout(1000);
+  expect(await pages()).toHaveLength(1);
 
   const list = page.getByTestId('product-list');
   for (let i = 0; i < 20 && (await pages()).length < 2; i += 1) {
