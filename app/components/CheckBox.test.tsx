@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CheckBox, CheckBoxWithText } from './CheckBox';
 
 const TICK = String.fromCodePoint(Number(MaterialIcons.glyphMap.done));

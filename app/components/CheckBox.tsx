@@ -3,7 +3,7 @@
 // that asks for a separate shipping address).
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createStyles, value } from '../core/theme';
 
 interface BoxProps {

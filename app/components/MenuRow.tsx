@@ -1,7 +1,7 @@
 // A pressable list row with an optional leading icon and a trailing one.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createStyles, value } from '../core/theme';
 import { NormalText } from './Text';
 

@@ -1,5 +1,5 @@
 // Shown in place of a screen whose requests failed, with a way to try again.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import { createStyles, value } from '../core/theme';

@@ -1,5 +1,5 @@
 // The full page shown in place of a screen while the device is offline.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';

@@ -2,7 +2,7 @@
 // search and cart buttons.
 import React, { useContext } from 'react';
 import { Pressable, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, NavigationContext, StackActions } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { DeviceInfo } from '../core/DeviceInfo';

@@ -2,7 +2,7 @@
 // the shop's entry points, shows the version and shares the app.
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -2,7 +2,7 @@
 // navigator of the table, made once, so nested navigators keep their identity.
 import React, { useState } from 'react';
 import { Dimensions, Pressable, StatusBar } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';

@@ -2,7 +2,7 @@
 // order and their options. The navigators are built from this table and route
 // names are resolved against it, so each route is written here once.
 import type React from 'react';
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { value } from '../core/theme';
 import type { RouteName } from './types';
 

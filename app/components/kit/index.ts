@@ -1,5 +1,5 @@
 // The second, small kit: the UI toolkit's ready-made controls and three of our own.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { MaterialTextField } from '../Inputs';
 
 export { Avatar } from './Avatar';

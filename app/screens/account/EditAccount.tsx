@@ -1,7 +1,7 @@
 // The account form: edits the profile on the server and keeps the server's copy.
 import React, { useEffect, useState } from 'react';
 import { ActionSheetIOS, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { PirmaryButton } from '../../components/Buttons';
 import { Container, ContainerWithPadding } from '../../components/Container';

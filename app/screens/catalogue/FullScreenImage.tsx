@@ -2,7 +2,7 @@
 import React, { useContext } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Container } from '../../components/Container';
 import { DeviceInfo } from '../../core/DeviceInfo';

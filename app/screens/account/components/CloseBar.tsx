@@ -1,7 +1,7 @@
 // The 54-unit bar of the sign-in and registration forms: a close icon, and a title where given.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 

@@ -1,7 +1,7 @@
 // The date-of-birth button of the account forms: the date, or a prompt, in bold white.
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DeviceInfo } from '../../../core/DeviceInfo';
 import { createStyles, value } from '../../../core/theme';
 

@@ -2,7 +2,7 @@
 // cart buttons, which open the variant picker for products that come in variants.
 import React, { useCallback, useState } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BaseText, NormalText } from '../../../components/Text';
 import { NavigationService } from '../../../core/NavigationService';
 import { createStyles, value } from '../../../core/theme';

@@ -2,7 +2,7 @@
 // quantity, shipping, views and the notify link.
 import React from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BaseText, HeaderText, NormalText } from '../../../components/Text';
 import { DeviceInfo } from '../../../core/DeviceInfo';
 import { createStyles, value } from '../../../core/theme';

@@ -2,7 +2,7 @@
 // number with a chevron that opens an action sheet on iOS.
 import React from 'react';
 import { ActionSheetIOS, Platform, Pressable } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';

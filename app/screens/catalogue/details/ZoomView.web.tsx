@@ -3,7 +3,7 @@
 // the area.
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createStyles, value } from '../../../core/theme';
 import type { ZoomViewProps } from './ZoomView';
 

@@ -3,7 +3,7 @@
 // long as the listing, through any number of closings.
 import React, { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderText, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import type { SearchParam } from '../SearchParam';

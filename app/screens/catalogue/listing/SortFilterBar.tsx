@@ -1,7 +1,7 @@
 // The bar under the listing's header: "Sort" opens the sort sheet, "Filter" the filter page.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 

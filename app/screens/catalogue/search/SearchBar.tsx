@@ -1,7 +1,7 @@
 // The search screen's bar, in place of a header: back, the text field, and "Search".
 import React from 'react';
 import { Platform, Pressable, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ClearInput } from '../../../components/Inputs';
 import { NormalText } from '../../../components/Text';
 import { DeviceInfo } from '../../../core/DeviceInfo';

@@ -1,7 +1,7 @@
 // One suggestion: the product's picture and name; pressing it opens the product.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NormalText } from '../../../components/Text';
 import { DeviceInfo } from '../../../core/DeviceInfo';
 import { createStyles, value } from '../../../core/theme';
