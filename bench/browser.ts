@@ -1,24 +1,11 @@
 // What the benchmark measures inside Chromium: when the home sections and the blank
 // page are first drawn, and how many cards the listing keeps mounted as it pages.
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { parseMultipart } from '../e2e/harness';
+import { HOME_SECTIONS, newVisitorContext, parseMultipart } from '../e2e/harness';
 import { BLANK_MARKER, BLANK_PAGE } from './builds';
 
-export const HOME_SECTIONS = [
-  'topCategories',
-  'banners',
-  'findMore',
-  'offer',
-  'brands',
-  'collectionGroup',
-  'latestOffer',
-  'featured',
-  'special',
-  'other',
-] as const;
+export { HOME_SECTIONS };
 export type HomeSection = (typeof HOME_SECTIONS)[number];
-
-const VIEWPORT = { width: 412, height: 860 };
 
 // Page code goes in as text: the TypeScript runner would otherwise wrap functions
 // in helpers of its own that do not exist inside the page.
@@ -65,7 +52,7 @@ async function readProbe(page: Page): Promise<ProbeState> {
 
 async function freshContext(browser: Browser, probe: string): Promise<{ context: BrowserContext; page: Page }> {
   // A new context per visit: an empty cache and no stored token, like a first visit.
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const context = await newVisitorContext(browser);
   await context.addInitScript({ content: probe });
   return { context, page: await context.newPage() };
 }
@@ -200,19 +187,16 @@ const SCROLL_STEP = `(() => {
   return list.scrollTop;
 })()`;
 
-function pageIndexOf(request: Request): number {
+/** A whole number above zero sent as the form field `name`, or null. */
+function countField(request: Request, name: string): number | null {
   const body = request.postDataBuffer();
   const fields = body ? parseMultipart(body, request.headers()['content-type'] ?? '') : null;
-  const index = Number(new Map(fields ?? []).get('PageIndex'));
-  return Number.isInteger(index) && index > 0 ? index : 1;
+  const n = Number(new Map(fields ?? []).get(name));
+  return Number.isInteger(n) && n > 0 ? n : null;
 }
 
-function pageSizeOf(request: Request): number | null {
-  const body = request.postDataBuffer();
-  const fields = body ? parseMultipart(body, request.headers()['content-type'] ?? '') : null;
-  const size = Number(new Map(fields ?? []).get('PageSize'));
-  return Number.isInteger(size) && size > 0 ? size : null;
-}
+const pageIndexOf = (request: Request): number => countField(request, 'PageIndex') ?? 1;
+const pageSizeOf = (request: Request): number | null => countField(request, 'PageSize');
 
 /**
  * Opens the listing of every product (an empty search, from the header's search
@@ -228,7 +212,7 @@ export async function runListing(
   opts: { pages: number; timeoutMs: number; failureShot?: string },
 ): Promise<ListingRun> {
   const { pages, timeoutMs } = opts;
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const context = await newVisitorContext(browser);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

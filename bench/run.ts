@@ -1,13 +1,12 @@
 // `npm run bench`: builds the browser app and a minimal Expo app, serves the shop with a
 // fixed added latency, drives Chromium and prints one line per figure.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { SearchParamDefaults } from '../app/screens/catalogue/SearchParam';
-import { findChromium, freePort } from '../e2e/harness';
+import { launchChromium, reusablePort } from '../e2e/harness';
 import { buildApp } from '../server/app';
 import { buildMinimalApp, buildShopApp, javaScriptSize, OUT_DIR } from './builds';
 import { HOME_SECTIONS, runListing, visitBlankPage, visitHome, type BlankVisit, type HomeVisit, type ListingRun } from './browser';
@@ -16,15 +15,6 @@ import { bundleFigure, firstPaintFigure, homeLoadFigure, listingFigure, median, 
 /** The home page loads its sections one request after another: this many. */
 const HOME_REQUESTS = 11;
 const LAST_PORT_FILE = join(OUT_DIR, 'last-port');
-// The harness's flags: no GPU, no background traffic that would share the wire with the app.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function setting(name: string, fallback: number, min: number, max: number): number {
   const raw = process.env[name];
@@ -36,19 +26,10 @@ function setting(name: string, fallback: number, min: number, max: number): numb
 
 const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
 
-function isPortFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen({ port, host: '127.0.0.1', exclusive: true }, () => probe.close(() => done(true)));
-  });
-}
-
 /** The last run's port when it is free, so an unchanged app needs no new build. */
 async function reservePort(): Promise<number> {
   mkdirSync(OUT_DIR, { recursive: true });
-  const last = existsSync(LAST_PORT_FILE) ? Number(readFileSync(LAST_PORT_FILE, 'utf8').trim()) : NaN;
-  const port = Number.isInteger(last) && last > 1024 && last < 65536 && (await isPortFree(last)) ? last : await freePort();
+  const port = await reusablePort(LAST_PORT_FILE);
   writeFileSync(LAST_PORT_FILE, `${port}\n`);
   return port;
 }
@@ -78,7 +59,7 @@ async function main(): Promise<number> {
       config: { webRoot: appDir, mediaRoot: join(dataDir, 'media'), latencyMs, enableAdmin: false, failRoutes: '' },
     });
     await server.listen({ port, host: '127.0.0.1' });
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    browser = await launchChromium();
 
     const homes: HomeVisit[] = [];
     const blanks: BlankVisit[] = [];

@@ -1,34 +1,25 @@
 // Journeys of the account: registering, signing out and in, coming back to a
 // product after signing in, changing the password and editing the profile.
 import type { Page } from 'playwright-core';
-import { seen, startShop, tab, type Shop, type Visit } from './harness';
+import { seen, tab, useShop } from './harness';
 
-let shop: Shop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop?.close());
-
-let visit: Visit | undefined;
-afterEach(async () => {
-  const errors = visit?.pageErrors ?? [];
-  await visit?.close();
-  visit = undefined;
-  expect(errors).toEqual([]);
-});
+const shop = useShop({ pageErrorsFail: true });
 
 let seq = 0;
 function newShopper() {
   seq += 1;
   return { first: 'Nima', last: `Sherpa${seq}`, email: `nima.sherpa${seq}.${Date.now()}@example.com`, password: 'everest8848' };
 }
+type Shopper = ReturnType<typeof newShopper>;
+
+const fullName = (who: Shopper) => `${who.first} ${who.last}`;
 
 async function open(): Promise<Page> {
-  visit = await shop.visit();
-  await tab(visit.page, 'HOME').waitFor();
+  const { page } = await shop.visit();
+  await tab(page, 'HOME').waitFor();
   // The home page is drawn and answering before a journey starts touching it.
-  await seen(visit.page.getByRole('button', { name: 'Menu', exact: true }), 30_000);
-  return visit.page;
+  await seen(page.getByRole('button', { name: 'Menu', exact: true }), 30_000);
+  return page;
 }
 
 async function visitorToken(): Promise<string> {
@@ -39,12 +30,12 @@ async function visitorToken(): Promise<string> {
 }
 
 /** Registers through the server, as another device would have. */
-async function registered(who: ReturnType<typeof newShopper>): Promise<void> {
+async function registered(who: Shopper): Promise<void> {
   const token = await visitorToken();
   const answer = await shop.api<{ Code: number; Message: string }>('POST', '/api/v1/user/new', {
     token,
     form: {
-      FullName: `${who.first} ${who.last}`,
+      FullName: fullName(who),
       Email: who.email,
       Gender: 'f',
       PhoneNumber: '9841234567',
@@ -55,6 +46,25 @@ async function registered(who: ReturnType<typeof newShopper>): Promise<void> {
     },
   });
   if (answer.Code !== 200) throw new Error(`registration answered ${answer.Code}: ${answer.Message}`);
+}
+
+/** A shopper registered elsewhere, signed in from the drawer, with the drawer closed again. */
+async function signedIn(): Promise<{ page: Page; who: Shopper }> {
+  const who = newShopper();
+  await registered(who);
+  const page = await open();
+  await signInFromDrawer(page, who.email, who.password);
+  await drawerGreets(page, fullName(who));
+  await page.keyboard.press('Escape');
+  return { page, who };
+}
+
+async function fill(page: Page, label: string, value: string): Promise<void> {
+  await (await seen(page.getByLabel(label, { exact: true }))).fill(value);
+}
+
+async function press(page: Page, button: string): Promise<void> {
+  await (await seen(page.getByRole('button', { name: button, exact: true }))).click();
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -73,14 +83,19 @@ async function signInFromDrawer(page: Page, email: string, password: string): Pr
 }
 
 async function signInOnForm(page: Page, email: string, password: string): Promise<void> {
-  await (await seen(page.getByLabel('User Name', { exact: true }))).fill(email);
-  await (await seen(page.getByLabel('Password', { exact: true }))).fill(password);
-  await (await seen(page.getByRole('button', { name: 'LOGIN', exact: true }))).click();
+  await fill(page, 'User Name', email);
+  await fill(page, 'Password', password);
+  await press(page, 'LOGIN');
 }
 
 async function openProfileMenu(page: Page, row: string): Promise<void> {
   await tab(page, 'PROFILE').click();
   await (await seen(page.getByText(row, { exact: true }))).click();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await openProfileMenu(page, 'Sign Out');
+  await seen(page.getByText('YOU ARE NOW LOGOUT', { exact: true }));
 }
 
 test('a new shopper registers and lands signed in, greeted by name', async () => {
@@ -89,28 +104,22 @@ test('a new shopper registers and lands signed in, greeted by name', async () =>
   await tab(page, 'PROFILE').click();
   await (await seen(page.getByText('SIGNUP', { exact: true }))).click();
 
-  await (await seen(page.getByLabel('First Name', { exact: true }))).fill(who.first);
-  await (await seen(page.getByLabel('Last Name', { exact: true }))).fill(who.last);
+  await fill(page, 'First Name', who.first);
+  await fill(page, 'Last Name', who.last);
   await (await seen(page.getByRole('radio', { name: 'Female' }))).click();
-  await (await seen(page.getByLabel('Email Address', { exact: true }))).fill(who.email);
-  await (await seen(page.getByLabel('Mobile Number', { exact: true }))).fill('9841234567');
-  await (await seen(page.getByLabel('Password', { exact: true }))).fill(who.password);
-  await (await seen(page.getByLabel('Confirm Password', { exact: true }))).fill(who.password);
-  await (await seen(page.getByRole('button', { name: 'REGISTER NOW', exact: true }))).click();
+  await fill(page, 'Email Address', who.email);
+  await fill(page, 'Mobile Number', '9841234567');
+  await fill(page, 'Password', who.password);
+  await fill(page, 'Confirm Password', who.password);
+  await press(page, 'REGISTER NOW');
 
-  await drawerGreets(page, `${who.first} ${who.last}`);
+  await drawerGreets(page, fullName(who));
 });
 
 test('signing out shows "LOGIN" and "SIGN UP" again; a wrong password is refused, the right one signs in', async () => {
-  const who = newShopper();
-  await registered(who);
-  const page = await open();
-  await signInFromDrawer(page, who.email, who.password);
-  await drawerGreets(page, `${who.first} ${who.last}`);
-  await page.keyboard.press('Escape');
+  const { page, who } = await signedIn();
 
-  await openProfileMenu(page, 'Sign Out');
-  await seen(page.getByText('YOU ARE NOW LOGOUT', { exact: true }));
+  await signOut(page);
   await openDrawer(page);
   await seen(page.getByText('LOGIN', { exact: true }));
   await seen(page.getByText('SIGN UP', { exact: true }));
@@ -119,7 +128,7 @@ test('signing out shows "LOGIN" and "SIGN UP" again; a wrong password is refused
   await signInOnForm(page, who.email, 'not-the-password');
   await seen(page.getByText('The email or password is incorrect.', { exact: true }));
   await signInOnForm(page, who.email, who.password);
-  await drawerGreets(page, `${who.first} ${who.last}`);
+  await drawerGreets(page, fullName(who));
 });
 
 test('a wishlist addition refused to a visitor leads through sign-in back to that product', async () => {
@@ -137,7 +146,7 @@ test('a wishlist addition refused to a visitor leads through sign-in back to tha
   await seen(page.getByText('ADD TO WISHLIST', { exact: true }));
 
   await (await seen(page.getByText('ADD TO WISHLIST', { exact: true }))).click();
-  await (await seen(page.getByRole('button', { name: 'Login', exact: true }))).click();
+  await press(page, 'Login');
   await signInOnForm(page, who.email, who.password);
 
   await seen(page.getByText('ADD TO WISHLIST', { exact: true }));
@@ -145,18 +154,13 @@ test('a wishlist addition refused to a visitor leads through sign-in back to tha
 });
 
 test('a changed password signs in, the old one no longer does', async () => {
-  const who = newShopper();
-  await registered(who);
-  const page = await open();
-  await signInFromDrawer(page, who.email, who.password);
-  await drawerGreets(page, `${who.first} ${who.last}`);
-  await page.keyboard.press('Escape');
+  const { page, who } = await signedIn();
 
   await openProfileMenu(page, 'Change Password');
-  await (await seen(page.getByLabel('Old Password', { exact: true }))).fill(who.password);
-  await (await seen(page.getByLabel('New Password', { exact: true }))).fill('kanchenjunga8586');
-  await (await seen(page.getByLabel('Confirm Password', { exact: true }))).fill('kanchenjunga8586');
-  await (await seen(page.getByRole('button', { name: 'Done', exact: true }))).click();
+  await fill(page, 'Old Password', who.password);
+  await fill(page, 'New Password', 'kanchenjunga8586');
+  await fill(page, 'Confirm Password', 'kanchenjunga8586');
+  await press(page, 'Done');
   await seen(page.getByText('Your password has been changed.', { exact: true }));
 
   const refused = await shop.api<{ Code: number }>('POST', '/api/v1/auth/login', {
@@ -165,26 +169,19 @@ test('a changed password signs in, the old one no longer does', async () => {
   });
   expect(refused.Code).toBe(400);
 
-  await (await seen(page.getByRole('button', { name: 'Back', exact: true }))).click();
-  await openProfileMenu(page, 'Sign Out');
-  await seen(page.getByText('YOU ARE NOW LOGOUT', { exact: true }));
+  await press(page, 'Back');
+  await signOut(page);
   await signInFromDrawer(page, who.email, 'kanchenjunga8586');
-  await drawerGreets(page, `${who.first} ${who.last}`);
+  await drawerGreets(page, fullName(who));
 });
 
 test('an edited name shows in the drawer once saved', async () => {
-  const who = newShopper();
-  await registered(who);
-  const page = await open();
-  await signInFromDrawer(page, who.email, who.password);
-  await drawerGreets(page, `${who.first} ${who.last}`);
-  await page.keyboard.press('Escape');
+  const { page, who } = await signedIn();
 
   await tab(page, 'PROFILE').click();
   await (await seen(page.getByText('EDIT', { exact: true }))).click();
-  const last = await seen(page.getByLabel('Last Name', { exact: true }));
-  await last.fill('Lama Sherpa');
-  await (await seen(page.getByRole('button', { name: 'Done', exact: true }))).click();
+  await fill(page, 'Last Name', 'Lama Sherpa');
+  await press(page, 'Done');
 
   await drawerGreets(page, `${who.first} Lama Sherpa`);
 });

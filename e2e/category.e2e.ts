@@ -1,20 +1,8 @@
 // Category browsing: the category menu opens a listing, and the drawer's fixed
 // product lists page as the shopper scrolls.
-import { eventually, startShop, tab, type Shop, type Visit } from './harness';
+import { eventually, tab, useShop } from './harness';
 
-let shop: Shop;
-let visit: Visit | undefined;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterEach(async () => {
-  await visit?.close();
-  visit = undefined;
-});
-afterAll(async () => {
-  await shop?.close();
-});
+const shop = useShop();
 
 interface MenuCategory {
   CategoryId: number;
@@ -23,7 +11,7 @@ interface MenuCategory {
 }
 
 test('the drawer\'s "Latest Products" list loads a second page when scrolled to its end', async () => {
-  visit = await shop.visit();
+  const visit = await shop.visit();
   const { page } = visit;
   await page.getByRole('button', { name: 'Cart, 0 items' }).waitFor();
   await visit.storedToken();
@@ -32,7 +20,7 @@ test('the drawer\'s "Latest Products" list loads a second page when scrolled to 
   await page.getByRole('button', { name: 'Add to cart' }).first().waitFor();
 
   const pages = async () =>
-    (await visit!.sent()).filter((r) => r.path.startsWith('/api/v1/Product/latest/?')).map((r) => r.path);
+    (await visit.sent()).filter((r) => r.path.startsWith('/api/v1/Product/latest/?')).map((r) => r.path);
   expect((await pages())[0]).toBe('/api/v1/Product/latest/?page=1&size=20');
   // A bounded list waits for the shopper: no second page before any scrolling.
   await page.waitForTimeout(1000);
@@ -53,7 +41,7 @@ test('the drawer\'s "Latest Products" list loads a second page when scrolled to 
 });
 
 test('the category menu shows a category\'s own categories, and one opens its listing', async () => {
-  visit = await shop.visit();
+  const visit = await shop.visit();
   const { page } = visit;
   const menu = await shop.api<{ Data: MenuCategory[] }>('GET', '/api/v1/category/listmenu', { token: await visit.storedToken() });
   const top = menu.Data.find((c) => c.ParentId === 0 && menu.Data.some((k) => k.ParentId === c.CategoryId));
@@ -65,7 +53,7 @@ test('the category menu shows a category\'s own categories, and one opens its li
   await page.getByRole('button', { name: child.Name, exact: true }).click();
 
   const listed = async () =>
-    (await visit!.sent()).some(
+    (await visit.sent()).some(
       (r) => r.path === '/api/v1/product/searchproduct/' && r.form?.some(([k, v]) => k === 'CategoryIds' && v === String(child.CategoryId)),
     );
   expect(await eventually(listed, true)).toBe(true);

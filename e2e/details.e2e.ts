@@ -1,20 +1,8 @@
 // Product details: a shopper opens a product from a list and puts it into the cart.
 import type { Page } from 'playwright-core';
-import { badgeCount, eventually, startShop, type Shop, type Visit } from './harness';
+import { badgeCount, eventually, useShop } from './harness';
 
-let shop: Shop;
-let visit: Visit | undefined;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterEach(async () => {
-  await visit?.close();
-  visit = undefined;
-});
-afterAll(async () => {
-  await shop?.close();
-});
+const shop = useShop();
 
 interface ListedProduct {
   ProductId: number;
@@ -38,7 +26,7 @@ async function openLatestProducts(page: Page): Promise<void> {
 }
 
 test('a product opens its details from the latest products, and "ADD TO CART" raises the badge', async () => {
-  visit = await shop.visit();
+  const visit = await shop.visit();
   const { page } = visit;
   const product = await plainProduct(await visit.storedToken());
   await page.getByRole('button', { name: 'Cart, 0 items' }).waitFor();

@@ -1,19 +1,7 @@
 // The side drawer: opened from the header's menu button, with its rows in order.
-import { eventually, onScreen, startShop, tab, type Shop, type Visit } from './harness';
+import { eventually, onScreen, tab, type Visit, useShop } from './harness';
 
-let shop: Shop;
-let visit: Visit | undefined;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterEach(async () => {
-  await visit?.close();
-  visit = undefined;
-});
-afterAll(async () => {
-  await shop?.close();
-});
+const shop = useShop();
 
 // Top to bottom, as a signed-out visitor sees them.
 const ROWS: Array<string | RegExp> = [
@@ -47,7 +35,7 @@ async function openDrawer(): Promise<Visit> {
 }
 
 test('opens from Menu and shows every row, in order, on screen', async () => {
-  visit = await openDrawer();
+  const visit = await openDrawer();
   const { page } = visit;
 
   const tops: number[] = [];
@@ -71,7 +59,7 @@ test('opens from Menu and shows every row, in order, on screen', async () => {
 });
 
 test('"SHOP BY CATEGORY" closes the drawer on the CATEGORY tab', async () => {
-  visit = await openDrawer();
+  const visit = await openDrawer();
   const { page } = visit;
 
   await page.getByText('SHOP BY CATEGORY').click();

@@ -8,28 +8,15 @@ import {
   eventually,
   seen,
   shortToast,
-  startShop,
   tab,
   TAB_TITLES,
   type FailureKind,
-  type Shop,
-  type Visit,
+  useShop,
 } from './harness';
 
-let shop: Shop;
-let visit: Visit | undefined;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterEach(async () => {
-  await visit?.close();
-  visit = undefined;
-  await shop.resetSwitches();
-});
-afterAll(async () => {
-  await shop?.close();
-});
+const shop = useShop();
+// Forced failures last until cleared: each journey starts with a working server.
+afterEach(() => shop.resetSwitches());
 
 const GET_CART = '/api/v1/cart/product/list';
 const NO_INTERNET = 'no internet connection';
@@ -58,7 +45,7 @@ describe.each<[FailureKind | 'none', string]>([
   ['drop', '0'],
 ])('the cart count read failing with %s', (kind, badge) => {
   test(`shows the badge ${badge}, says nothing, and the app stays usable`, async () => {
-    visit = await shop.visit();
+    const visit = await shop.visit();
     const { page } = visit;
     const token = await visit.storedToken();
     if (!token) throw new Error('the app stored no token');
@@ -94,7 +81,7 @@ describe.each<[FailureKind, 'the short toast' | 'the server\'s message']>([
   ['500', 'the server\'s message'],
 ])('signing in while the server answers with %s', (kind, shown) => {
   test(`shows ${shown}, keeps the form, and signing in works again once the server is back`, async () => {
-    visit = await shop.visit();
+    const visit = await shop.visit();
     const { page } = visit;
     await openSignin(page);
     await shop.failRoute(LOGIN, kind);

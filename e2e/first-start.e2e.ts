@@ -1,22 +1,10 @@
 // A new visitor's first start: the client token, the tabs, the home header and the cart badge.
-import { addCartLine, badgeCount, cartButton, startShop, tab, TAB_TITLES, type Shop, type Visit } from './harness';
+import { addCartLine, badgeCount, cartButton, tab, TAB_TITLES, useShop } from './harness';
 
-let shop: Shop;
-let visit: Visit | undefined;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterEach(async () => {
-  await visit?.close();
-  visit = undefined;
-});
-afterAll(async () => {
-  await shop?.close();
-});
+const shop = useShop();
 
 test('fetches a client token with its fields in order, then reads the cart with it', async () => {
-  visit = await shop.visit();
+  const visit = await shop.visit();
   await cartButton(visit.page).waitFor();
 
   const sent = await visit.sent();
@@ -40,7 +28,7 @@ test('fetches a client token with its fields in order, then reads the cart with 
 });
 
 test('shows the five tabs, HOME chosen, and the home header with its buttons', async () => {
-  visit = await shop.visit();
+  const visit = await shop.visit();
   const { page } = visit;
 
   for (const title of TAB_TITLES) await tab(page, title).waitFor();
@@ -53,7 +41,7 @@ test('shows the five tabs, HOME chosen, and the home header with its buttons', a
 });
 
 test('the badge shows the number of cart lines: 0 for a new visitor, 1 after adding one', async () => {
-  visit = await shop.visit();
+  const visit = await shop.visit();
   const { page } = visit;
   await page.getByRole('button', { name: 'Cart, 0 items' }).waitFor();
   expect(await badgeCount(page)).toBe('0');
@@ -70,13 +58,13 @@ test('the badge shows the number of cart lines: 0 for a new visitor, 1 after add
 });
 
 test('another visitor does not see the first one\'s cart', async () => {
-  visit = await shop.visit();
-  const first = await visit.storedToken();
+  const firstVisit = await shop.visit();
+  const first = await firstVisit.storedToken();
   if (!first) throw new Error('the app stored no token');
   await addCartLine(shop, first);
-  await visit.close();
+  await firstVisit.close();
 
-  visit = await shop.visit();
+  const visit = await shop.visit();
   await visit.page.getByRole('button', { name: 'Cart, 0 items' }).waitFor();
   expect(await visit.storedToken()).not.toBe(first);
 });

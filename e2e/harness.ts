@@ -1,5 +1,6 @@
 // The browser harness: one web build per run, a real server with a fresh database on
 // a loopback port, the system's Chromium, and a clean browser context per journey.
+// The benchmark drives the same browser the same way, so it takes its launch from here.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,6 +15,7 @@ const PORT_ENV = 'KESTROVA_E2E_PORT';
 const WEB_ROOT_ENV = 'KESTROVA_E2E_WEB_ROOT';
 const STALE_BUILD_MS = 24 * 60 * 60 * 1000;
 
+// No GPU, and no background traffic of the browser's own sharing the wire with the app.
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -76,6 +78,16 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" (bash .ci/run does) or set CHROMIUM_PATH');
 }
 
+/** The system's Chromium, headless, with the flags every run here uses. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+/** A new visitor on a phone-sized window: empty cache, nothing stored, no service worker in the way. */
+export function newVisitorContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+}
+
 function isPortFree(port: number): Promise<boolean> {
   return new Promise((done) => {
     const probe = createServer();
@@ -96,6 +108,16 @@ export function freePort(): Promise<number> {
   });
 }
 
+/**
+ * The port written in `lastPortFile` when it is still free, else any free one. The
+ * browser app has its server's address built in, so keeping the port keeps the build.
+ */
+export async function reusablePort(lastPortFile: string, opts: { avoidPort?: number } = {}): Promise<number> {
+  const last = existsSync(lastPortFile) ? Number(readFileSync(lastPortFile, 'utf8').trim()) : NaN;
+  const reusable = Number.isInteger(last) && last > 1024 && last < 65536 && last !== opts.avoidPort;
+  return reusable && (await isPortFree(last)) ? last : freePort();
+}
+
 function webRootFor(port: number): string {
   return join(OUT_DIR, `web-${port}`);
 }
@@ -110,9 +132,7 @@ export async function prepareWebBuild(
   opts: { avoidPort?: number } = {},
 ): Promise<{ port: number; webRoot: string }> {
   mkdirSync(OUT_DIR, { recursive: true });
-  const last = existsSync(LAST_PORT_FILE) ? Number(readFileSync(LAST_PORT_FILE, 'utf8').trim()) : NaN;
-  const reusable = Number.isInteger(last) && last > 1024 && last < 65536 && last !== opts.avoidPort;
-  const port = reusable && (await isPortFree(last)) ? last : await freePort();
+  const port = await reusablePort(LAST_PORT_FILE, opts);
   const webRoot = webRootFor(port);
   await ensureWebBuild({
     outDir: webRoot,
@@ -170,7 +190,7 @@ async function record(request: Request, baseUrl: string): Promise<RecordedReques
 }
 
 async function openVisit(browser: Browser, baseUrl: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+  const context = await newVisitorContext(browser);
   const page = await context.newPage();
   const slots: Array<Promise<RecordedRequest | null>> = [];
   const pageErrors: string[] = [];
@@ -199,6 +219,17 @@ async function openVisit(browser: Browser, baseUrl: string): Promise<Visit> {
       await context.close();
     },
   };
+}
+
+/** Keeps `visit` in `open` until it is closed, so that the holder of the set can close what is left. */
+function tracked(visit: Visit, open: Set<Visit>): Visit {
+  open.add(visit);
+  const close = visit.close;
+  visit.close = async () => {
+    open.delete(visit);
+    await close();
+  };
+  return visit;
 }
 
 type Started = { process: ChildProcess } | { error: string };
@@ -266,7 +297,7 @@ export async function startShop(): Promise<Shop> {
 
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    browser = await launchChromium();
   } catch (error) {
     await stopServer(server);
     rmSync(dataDir, { recursive: true, force: true });
@@ -299,16 +330,7 @@ export async function startShop(): Promise<Shop> {
   return {
     baseUrl,
     browser,
-    async visit() {
-      const visit = await openVisit(browser, baseUrl);
-      visits.add(visit);
-      const close = visit.close;
-      visit.close = async () => {
-        visits.delete(visit);
-        await close();
-      };
-      return visit;
-    },
+    visit: async () => tracked(await openVisit(browser, baseUrl), visits),
     failRoute: (route, kind) => admin('fail', { route, kind }),
     resetSwitches: () => admin('reset', {}),
     api,
@@ -321,9 +343,71 @@ export async function startShop(): Promise<Shop> {
   };
 }
 
+/**
+ * Registers a journey file's hooks: one shop for the file, and every visit a journey
+ * opens closed after it. `shop` stands in for the shop from the first journey on.
+ * `warmUp` pays the fresh shop's first home page, whose pictures are all drawn on
+ * demand, before any journey's own time starts; `pageErrorsFail` fails a journey
+ * that left an uncaught error in any of its pages.
+ */
+export function useShop(opts: { warmUp?: boolean; pageErrorsFail?: boolean } = {}): Shop {
+  let started: Shop | undefined;
+  const open = new Set<Visit>();
+  const current = (): Shop => {
+    if (!started) throw new Error('the shop is not started yet: use it inside a journey or a hook');
+    return started;
+  };
+
+  beforeAll(async () => {
+    started = await startShop();
+    if (!opts.warmUp) return;
+    const warm = await started.visit();
+    await warm.page.getByText(/\d+ Products/).first().waitFor({ timeout: 150_000 });
+    await warm.close();
+  }, opts.warmUp ? 180_000 : undefined);
+  afterEach(async () => {
+    const visits = [...open];
+    const errors = visits.flatMap((v) => v.pageErrors);
+    await Promise.all(visits.map((v) => v.close()));
+    if (opts.pageErrorsFail) expect(errors).toEqual([]);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get browser() {
+      return current().browser;
+    },
+    visit: async () => tracked(await current().visit(), open),
+    failRoute: (route, kind) => current().failRoute(route, kind),
+    resetSwitches: () => current().resetSwitches(),
+    api: <T>(method: 'GET' | 'POST', path: string, o?: { token?: string | null; form?: Record<string, string> }) =>
+      current().api<T>(method, path, o),
+    close: () => current().close(),
+  };
+}
+
 // What a shopper looks for on every screen.
 
 export const TAB_TITLES = ['HOME', 'CATEGORY', 'ALERTS', 'WISHLIST', 'PROFILE'] as const;
+
+/** The home page's sections (`data-testid="home-section-<key>"`), top to bottom. */
+export const HOME_SECTIONS = [
+  'topCategories',
+  'banners',
+  'findMore',
+  'offer',
+  'brands',
+  'collectionGroup',
+  'latestOffer',
+  'featured',
+  'special',
+  'other',
+] as const;
 
 export function tab(page: Page, title: (typeof TAB_TITLES)[number]) {
   return page.getByRole('tab', { name: title });

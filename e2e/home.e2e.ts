@@ -1,43 +1,18 @@
 // The home page against the seeded shop: its sections, its products, further
 // pages as the shopper scrolls, and a category tile that opens the listing.
-import { eventually, onScreen, startShop, type Shop, type Visit } from './harness';
+import { eventually, HOME_SECTIONS, onScreen, type Visit, useShop } from './harness';
 
 // The shop draws each picture the first time it is asked for, on the server's one
 // thread, so the first visit of a run waits for every home picture before the last answers.
 jest.setTimeout(120_000);
 const FIRST_VISIT_MS = 100_000;
 
-let shop: Shop;
-let visit: Visit | undefined;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterEach(async () => {
-  await visit?.close();
-  visit = undefined;
-});
-afterAll(async () => {
-  await shop?.close();
-});
+const shop = useShop();
 
 interface Named {
   Name: string;
 }
 type Answer<T> = { Code: number; Data: T };
-
-const SECTIONS = [
-  'topCategories',
-  'banners',
-  'findMore',
-  'offer',
-  'brands',
-  'collectionGroup',
-  'latestOffer',
-  'featured',
-  'special',
-  'other',
-] as const;
 
 const HEADINGS = [
   'FIND MORE PRODUCT ON',
@@ -59,12 +34,11 @@ async function openHome(): Promise<{ visit: Visit; token: string }> {
 }
 
 test('shows every section in page order, and the products of the first page', async () => {
-  const opened = await openHome();
-  visit = opened.visit;
+  const { visit, token } = await openHome();
   const { page } = visit;
 
   const tops: number[] = [];
-  for (const key of SECTIONS) {
+  for (const key of HOME_SECTIONS) {
     const box = await page.getByTestId(`home-section-${key}`).boundingBox();
     tops.push(box?.y ?? -1);
   }
@@ -72,7 +46,7 @@ test('shows every section in page order, and the products of the first page', as
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
   for (const heading of HEADINGS) await page.getByText(heading, { exact: true }).waitFor();
 
-  const first = await shop.api<Answer<Named[]>>('GET', homePagePath(1), { token: opened.token });
+  const first = await shop.api<Answer<Named[]>>('GET', homePagePath(1), { token });
   expect(first.Code).toBe(200);
   for (const product of first.Data.slice(0, 3)) {
     await page.getByRole('button', { name: product.Name, exact: true }).first().waitFor();
@@ -97,10 +71,9 @@ test('shows every section in page order, and the products of the first page', as
 });
 
 test('scrolling to the end of the grid loads the next page of products', async () => {
-  const opened = await openHome();
-  visit = opened.visit;
+  const { visit, token } = await openHome();
   const { page } = visit;
-  const second = await shop.api<Answer<Named[]>>('GET', homePagePath(2), { token: opened.token });
+  const second = await shop.api<Answer<Named[]>>('GET', homePagePath(2), { token });
   expect(second.Code).toBe(200);
 
   let asked = false;
@@ -118,10 +91,9 @@ test('scrolling to the end of the grid loads the next page of products', async (
 });
 
 test('a "FIND MORE PRODUCT ON" tile opens the listing under its name', async () => {
-  const opened = await openHome();
-  visit = opened.visit;
+  const { visit, token } = await openHome();
   const { page } = visit;
-  const categories = await shop.api<Answer<Named[]>>('GET', '/api/v1/category/listcategoriescount/', { token: opened.token });
+  const categories = await shop.api<Answer<Named[]>>('GET', '/api/v1/category/listcategoriescount/', { token });
   const name = categories.Data[0].Name;
 
   const tile = page.getByTestId('home-section-findMore').getByRole('button', { name, exact: true });

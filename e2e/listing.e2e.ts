@@ -1,26 +1,10 @@
 // The product listing from the home page: a category tile opens it, the sort sheet
 // reorders it and the filter page narrows it, against the real server and shop.
 import type { Page } from 'playwright-core';
-import { eventually, startShop, tab, type Shop, type Visit } from './harness';
+import { eventually, tab, type Visit, useShop } from './harness';
 
-let shop: Shop;
-let visit: Visit | undefined;
-
-beforeAll(async () => {
-  shop = await startShop();
-  // A fresh shop draws every picture of its first home page on demand, which can take
-  // far longer than one journey may; one visit up front leaves the journeys their time.
-  const warm = await shop.visit();
-  await warm.page.getByText(/\d+ Products/).first().waitFor({ timeout: 150_000 });
-  await warm.close();
-}, 180_000);
-afterEach(async () => {
-  await visit?.close();
-  visit = undefined;
-});
-afterAll(async () => {
-  await shop?.close();
-});
+// A fresh shop's first home page can take far longer than one journey may.
+const shop = useShop({ warmUp: true });
 
 /** The listing on show: screens left behind in a stack stay in the page, hidden. */
 const shownListing = (page: Page) => page.getByTestId('product-list').filter({ visible: true });
@@ -67,7 +51,7 @@ function listingForms(sent: Awaited<ReturnType<Visit['sent']>>) {
 }
 
 test('"Price: High to Low" reorders the listing from the most expensive down', async () => {
-  visit = await openCategoryListing('Electronics');
+  const visit = await openCategoryListing('Electronics');
   const { page } = visit;
   const before = await prices(page);
   expect(sortedUp(before)).toBe(true);
@@ -86,7 +70,7 @@ test('"Price: High to Low" reorders the listing from the most expensive down', a
 });
 
 test('a category chosen on the filter page narrows the listing to it', async () => {
-  visit = await openCategoryListing('Electronics');
+  const visit = await openCategoryListing('Electronics');
   const { page } = visit;
   expect((await cardNames(page)).some((name) => !/Power Bank/.test(name))).toBe(true);
 

@@ -1,25 +1,9 @@
 // Search from the header: suggestions from the third character, the notice when
 // nothing matches, and a submitted search opening the listing for the typed words.
-import { startShop, tab, type Shop, type Visit } from './harness';
+import { tab, type Visit, useShop } from './harness';
 
-let shop: Shop;
-let visit: Visit | undefined;
-
-beforeAll(async () => {
-  shop = await startShop();
-  // A fresh shop draws every picture of its first home page on demand, which can take
-  // far longer than one journey may; one visit up front leaves the journeys their time.
-  const warm = await shop.visit();
-  await warm.page.getByText(/\d+ Products/).first().waitFor({ timeout: 150_000 });
-  await warm.close();
-}, 180_000);
-afterEach(async () => {
-  await visit?.close();
-  visit = undefined;
-});
-afterAll(async () => {
-  await shop?.close();
-});
+// A fresh shop's first home page can take far longer than one journey may.
+const shop = useShop({ warmUp: true });
 
 const SUGGEST = '/api/v1/product/searchproduct-autocomplete?term=';
 
@@ -37,7 +21,7 @@ async function suggestionPaths(v: Visit): Promise<string[]> {
 }
 
 test('suggestions come from the third character, and a text that matches nothing shows the notice', async () => {
-  visit = await openSearch();
+  const visit = await openSearch();
   const { page } = visit;
   const field = page.getByPlaceholder('SEARCH');
 
@@ -65,7 +49,7 @@ test('suggestions come from the third character, and a text that matches nothing
 });
 
 test('a submitted search opens the listing for the typed words, without a category facet', async () => {
-  visit = await openSearch();
+  const visit = await openSearch();
   const { page } = visit;
   await page.getByPlaceholder('SEARCH').fill('Momo');
   await page.getByRole('button', { name: 'Search', exact: true }).click();

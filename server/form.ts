@@ -107,6 +107,12 @@ export function isBlank(value: string | undefined): boolean {
   return value === undefined || value === 'null' || value === 'undefined' || value.trim() === '';
 }
 
+/** A field as sent, or '' when absent; untrimmed, since passwords are taken as typed. */
+export function fieldText(fields: FormFields, name: string): string {
+  const raw = fields[name];
+  return isBlank(raw) ? '' : (raw as string);
+}
+
 interface TextRule {
   label: string;
   max: number;
@@ -156,27 +162,17 @@ export class FormCheck {
 
   /** A whole number in range; text such as "2.5", "1e3" or "0x10" is refused. */
   int(name: string, rule: IntRule): number | null {
-    const raw = this.fields[name];
-    if (isBlank(raw)) {
-      if (rule.required !== false) this.add(`${rule.label} is required.`);
-      return null;
-    }
-    const text = (raw as string).trim();
-    if (!/^-?\d{1,15}$/.test(text)) {
-      this.add(`${rule.label} must be a whole number.`);
-      return null;
-    }
-    const n = Number(text);
-    if (n < rule.min || n > rule.max) {
-      this.add(`${rule.label} must be from ${rule.min} to ${rule.max}.`);
-      return null;
-    }
-    return n;
+    return this.number(name, rule, /^-?\d{1,15}$/, 'a whole number');
+  }
+
+  /** A positive whole number naming a row; whether the row is there is the caller's to say. */
+  idNumber(name: string, label: string): number | null {
+    return this.int(name, { label, min: 1, max: Number.MAX_SAFE_INTEGER });
   }
 
   /** A database id: a positive whole number that `exists` confirms. */
   id(name: string, label: string, exists: (id: number) => boolean): number | null {
-    const id = this.int(name, { label, min: 1, max: Number.MAX_SAFE_INTEGER });
+    const id = this.idNumber(name, label);
     if (id === null) return null;
     if (!exists(id)) {
       this.add(`${label} ${id} does not exist.`);
@@ -187,14 +183,18 @@ export class FormCheck {
 
   /** A decimal amount such as a price. */
   amount(name: string, rule: IntRule): number | null {
+    return this.number(name, rule, /^\d{1,12}(\.\d{1,4})?$/, 'a number');
+  }
+
+  private number(name: string, rule: IntRule, form: RegExp, kind: string): number | null {
     const raw = this.fields[name];
     if (isBlank(raw)) {
       if (rule.required !== false) this.add(`${rule.label} is required.`);
       return null;
     }
     const text = (raw as string).trim();
-    if (!/^\d{1,12}(\.\d{1,4})?$/.test(text)) {
-      this.add(`${rule.label} must be a number.`);
+    if (!form.test(text)) {
+      this.add(`${rule.label} must be ${kind}.`);
       return null;
     }
     const n = Number(text);

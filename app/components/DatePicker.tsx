@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { createStyles } from '../core/theme';
-import { calendarDayOf, clampDay, daysInMonth, pickedDate } from './pickedDate';
+import { clampDay, daysInMonth, openingDay, pickedDate } from './pickedDate';
 import type { CalendarDay } from './pickedDate';
 
 export { formatPickedDate } from './pickedDate';
@@ -27,9 +27,9 @@ function range(from: number, to: number): number[] {
 }
 
 export function DatePickerModal({ visible, date, onConfirm, onCancel, maximumDate }: DatePickerModalProps) {
-  const [day, setDay] = useState<CalendarDay>(() => clampDay(calendarDayOf(date ?? new Date()), maximumDate));
+  const [day, setDay] = useState<CalendarDay>(() => openingDay(date, maximumDate));
   useEffect(() => {
-    if (visible) setDay(clampDay(calendarDayOf(date ?? new Date()), maximumDate));
+    if (visible) setDay(openingDay(date, maximumDate));
   }, [visible, date, maximumDate]);
 
   const lastYear = maximumDate ? maximumDate.getFullYear() : new Date().getFullYear() + 10;

@@ -2,14 +2,14 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { createStyles, value } from '../core/theme';
-import { calendarDayOf, clampDay, fromInputValue, pickedDate, toInputValue } from './pickedDate';
+import { calendarDayOf, clampDay, fromInputValue, openingDay, pickedDate, toInputValue } from './pickedDate';
 import type { DatePickerModalProps } from './DatePicker';
 
 export type { DatePickerModalProps } from './DatePicker';
 export { formatPickedDate } from './pickedDate';
 
 function initialText(date: Date | undefined, maximumDate: Date | undefined): string {
-  return toInputValue(clampDay(calendarDayOf(date ?? new Date()), maximumDate));
+  return toInputValue(openingDay(date, maximumDate));
 }
 
 export function DatePickerModal({ visible, date, onConfirm, onCancel, maximumDate }: DatePickerModalProps) {

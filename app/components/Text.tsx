@@ -2,60 +2,48 @@
 // property; other text properties reach the element, but the style is always ours.
 import React from 'react';
 import { Text } from 'react-native';
-import type { TextProps, TextStyle } from 'react-native';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { createStyles } from '../core/theme';
 
 type PassThrough = Omit<TextProps, 'style' | 'children'>;
 
-export interface HeaderTextProps extends PassThrough {
+export interface HeaderTextProps extends PassThrough, Pick<TextStyle, 'marginLeft' | 'textAlign'> {
   headerText?: React.ReactNode;
   headerTextColor?: string;
-  marginLeft?: TextStyle['marginLeft'];
-  textAlign?: TextStyle['textAlign'];
 }
 
-export interface NormalTextProps extends PassThrough {
+export interface NormalTextProps
+  extends PassThrough,
+    Pick<
+      TextStyle,
+      'textDecorationLine' | 'alignSelf' | 'textAlign' | 'fontWeight' | 'marginRight' | 'marginLeft' | 'marginTop'
+    > {
   normalText?: React.ReactNode;
   normalTextColor?: string;
-  textDecorationLine?: TextStyle['textDecorationLine'];
-  alignSelf?: TextStyle['alignSelf'];
-  textAlign?: TextStyle['textAlign'];
-  fontWeight?: TextStyle['fontWeight'];
-  marginRight?: TextStyle['marginRight'];
-  marginLeft?: TextStyle['marginLeft'];
-  marginTop?: TextStyle['marginTop'];
 }
 
-export interface BaseTextProps extends PassThrough {
+export interface BaseTextProps extends PassThrough, Pick<TextStyle, 'textAlign' | 'textDecorationLine' | 'fontWeight'> {
   baseText?: React.ReactNode;
   baseTextColor?: string;
-  textAlign?: TextStyle['textAlign'];
-  textDecorationLine?: TextStyle['textDecorationLine'];
-  fontWeight?: TextStyle['fontWeight'];
 }
 
-/** Keeps only the adjustments a caller actually gave, so the base style shows through. */
-function adjustments(style: TextStyle): TextStyle {
-  const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(style)) if (v !== undefined) out[key] = v;
-  return out as TextStyle;
-}
-
-/** A caller's `style` never reaches the text, even from untyped code. */
-function withoutStyle<T extends object>(rest: T): T {
-  const { style: _ignored, ...others } = rest as T & { style?: unknown };
-  return others as T;
+/**
+ * One text element in a base style. Only the adjustments a caller actually gave are laid
+ * over it, so the base shows through; a caller's `style` never lands, even from untyped code.
+ */
+function styledText(base: StyleProp<TextStyle>, adjust: TextStyle, rest: PassThrough, content: React.ReactNode) {
+  const { style: _ignored, ...others } = rest as PassThrough & { style?: unknown };
+  const given: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(adjust)) if (v !== undefined) given[key] = v;
+  return (
+    <Text {...others} style={[base, given as TextStyle]}>
+      {content}
+    </Text>
+  );
 }
 
 export function HeaderText({ headerText, headerTextColor, marginLeft, textAlign, ...rest }: HeaderTextProps) {
-  return (
-    <Text
-      {...withoutStyle(rest)}
-      style={[styles.headerText, adjustments({ color: headerTextColor, marginLeft, textAlign })]}
-    >
-      {headerText}
-    </Text>
-  );
+  return styledText(styles.headerText, { color: headerTextColor, marginLeft, textAlign }, rest, headerText);
 }
 
 export function NormalText({
@@ -70,37 +58,12 @@ export function NormalText({
   marginTop,
   ...rest
 }: NormalTextProps) {
-  return (
-    <Text
-      {...withoutStyle(rest)}
-      style={[
-        styles.normalText,
-        adjustments({
-          color: normalTextColor,
-          textDecorationLine,
-          alignSelf,
-          textAlign,
-          fontWeight,
-          marginRight,
-          marginLeft,
-          marginTop,
-        }),
-      ]}
-    >
-      {normalText}
-    </Text>
-  );
+  const adjust = { textDecorationLine, alignSelf, textAlign, fontWeight, marginRight, marginLeft, marginTop };
+  return styledText(styles.normalText, { color: normalTextColor, ...adjust }, rest, normalText);
 }
 
 export function BaseText({ baseText, baseTextColor, textAlign, textDecorationLine, fontWeight, ...rest }: BaseTextProps) {
-  return (
-    <Text
-      {...withoutStyle(rest)}
-      style={[styles.baseText, adjustments({ color: baseTextColor, textAlign, textDecorationLine, fontWeight })]}
-    >
-      {baseText}
-    </Text>
-  );
+  return styledText(styles.baseText, { color: baseTextColor, textAlign, textDecorationLine, fontWeight }, rest, baseText);
 }
 
 export const styles = createStyles({

@@ -1,4 +1,4 @@
-import { clampDay, formatPickedDate, fromInputValue, pickedDate } from './pickedDate';
+import { clampDay, formatPickedDate, fromInputValue, openingDay, pickedDate } from './pickedDate';
 
 test.each([
   { date: new Date(Date.UTC(1995, 0, 5, 12)), text: '1995-1-5' },
@@ -27,4 +27,12 @@ test('a day after the latest allowed moves back to it', () => {
   const max = new Date(2010, 5, 15, 9);
   expect(clampDay({ year: 2011, month: 1, day: 1 }, max)).toEqual({ year: 2010, month: 6, day: 15 });
   expect(clampDay({ year: 2010, month: 6, day: 14 }, max)).toEqual({ year: 2010, month: 6, day: 14 });
+});
+
+test('a picker with no date opens on today, unless the latest allowed day is earlier', () => {
+  const now = new Date();
+  const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  expect(openingDay(undefined)).toEqual(today);
+  expect(openingDay(undefined, new Date(2010, 5, 15, 9))).toEqual({ year: 2010, month: 6, day: 15 });
+  expect(openingDay(new Date(1994, 2, 12, 23), new Date(2010, 5, 15))).toEqual({ year: 1994, month: 3, day: 12 });
 });

@@ -31,6 +31,11 @@ export function clampDay(day: CalendarDay, maximumDate?: Date): CalendarDay {
   return compare(day, max) > 0 ? max : day;
 }
 
+/** The day a picker opens on: the given date, or today, but never after `maximumDate`. */
+export function openingDay(date: Date | undefined, maximumDate?: Date): CalendarDay {
+  return clampDay(calendarDayOf(date ?? new Date()), maximumDate);
+}
+
 /** "YYYY-M-D" in UTC, without leading zeros: the form the server takes. */
 export function formatPickedDate(date: Date): string {
   return `${date.getUTCFullYear()}-${date.getUTCMonth() + 1}-${date.getUTCDate()}`;

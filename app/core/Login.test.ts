@@ -2,25 +2,19 @@ import * as SecureStore from 'expo-secure-store';
 import { DeviceInfo } from './DeviceInfo';
 import { DeviceStorage } from './DeviceStorage';
 import { Login } from './Login';
-import { toastChannel, type ToastMessage } from './messages';
+import type { ToastMessage } from './messages';
 import { Url } from './Url';
-import { clearStore, signedInUser, storedKeys } from './sessionFixtures';
-import { envelope, installFakeServer, json, networkError, type FakeServer } from '../testing/fakeServer';
+import { closeBench, openBench, signedInUser, storedKeys } from './sessionFixtures';
+import { envelope, type FakeServer, json, networkError } from '../testing/fakeServer';
 
 let server: FakeServer;
 let toasts: ToastMessage[];
-let stopToasts: () => void;
 
 beforeEach(async () => {
-  await clearStore();
-  server = installFakeServer();
-  server.on('POST', Url.AddPushnotificationDevice, envelope(null));
-  toasts = [];
-  stopToasts = toastChannel.subscribe((t) => toasts.push(t));
+  ({ server, toasts: { toasts } } = await openBench({ clear: true, acceptPush: true }));
 });
 afterEach(() => {
-  stopToasts();
-  server.restore();
+  closeBench();
   jest.restoreAllMocks();
 });
 

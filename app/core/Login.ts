@@ -44,13 +44,11 @@ export async function startSession(data: unknown): Promise<void> {
   await Api.postData(Url.AddPushnotificationDevice, { DeviceId: fcmToken, DeviceType: DeviceInfo.Platform });
 }
 
-async function normalLogin(request: LoginRequest): Promise<true | undefined> {
-  const answer = await Api.postData<Envelope<unknown>>(Url.Login, { Email: request.Email, Password: request.Password });
-  if (!answer) return undefined;
-  if (answer.Code !== 200) {
-    Toast.Failed(answer.Message, 'ok');
-    return undefined;
-  }
+/**
+ * Starts the session an accepted sign-in or registration answer carries and shows its
+ * message; undefined, with the fixed failure text, when the session could not be stored.
+ */
+export async function acceptSignIn(answer: Envelope<unknown>): Promise<true | undefined> {
   try {
     await startSession(answer.Data);
   } catch {
@@ -59,6 +57,16 @@ async function normalLogin(request: LoginRequest): Promise<true | undefined> {
   }
   Toast.Success(answer.Message, 'ok');
   return true;
+}
+
+async function normalLogin(request: LoginRequest): Promise<true | undefined> {
+  const answer = await Api.postData<Envelope<unknown>>(Url.Login, { Email: request.Email, Password: request.Password });
+  if (!answer) return undefined;
+  if (answer.Code !== 200) {
+    Toast.Failed(answer.Message, 'ok');
+    return undefined;
+  }
+  return acceptSignIn(answer);
 }
 
 export const Login = { normalLogin };

@@ -1,7 +1,7 @@
 // Registration of shoppers and of vendors.
 import { Api } from './Api';
 import type { FormRecord } from './Api';
-import { SOMETHING_WENT_WRONG, startSession } from './Login';
+import { acceptSignIn } from './Login';
 import { Toast } from './messages';
 import type { Envelope } from './types';
 import { Url } from './Url';
@@ -39,14 +39,7 @@ async function normalRegister(request: RegisterRequest): Promise<boolean | undef
     Toast.Failed(refusalText(answer), 'ok');
     return false;
   }
-  try {
-    await startSession(answer.Data);
-  } catch {
-    Toast.Failed(SOMETHING_WENT_WRONG, 'ok');
-    return undefined;
-  }
-  Toast.Success(answer.Message, 'ok');
-  return true;
+  return acceptSignIn(answer);
 }
 
 async function vendorRegister(record: FormRecord): Promise<true | undefined> {

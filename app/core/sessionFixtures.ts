@@ -1,9 +1,11 @@
-// Builders for the account tests: a signed-in user record and the stored keys.
+// Builders for the account tests: a signed-in user record, the stored keys and the shared bench.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DeviceStorage } from './DeviceStorage';
 import type { StoredKey } from './DeviceStorage';
 import type { SignedInUser } from './Login';
 import { toastChannel, type ToastMessage } from './messages';
+import { Url } from './Url';
+import { envelope, installFakeServer, type FakeServer } from '../testing/fakeServer';
 
 export function signedInUser(overrides: Partial<SignedInUser> = {}): SignedInUser {
   return {
@@ -44,4 +46,30 @@ export function recordToasts(): { toasts: ToastMessage[]; stop: () => void } {
   const toasts: ToastMessage[] = [];
   const stop = toastChannel.subscribe((t) => toasts.push(t));
   return { toasts, stop };
+}
+
+/** What an account test works against: a fresh fake server and the message bars shown. */
+export interface AccountBench {
+  server: FakeServer;
+  toasts: ReturnType<typeof recordToasts>;
+}
+
+let openBenchNow: AccountBench | null = null;
+
+/**
+ * Opens the bench for one test; `clear` empties the store first, `acceptPush` answers the push
+ * device registration every sign-in sends. Close it with `closeBench` in `afterEach`.
+ */
+export async function openBench(options: { clear?: boolean; acceptPush?: boolean } = {}): Promise<AccountBench> {
+  if (options.clear) await clearStore();
+  const server = installFakeServer();
+  if (options.acceptPush) server.on('POST', Url.AddPushnotificationDevice, envelope(null));
+  openBenchNow = { server, toasts: recordToasts() };
+  return openBenchNow;
+}
+
+export function closeBench(): void {
+  openBenchNow?.toasts.stop();
+  openBenchNow?.server.restore();
+  openBenchNow = null;
 }

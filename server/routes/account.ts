@@ -5,7 +5,7 @@ import { dummyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { hashRefreshToken, issueUserToken, newRefreshToken } from '../auth/tokens';
 import type { Caller, Db, RouteModule, ServerConfig } from '../context';
 import { fail, ok } from '../envelope';
-import { EMAIL, FormCheck, MOBILE, isBlank, readForm } from '../form';
+import { EMAIL, FormCheck, MOBILE, fieldText, readForm } from '../form';
 import { mergeCarts } from '../store/cart';
 import { userKey, visitorKey } from '../store/owner';
 import { mergeRecent } from '../store/recent';
@@ -18,25 +18,13 @@ import {
   userById,
   type UserRow,
 } from '../store/users';
+import { checkBirthDay, checkGender, checkPasswordLength, profileRecord, type UserRecord } from './user';
+
+export type { UserRecord } from './user';
 
 export const WRONG_CREDENTIALS = 'The email or password is incorrect.';
 export const DUPLICATE_EMAIL = 'Email Address is already registered.';
 const DEFAULT_REFRESH_TTL = 30 * 24 * 60 * 60;
-
-/** The user record the app stores as its profile. */
-export interface UserRecord {
-  AppUserId: number;
-  FullName: string;
-  Email: string;
-  UserRoles: string;
-  Address: string;
-  PhoneNumber: string;
-  Gender: string;
-  DOB: string;
-  Bio: string;
-  Token: string;
-  Refresh: string;
-}
 
 /** Signs the user in: a fresh user token and renewal token, stored hashed. */
 function startSession(db: Db, config: ServerConfig, user: UserRow, visitorId: string | null): UserRecord {
@@ -44,15 +32,7 @@ function startSession(db: Db, config: ServerConfig, user: UserRow, visitorId: st
   const refresh = newRefreshToken();
   saveRefreshToken(db, user.id, refresh.hash, now + (config.refreshTokenTtlSeconds ?? DEFAULT_REFRESH_TTL));
   return {
-    AppUserId: user.id,
-    FullName: user.full_name,
-    Email: user.email,
-    UserRoles: user.roles,
-    Address: user.address,
-    PhoneNumber: user.phone,
-    Gender: user.gender,
-    DOB: user.dob,
-    Bio: user.bio,
+    ...profileRecord(user),
     Token: issueUserToken(config, user.id, visitorId),
     Refresh: refresh.token,
   };
@@ -66,21 +46,11 @@ function adoptVisitor(db: Db, caller: Caller | null, userId: number): string | n
   return caller.visitorId;
 }
 
-function isRealPastDate(text: string): boolean {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  const real = date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-  // A day of slack: the app writes today's date in UTC, which may be tomorrow in Nepal.
-  return real && y >= 1900 && date.getTime() <= Date.now() + 86400000;
-}
-
 export const accountRoutes: RouteModule = (app, { db, config }) => {
   app.post('/api/v1/auth/login', async (request, reply) => {
     const form = await readForm(request);
-    const email = isBlank(form.Email) ? '' : form.Email.trim();
-    const password = isBlank(form.Password) ? '' : form.Password;
+    const email = fieldText(form, 'Email').trim();
+    const password = fieldText(form, 'Password');
     if (email === '' || password === '') {
       const message = 'Email and Password are required.';
       return fail(reply, 400, message, [message]);
@@ -106,17 +76,14 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
     const fullName = check.text('FullName', { label: 'Full name', max: 100 });
     if (!/\S\s+\S/.test(fullName)) check.add('First name and Last name are required.');
     check.text('PhoneNumber', { label: 'Phone number', max: 11 });
-    const phone = isBlank(form.PhoneNumber) ? '' : form.PhoneNumber.trim();
+    const phone = fieldText(form, 'PhoneNumber').trim();
     if (!MOBILE.test(phone)) check.add('Phone number is invalid.');
-    const email = isBlank(form.Email) ? '' : form.Email.trim();
+    const email = fieldText(form, 'Email').trim();
     if (email.length > 254 || !EMAIL.test(email)) check.add('Email Address is invalid.');
-    const password = isBlank(form.Password) ? '' : form.Password;
-    if (password.length < 8) check.add('Password should not be less than 8 character.');
-    else if (password.length > 128) check.add('Password must be at most 128 characters.');
-    const gender = isBlank(form.Gender) ? '' : form.Gender.trim();
-    if (!['', 'm', 'f', 'o'].includes(gender)) check.add('Gender must be m, f or o.');
-    const dob = isBlank(form.DOB) ? '' : form.DOB.trim();
-    if (dob !== '' && !isRealPastDate(dob)) check.add('Date of birth is invalid.');
+    const password = fieldText(form, 'Password');
+    checkPasswordLength(check, password);
+    const gender = checkGender(check);
+    const dob = checkBirthDay(check);
     const deviceId = check.text('DeviceId', { label: 'Device', max: 200 });
     const deviceOs = check.text('DeviceOS', { label: 'Device OS', max: 20 });
     if (!check.ok) return check.reject(reply);
@@ -139,7 +106,7 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
     const form = await readForm(request);
     const refuse = (): FastifyReply => fail(reply, 401, 'Please sign in again', undefined, { error: REFUSED_RENEWAL });
     const caller = request.caller;
-    const token = isBlank(form.RefreshToken) ? '' : form.RefreshToken.trim();
+    const token = fieldText(form, 'RefreshToken').trim();
     if (caller?.kind !== 'user' || token === '' || token.length > 200) return refuse();
 
     const now = Math.floor(Date.now() / 1000);

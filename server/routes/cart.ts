@@ -1,6 +1,6 @@
 // The cart: lines of the caller's own cart, kept by visitor id or user id.
 import type { FastifyReply } from 'fastify';
-import { WISHLIST_LOGIN, callerOf } from '../auth/caller';
+import { callerOf, wishlistProductForm } from '../auth/caller';
 import type { Caller, Db, RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { FormCheck, pageQuery, pageSlice, parseVariant, readForm, variantText } from '../form';
@@ -115,7 +115,7 @@ export const cartRoutes: RouteModule = (app, { db }) => {
   app.post('/api/v1/cart/product/remove', async (request, reply) => {
     const caller = callerOf(request);
     const check = new FormCheck(await readForm(request));
-    const productId = check.int('ProductId', { label: 'Product', min: 1, max: Number.MAX_SAFE_INTEGER });
+    const productId = check.idNumber('ProductId', 'Product');
     if (!check.ok || productId === null) return check.reject(reply);
     const removed = db.transaction(() => removeLine(db, ownerKey(caller), productId))();
     if (!removed) return fail(reply, 404, NOT_IN_CART, [NOT_IN_CART]);
@@ -125,7 +125,7 @@ export const cartRoutes: RouteModule = (app, { db }) => {
   app.post('/api/v1/cart/product/updatequantity', async (request, reply) => {
     const caller = callerOf(request);
     const check = new FormCheck(await readForm(request));
-    const productId = check.int('ProductId', { label: 'Product', min: 1, max: Number.MAX_SAFE_INTEGER });
+    const productId = check.idNumber('ProductId', 'Product');
     const quantity = check.int('Quantity', { label: 'Quantity', min: 1, max: 1000 });
     if (!check.ok || productId === null || quantity === null) return check.reject(reply);
 
@@ -143,12 +143,9 @@ export const cartRoutes: RouteModule = (app, { db }) => {
   });
 
   app.post('/api/v1/cart/product/movetowishlist', async (request, reply): Promise<FastifyReply> => {
-    const caller = callerOf(request);
-    const form = await readForm(request);
-    if (caller.kind !== 'user') return fail(reply, 401, WISHLIST_LOGIN);
-    const check = new FormCheck(form);
-    const productId = check.int('ProductId', { label: 'Product', min: 1, max: Number.MAX_SAFE_INTEGER });
-    if (!check.ok || productId === null) return check.reject(reply);
+    const asked = await wishlistProductForm(request, reply);
+    if (!asked) return reply;
+    const { caller, productId } = asked;
 
     const moved = db.transaction(() => {
       const owner = ownerKey(caller);

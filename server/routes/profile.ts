@@ -3,7 +3,7 @@ import { callerOf } from '../auth/caller';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { FormCheck, MOBILE, isBlank, readForm } from '../form';
+import { FormCheck, MOBILE, fieldText, readForm } from '../form';
 import { ownerKey } from '../store/owner';
 import {
   changePasswordHash,
@@ -13,6 +13,9 @@ import {
   updateProfile,
 } from '../store/profile';
 import { userByEmail, userById, type UserRow } from '../store/users';
+import { checkBirthDay, checkGender, checkPasswordLength, profileRecord } from './user';
+
+export type { ProfileRecord } from './user';
 
 export const SIGN_IN_FIRST = 'Please sign in first.';
 export const WRONG_OLD_PASSWORD = 'The old password is incorrect.';
@@ -24,48 +27,6 @@ const RECOVERY_PER_HOUR = 5;
  * (a plus sign, say) is still recorded and answered like any other.
  */
 const LOOSE_EMAIL = /^[^\s@]+@[^\s@]+$/;
-
-/** The user record of a sign-in answer, without the tokens. */
-export interface ProfileRecord {
-  AppUserId: number;
-  FullName: string;
-  Email: string;
-  UserRoles: string;
-  Address: string;
-  PhoneNumber: string;
-  Gender: string;
-  DOB: string;
-  Bio: string;
-}
-
-function profileRecord(user: UserRow): ProfileRecord {
-  return {
-    AppUserId: user.id,
-    FullName: user.full_name,
-    Email: user.email,
-    UserRoles: user.roles,
-    Address: user.address,
-    PhoneNumber: user.phone,
-    Gender: user.gender,
-    DOB: user.dob,
-    Bio: user.bio,
-  };
-}
-
-/** A calendar day written year-month-day without leading zeros, not after tomorrow (time zones). */
-function isPastDay(text: string): boolean {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const day = new Date(Date.UTC(y, mo - 1, d));
-  const real = day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
-  return real && y >= 1900 && day.getTime() <= Date.now() + 86400000;
-}
-
-function field(form: Record<string, string>, name: string): string {
-  const raw = form[name];
-  return isBlank(raw) ? '' : (raw as string);
-}
 
 export const profileRoutes: RouteModule = (app, { db }) => {
   app.post('/api/v1/user/save', async (request, reply) => {
@@ -79,10 +40,8 @@ export const profileRoutes: RouteModule = (app, { db }) => {
     const bio = check.text('Bio', { label: 'About Me', max: 1000 });
     const phone = check.text('PhoneNumber', { label: 'Phone number', max: 11 });
     if (phone !== '' && !MOBILE.test(phone)) check.add('Phone number is invalid.');
-    const dob = field(form, 'DOB').trim();
-    if (dob !== '' && !isPastDay(dob)) check.add('Date of birth is invalid.');
-    const gender = field(form, 'Gender').trim();
-    if (!['', 'm', 'f', 'o'].includes(gender)) check.add('Gender must be m, f or o.');
+    const dob = checkBirthDay(check);
+    const gender = checkGender(check);
     if (!check.ok) return check.reject(reply);
 
     if (!userById(db, caller.userId)) return fail(reply, 401, SIGN_IN_FIRST, [SIGN_IN_FIRST]);
@@ -95,13 +54,12 @@ export const profileRoutes: RouteModule = (app, { db }) => {
     const form = await readForm(request);
     if (caller.kind !== 'user') return fail(reply, 401, SIGN_IN_FIRST, [SIGN_IN_FIRST]);
     // Passwords are taken as typed: no trimming, and the absent-value text counts as absent.
-    const oldPassword = field(form, 'OldPassword');
-    const newPassword = field(form, 'NewPassword');
+    const oldPassword = fieldText(form, 'OldPassword');
+    const newPassword = fieldText(form, 'NewPassword');
     const check = new FormCheck(form);
     if (oldPassword === '') check.add('Old password is required.');
     if (newPassword === '') check.add('Please enter new password');
-    else if (newPassword.length < 8) check.add('Password should not be less than 8 character.');
-    else if (newPassword.length > 128) check.add('Password must be at most 128 characters.');
+    else checkPasswordLength(check, newPassword);
     if (!check.ok) return check.reject(reply);
 
     const user = userById(db, caller.userId);

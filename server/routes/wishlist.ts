@@ -1,5 +1,5 @@
 // The signed-in user's wishlist; visitors are asked to sign in.
-import { WISHLIST_LOGIN, callerOf } from '../auth/caller';
+import { WISHLIST_LOGIN, callerOf, wishlistProductForm } from '../auth/caller';
 import type { Db, RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { FormCheck, pageQuery, pageSlice, parseVariant, readForm, variantText } from '../form';
@@ -45,24 +45,18 @@ export const wishlistRoutes: RouteModule = (app, { db }) => {
   });
 
   app.post('/api/v1/wishlist/product/remove', async (request, reply) => {
-    const caller = callerOf(request);
-    const form = await readForm(request);
-    if (caller.kind !== 'user') return fail(reply, 401, WISHLIST_LOGIN);
-    const check = new FormCheck(form);
-    const productId = check.int('ProductId', { label: 'Product', min: 1, max: Number.MAX_SAFE_INTEGER });
-    if (!check.ok || productId === null) return check.reject(reply);
+    const asked = await wishlistProductForm(request, reply);
+    if (!asked) return reply;
+    const { caller, productId } = asked;
     const removed = db.transaction(() => removeFromWishlist(db, caller.userId, productId))();
     if (!removed) return fail(reply, 404, NOT_IN_WISHLIST, [NOT_IN_WISHLIST]);
     return ok(reply, null, 'Product removed from wishlist');
   });
 
   app.post('/api/v1/wishlist/product/movetocart', async (request, reply) => {
-    const caller = callerOf(request);
-    const form = await readForm(request);
-    if (caller.kind !== 'user') return fail(reply, 401, WISHLIST_LOGIN);
-    const check = new FormCheck(form);
-    const productId = check.int('ProductId', { label: 'Product', min: 1, max: Number.MAX_SAFE_INTEGER });
-    if (!check.ok || productId === null) return check.reject(reply);
+    const asked = await wishlistProductForm(request, reply);
+    if (!asked) return reply;
+    const { caller, productId } = asked;
 
     const problem = db.transaction((): { code: number; message: string } | null => {
       const row = wishlistRow(db, caller.userId, productId);

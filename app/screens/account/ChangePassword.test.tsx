@@ -1,20 +1,16 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { recordToasts } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts } from '../../core/sessionFixtures';
 import { Url } from '../../core/Url';
-import { envelope, installFakeServer, type FakeServer } from '../../testing/fakeServer';
+import { envelope, type FakeServer } from '../../testing/fakeServer';
 import { ChangePassword } from './ChangePassword';
 
 let server: FakeServer;
 let toasts: ReturnType<typeof recordToasts>;
-beforeEach(() => {
-  server = installFakeServer();
-  toasts = recordToasts();
+beforeEach(async () => {
+  ({ server, toasts } = await openBench());
 });
-afterEach(() => {
-  toasts.stop();
-  server.restore();
-});
+afterEach(closeBench);
 
 async function fill(oldPassword: string, newPassword: string, confirm: string) {
   await fireEvent.changeText(screen.getByLabelText('Old Password'), oldPassword);

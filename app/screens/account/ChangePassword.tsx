@@ -4,13 +4,13 @@ import { View } from 'react-native';
 import { PirmaryButton } from '../../components/Buttons';
 import { CheckBoxWithText } from '../../components/CheckBox';
 import { Container, ContainerWithPadding } from '../../components/Container';
-import { MaterialTextField } from '../../components/Inputs';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Api } from '../../core/Api';
 import { Toast } from '../../core/messages';
 import { createStyles, value } from '../../core/theme';
 import type { Envelope } from '../../core/types';
 import { Url } from '../../core/Url';
+import { PasswordField } from './components/fields';
 
 export function ChangePassword() {
   const [OldPassword, setOldPassword] = useState('');
@@ -42,27 +42,14 @@ export function ChangePassword() {
       <ScreenHeader navigate="goBack" headerText="CHANGE PASSWORD" />
       <ContainerWithPadding backgroundColor={value('$colorWhite')}>
         <View style={styles.fields}>
-          <MaterialTextField
-            label="Old Password"
-            value={OldPassword}
-            onChangeText={setOldPassword}
-            secureTextEntry
-            autoCapitalize="none"
-          />
-          <MaterialTextField
+          <PasswordField label="Old Password" value={OldPassword} onChangeText={setOldPassword} />
+          <PasswordField
             label="New Password"
             value={NewPassword}
             onChangeText={setNewPassword}
-            secureTextEntry={secureTextEntry}
-            autoCapitalize="none"
+            hidden={secureTextEntry}
           />
-          <MaterialTextField
-            label="Confirm Password"
-            value={ConfirmPassword}
-            onChangeText={setConfirmPassword}
-            secureTextEntry
-            autoCapitalize="none"
-          />
+          <PasswordField label="Confirm Password" value={ConfirmPassword} onChangeText={setConfirmPassword} />
           <View style={styles.show}>
             <CheckBoxWithText
               label="Show Password"

@@ -2,9 +2,9 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
-import { clearStore, recordToasts, signedInUser } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts, signedInUser } from '../../core/sessionFixtures';
 import { Url } from '../../core/Url';
-import { envelope, installFakeServer, networkError, type FakeServer } from '../../testing/fakeServer';
+import { envelope, type FakeServer, networkError } from '../../testing/fakeServer';
 import { splitFullName } from './components/profileRecord';
 import { EditAccount } from './EditAccount';
 
@@ -24,15 +24,12 @@ let toasts: ReturnType<typeof recordToasts>;
 let navigate: jest.SpyInstance;
 
 beforeEach(async () => {
-  await clearStore();
+  ({ server, toasts } = await openBench({ clear: true }));
   await DeviceStorage.saveKey('login_flag', 'true');
-  server = installFakeServer();
-  toasts = recordToasts();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  toasts.stop();
-  server.restore();
+  closeBench();
   jest.restoreAllMocks();
 });
 

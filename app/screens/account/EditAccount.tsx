@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { PirmaryButton } from '../../components/Buttons';
 import { Container, ContainerWithPadding } from '../../components/Container';
-import { DatePickerModal, formatPickedDate } from '../../components/DatePicker';
+import { DatePickerModal } from '../../components/DatePicker';
 import { MaterialTextField } from '../../components/Inputs';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -20,6 +20,7 @@ import { createStyles, value } from '../../core/theme';
 import type { Envelope } from '../../core/types';
 import { Url } from '../../core/Url';
 import { DateButton } from './components/DateButton';
+import { useBirthDay } from './components/useBirthDay';
 import { parseProfile, splitFullName, textOr } from './components/profileRecord';
 
 const GENDER_LABELS: Readonly<Record<string, string>> = { m: 'Male', f: 'Female' };
@@ -31,11 +32,8 @@ export function EditAccount() {
   const [address, setAddress] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');
   const [gender, setGender] = useState('');
-  const [dob, setDob] = useState(() => formatPickedDate(new Date()));
+  const { dob, setDob, openPicker, pickerProps } = useBirthDay();
   const [bio, setBio] = useState('');
-  const [date, setDate] = useState(() => new Date());
-  const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
-  const [latestDate] = useState(() => new Date());
 
   useEffect(() => {
     let live = true;
@@ -55,7 +53,8 @@ export function EditAccount() {
     return () => {
       live = false;
     };
-  }, []);
+    // setDob is a state setter: the profile is read once, when the form opens.
+  }, [setDob]);
 
   const onDone = async () => {
     if (loading) return;
@@ -146,20 +145,10 @@ export function EditAccount() {
                   <DateButton
                     text={dob === '' ? 'SELECT  ' : dob}
                     width={150}
-                    onPress={() => setDateTimePickerVisible(true)}
+                    onPress={openPicker}
                   />
                 </View>
-                <DatePickerModal
-                  visible={isDateTimePickerVisible}
-                  date={date}
-                  maximumDate={latestDate}
-                  onConfirm={(picked) => {
-                    setDob(formatPickedDate(picked));
-                    setDate(picked);
-                    setDateTimePickerVisible(false);
-                  }}
-                  onCancel={() => setDateTimePickerVisible(false)}
-                />
+                <DatePickerModal {...pickerProps} />
                 <MaterialTextField label="About Me" value={bio} onChangeText={setBio} multiline numberOfLines={4} />
               </ScrollView>
             </KeyboardAvoidingView>

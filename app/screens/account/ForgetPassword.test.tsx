@@ -1,20 +1,16 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { recordToasts } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts } from '../../core/sessionFixtures';
 import { Url } from '../../core/Url';
-import { envelope, installFakeServer, type FakeServer } from '../../testing/fakeServer';
+import { envelope, type FakeServer } from '../../testing/fakeServer';
 import { ForgetPassword } from './ForgetPassword';
 
 let server: FakeServer;
 let toasts: ReturnType<typeof recordToasts>;
-beforeEach(() => {
-  server = installFakeServer();
-  toasts = recordToasts();
+beforeEach(async () => {
+  ({ server, toasts } = await openBench());
 });
-afterEach(() => {
-  toasts.stop();
-  server.restore();
-});
+afterEach(closeBench);
 
 const send = () => fireEvent.press(screen.getByRole('button', { name: ' SEND A LINK TO RESET ' }));
 

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { PirmaryButton } from '../../components/Buttons';
 import { Container } from '../../components/Container';
-import { MaterialTextField } from '../../components/Inputs';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
@@ -12,6 +11,7 @@ import { Toast } from '../../core/messages';
 import { createStyles } from '../../core/theme';
 import type { Envelope } from '../../core/types';
 import { Url } from '../../core/Url';
+import { EmailField } from './components/fields';
 
 export function recoveryAddress(email: string): string {
   return Url.ForgotPassword + '?email=' + encodeURIComponent(email);
@@ -42,13 +42,7 @@ export function ForgetPassword() {
       <KeyboardDismissView>
         <View style={styles.body}>
           <Text style={styles.prompt}>Enter the registered e-mail address of your account</Text>
-          <MaterialTextField
-            label="Email Address"
-            value={email}
-            onChangeText={setEmail}
-            autoCapitalize="none"
-            keyboardType="email-address"
-          />
+          <EmailField label="Email Address" value={email} onChangeText={setEmail} />
         </View>
       </KeyboardDismissView>
       <PirmaryButton label=" SEND A LINK TO RESET " onPress={() => void onSend()} />

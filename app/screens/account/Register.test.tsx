@@ -3,9 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { formatPickedDate } from '../../components/pickedDate';
 import { DeviceInfo } from '../../core/DeviceInfo';
 import { NavigationService } from '../../core/NavigationService';
-import { clearStore, recordToasts, signedInUser } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts, signedInUser } from '../../core/sessionFixtures';
 import { Url } from '../../core/Url';
-import { envelope, installFakeServer, json, type FakeServer } from '../../testing/fakeServer';
+import { envelope, type FakeServer, json } from '../../testing/fakeServer';
 import { Register, registrationProblem, type RegistrationForm } from './Register';
 
 let mockRoute: { params?: object } = {};
@@ -53,17 +53,13 @@ let toasts: ReturnType<typeof recordToasts>;
 let navigate: jest.SpyInstance;
 
 beforeEach(async () => {
-  await clearStore();
-  server = installFakeServer();
-  server.on('POST', Url.AddPushnotificationDevice, envelope(null));
-  toasts = recordToasts();
+  ({ server, toasts } = await openBench({ clear: true, acceptPush: true }));
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   mockRoute = {};
   platform.Platform = 'android';
 });
 afterEach(() => {
-  toasts.stop();
-  server.restore();
+  closeBench();
   jest.restoreAllMocks();
 });
 

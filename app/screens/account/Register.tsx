@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Container, ContainerWithPadding } from '../../components/Container';
-import { DatePickerModal, formatPickedDate } from '../../components/DatePicker';
+import { DatePickerModal } from '../../components/DatePicker';
 import { MaterialTextField } from '../../components/Inputs';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
 import { Button } from '../../components/kit/Button';
@@ -17,7 +17,9 @@ import { Validation } from '../../core/Validation';
 import { useNavigateByName } from '../../navigation/useNavigateByName';
 import { CloseBar } from './components/CloseBar';
 import { DateButton } from './components/DateButton';
+import { useBirthDay } from './components/useBirthDay';
 import { gateParams, redirectStateOf } from './components/redirect';
+import { EmailField, PasswordField } from './components/fields';
 
 export interface RegistrationForm {
   firstName: string;
@@ -57,12 +59,8 @@ export function Register() {
   const [activeGender, setActiveGender] = useState<Gender>('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [dob, setDob] = useState(() => formatPickedDate(new Date()));
-  const [date, setDate] = useState(() => new Date());
-  const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
+  const { dob, openPicker, pickerProps } = useBirthDay();
   const [loadLogin, setLoadLogin] = useState(false);
-  // Fixed while the form is open, so the picker does not start over on every drawing.
-  const [latestDate] = useState(() => new Date());
   // iOS shows neither the gender nor the date row; every other platform counts as Android.
   const showsAndroidRows = DeviceInfo.Platform === 'android';
 
@@ -117,50 +115,22 @@ export function Register() {
                 ))}
               </View>
             ) : null}
-            <MaterialTextField
-              label="Email Address"
-              value={email}
-              onChangeText={setEmail}
-              autoCapitalize="none"
-              keyboardType="email-address"
-            />
+            <EmailField label="Email Address" value={email} onChangeText={setEmail} />
             {showsAndroidRows ? (
               <View style={styles.row}>
                 <NormalText normalText="Date of Birth:   " fontWeight="500" />
-                <DateButton text={dob} onPress={() => setDateTimePickerVisible(true)} />
+                <DateButton text={dob} onPress={openPicker} />
               </View>
             ) : null}
-            <DatePickerModal
-              visible={isDateTimePickerVisible}
-              date={date}
-              maximumDate={latestDate}
-              onConfirm={(picked) => {
-                setDob(formatPickedDate(picked));
-                setDate(picked);
-                setDateTimePickerVisible(false);
-              }}
-              onCancel={() => setDateTimePickerVisible(false)}
-            />
+            <DatePickerModal {...pickerProps} />
             <MaterialTextField
               label="Mobile Number"
               value={phoneNumber}
               onChangeText={setPhoneNumber}
               keyboardType="phone-pad"
             />
-            <MaterialTextField
-              label="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-            />
-            <MaterialTextField
-              label="Confirm Password"
-              value={confirmPassword}
-              onChangeText={setConfirmPassword}
-              secureTextEntry
-              autoCapitalize="none"
-            />
+            <PasswordField label="Password" value={password} onChangeText={setPassword} />
+            <PasswordField label="Confirm Password" value={confirmPassword} onChangeText={setConfirmPassword} />
             <Button title="REGISTER NOW" loading={loadLogin} onPress={() => void onRegister()} style={styles.button} />
             <View style={styles.terms}>
               <BaseText baseText="By Clicking here, you agree to the Terms & Conditions" textAlign="center" />

@@ -3,9 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { DeviceStorage } from '../../core/DeviceStorage';
 import * as messages from '../../core/messages';
 import { NavigationService } from '../../core/NavigationService';
-import { clearStore, recordToasts, signedInUser, storedKeys } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts, signedInUser, storedKeys } from '../../core/sessionFixtures';
 import { Url } from '../../core/Url';
-import { deferred, envelope, installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
+import { deferred, envelope, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
 import { Signin } from './Signin';
 
 const mockNavigateByName = jest.fn();
@@ -22,18 +22,14 @@ let navigate: jest.SpyInstance;
 let shortToast: jest.SpyInstance;
 
 beforeEach(async () => {
-  await clearStore();
-  server = installFakeServer();
-  server.on('POST', Url.AddPushnotificationDevice, envelope(null));
-  toasts = recordToasts();
+  ({ server, toasts } = await openBench({ clear: true, acceptPush: true }));
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   shortToast = jest.spyOn(messages, 'showShortToast').mockImplementation(() => undefined);
   mockRoute = {};
   mockNavigateByName.mockClear();
 });
 afterEach(() => {
-  toasts.stop();
-  server.restore();
+  closeBench();
   jest.restoreAllMocks();
 });
 

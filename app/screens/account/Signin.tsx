@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Container } from '../../components/Container';
-import { MaterialTextField } from '../../components/Inputs';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
 import { Button } from '../../components/kit/Button';
 import { HeaderText, NormalText } from '../../components/Text';
@@ -14,6 +13,7 @@ import { createStyles, value } from '../../core/theme';
 import { useNavigateByName } from '../../navigation/useNavigateByName';
 import { CloseBar } from './components/CloseBar';
 import { gateParams, redirectStateOf } from './components/redirect';
+import { EmailField, PasswordField } from './components/fields';
 
 export function Signin() {
   const route = useRoute();
@@ -46,20 +46,8 @@ export function Signin() {
             <HeaderText headerText="Hello there!" />
             <HeaderText headerText="Welcome Back" />
           </View>
-          <MaterialTextField
-            label="User Name"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-          />
-          <MaterialTextField
-            label="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-          />
+          <EmailField label="User Name" value={email} onChangeText={setEmail} />
+          <PasswordField label="Password" value={password} onChangeText={setPassword} />
           <Button title="LOGIN" loading={loadLogin} onPress={() => void onLogin()} style={styles.button} />
           <View style={styles.forget}>
             <NormalText

@@ -115,41 +115,34 @@ export function CartProvider({ children }: { children?: React.ReactNode }) {
   const decreaseCartCount = useCallback(() => change((c) => c - 1), [change]);
   const resetCartCount = useCallback(() => change(() => 0), [change]);
 
-  const addToCart = useCallback(
-    async ({ ProductId, Price, Quantity, Variant }: AddToCartInput) => {
-      const answer = readAnswer(
-        await Api.postData(Url.AddToCart, {
-          ProductId,
-          Quantity: Quantity ?? 1,
-          Price,
-          Variant: variantText(Variant),
-        }),
-      );
+  // Adding and moving answer alike; only the refusal's button is worded differently.
+  const intoCart = useCallback(
+    (body: unknown, refusalAction: string) => {
+      const answer = readAnswer(body);
       if (!answer) return false;
       if (answer.code === 200) {
         increaseCartCount();
         Toast.Success(answer.message, 'VIEW CART', openCart);
         return true;
       }
-      Toast.Failed(answer.message, 'ok');
+      Toast.Failed(answer.message, refusalAction);
       return false;
     },
     [increaseCartCount],
   );
 
+  const addToCart = useCallback(
+    async ({ ProductId, Price, Quantity, Variant }: AddToCartInput) =>
+      intoCart(
+        await Api.postData(Url.AddToCart, { ProductId, Quantity: Quantity ?? 1, Price, Variant: variantText(Variant) }),
+        'ok',
+      ),
+    [intoCart],
+  );
+
   const moveToCart = useCallback(
-    async (ProductId: number | string) => {
-      const answer = readAnswer(await Api.postData(Url.MoveToCart, { ProductId }));
-      if (!answer) return false;
-      if (answer.code === 200) {
-        increaseCartCount();
-        Toast.Success(answer.message, 'VIEW CART', openCart);
-        return true;
-      }
-      Toast.Failed(answer.message, 'OK');
-      return false;
-    },
-    [increaseCartCount],
+    async (ProductId: number | string) => intoCart(await Api.postData(Url.MoveToCart, { ProductId }), 'OK'),
+    [intoCart],
   );
 
   const addToWishlist = useCallback(async ({ ProductId, Variant }: AddToWishlistInput, redirect: RedirectProps) => {

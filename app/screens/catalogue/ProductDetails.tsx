@@ -12,10 +12,8 @@ import { NavigationService } from '../../core/NavigationService';
 import { configure } from '../../core/Url';
 import { createStyles } from '../../core/theme';
 import type { RouteParams } from '../../navigation/types';
-import { useCart } from '../cart/CartContext';
 import type { RedirectProps } from '../cart/RedirectProps';
-import { VariantModal } from './components/VariantModal';
-import type { ActiveVariant, Variant } from './components/VariantModal';
+import { useVariantPicker } from './components/useVariantPicker';
 import { FooterButtons } from './details/FooterButtons';
 import { ProductDetailView } from './details/ProductDetailView';
 import { RelatedRow } from './details/RelatedRow';
@@ -90,48 +88,16 @@ interface DetailsBodyProps {
 }
 
 function DetailsBody({ data, RedirectProps, onPressRelated }: DetailsBodyProps) {
-  const { addToCart, addToWishlist } = useCart();
   const product = data.ProductDetail;
-  const { ProductId, Price, HasCostVariants } = product;
+  const { ProductId } = product;
   // Until the shopper chooses, the quantity is the smallest one offered.
   const [chosen, setChosen] = useState<number | null>(null);
   const Quantity = chosen ?? minimumQuantity(product.MinCartQauntity);
-  const [variantModalVisible, setVariantModalVisible] = useState(false);
-  const [activeVariant, setActiveVariant] = useState<ActiveVariant>('');
-  // Kept mounted after its first opening, so it remembers the last choice.
-  const [pickerMounted, setPickerMounted] = useState(false);
+  const { onPressWishlist, onPressCart, picker } = useVariantPicker(product, Quantity, RedirectProps);
 
   const texts = detailTexts(product, data.Offer);
   const choices = useMemo(() => quantityChoices(product.MinCartQauntity), [product.MinCartQauntity]);
   const description = useMemo(() => plainText(product.Description), [product.Description]);
-
-  const openPicker = (kind: 'cart' | 'wishlist') => {
-    setActiveVariant(kind);
-    setPickerMounted(true);
-    setVariantModalVisible(true);
-  };
-  const closePicker = () => {
-    setVariantModalVisible(false);
-    setActiveVariant('');
-  };
-
-  const onPressWishlist = () => {
-    if (HasCostVariants) openPicker('wishlist');
-    else void addToWishlist?.({ ProductId, Variant: null }, RedirectProps);
-  };
-  // The cart is sent the selling price, even when the page shows an offer price.
-  const onPressCart = () => {
-    if (HasCostVariants) openPicker('cart');
-    else void addToCart?.({ ProductId, Price, Quantity, Variant: null });
-  };
-  const onPickedForCart = (variant: Variant) => {
-    closePicker();
-    void addToCart?.({ ProductId, Price, Quantity, Variant: variant });
-  };
-  const onPickedForWishlist = (variant: Variant) => {
-    closePicker();
-    void addToWishlist?.({ ProductId, Variant: variant }, RedirectProps);
-  };
 
   const onPressNotify = () => {
     if (texts.stock === 'IN STOCK') void _notifyWhenPriceDrops(ProductId);
@@ -167,15 +133,7 @@ function DetailsBody({ data, RedirectProps, onPressRelated }: DetailsBodyProps) 
         <RelatedRow heading="SIMILAR PRODUCTS" products={data.UpSells ?? []} onPressProduct={onPressRelated} />
       </ScrollView>
       <FooterButtons onPressWishlist={onPressWishlist} onPressCart={onPressCart} />
-      {pickerMounted && (
-        <VariantModal
-          visible={variantModalVisible}
-          activeVariant={activeVariant}
-          onPressAddToCart={onPickedForCart}
-          onPressAddToWishlist={onPickedForWishlist}
-          onRequestClose={closePicker}
-        />
-      )}
+      {picker}
     </View>
   );
 }

@@ -6,7 +6,7 @@ import type { FakeAnswer, FakeServer, RecordedRequest } from '../../testing/fake
 import { Products } from './Products';
 import { createSearchParam } from './SearchParam';
 import type { SearchParam } from './SearchParam';
-import type { ProductCardRecord } from './types';
+import { productCard } from './productFixtures';
 
 let server: FakeServer;
 
@@ -33,23 +33,8 @@ function brand(BrandId: number, Name: string) {
   return { BrandId, Name, Image: null };
 }
 
-function product(ProductId: number, overrides: Partial<ProductCardRecord> = {}): ProductCardRecord {
-  return {
-    ProductId,
-    Name: `Product ${ProductId}`,
-    BrandName: 'Acme',
-    BaseImage: null,
-    Price: 100,
-    ListPrice: 100,
-    OfferPrice: 0,
-    OfferSave: 0,
-    OfferDiscount: 0,
-    ...overrides,
-  };
-}
-
 /** A page of three products whose ids tell the page (and the sort, when given). */
-const page = (index: number, base = 0) => [1, 2, 3].map((i) => product(base + index * 10 + i));
+const page = (index: number, base = 0) => [1, 2, 3].map((i) => productCard(base + index * 10 + i));
 
 const field = (request: RecordedRequest, name: string) => request.fields.find(([k]) => k === name)?.[1];
 const searches = () => server.sent(Url.GetSearchProduct);

@@ -1,30 +1,24 @@
 // The product listing: one product query, two cards a row, further pages as the
 // shopper reaches the end, with the sort sheet and the filter page.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
 import { Container } from '../../components/Container';
 import { FooterLoading } from '../../components/FooterLoading';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ViewWithHOCs } from '../../components/ScreenWrappers';
-import { HeaderText, NormalText } from '../../components/Text';
 import { createStyles } from '../../core/theme';
 import type { RouteParams } from '../../navigation/types';
 import type { RedirectProps } from '../cart/RedirectProps';
 import { createSearchParam } from './SearchParam';
 import type { SearchParam } from './SearchParam';
-import { ProductCard } from './components/ProductCard';
+import { NoProducts, ProductGrid } from './components/ProductGrid';
 import { FilterModal } from './listing/FilterModal';
 import { SortFilterBar } from './listing/SortFilterBar';
 import { SortModal } from './listing/SortModal';
-import type { ProductCardRecord } from './types';
 import { useProductListing } from './useProductListing';
 
 export interface ProductsProps {
   route: { params?: RouteParams['Products'] };
 }
-
-const keyOf = (item: ProductCardRecord) => String(item.ProductId);
 
 export function Products({ route }: ProductsProps) {
   const Name = route.params?.Name;
@@ -41,11 +35,6 @@ export function Products({ route }: ProductsProps) {
   const redirect = useMemo<RedirectProps<SearchParam>>(
     () => ({ RedirectScreen: 'Products', Name: Name ?? '', SearchParam: record }),
     [Name, record],
-  );
-
-  const renderItem = useCallback<ListRenderItem<ProductCardRecord>>(
-    ({ item }) => <ProductCard item={item} RedirectProps={redirect} />,
-    [redirect],
   );
 
   const onSort = useCallback(
@@ -79,23 +68,12 @@ export function Products({ route }: ProductsProps) {
         isRequestFail={listing.requestFailed}
         onPressRetry={listing.retry}
       >
-        <FlatList
-          style={styles.area}
-          testID="product-list"
-          data={listing.Products}
-          numColumns={2}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
+        <ProductGrid
+          products={listing.Products}
+          redirect={redirect}
           onEndReached={listing.onEndReached}
-          onEndReachedThreshold={0.1}
-          // A shopper may scroll through many pages: rows far off screen are
-          // unmounted, and only a few screens' worth are kept around the view.
-          initialNumToRender={2}
-          maxToRenderPerBatch={100}
-          windowSize={7}
-          removeClippedSubviews
-          ListEmptyComponent={listing.pageLimit ? <NoMatches /> : null}
-          ListFooterComponent={<FooterLoading isLoading={!listing.pageLimit} />}
+          empty={listing.pageLimit ? <NoProducts normalText="We cannot find any matches" /> : null}
+          footer={<FooterLoading isLoading={!listing.pageLimit} />}
         />
       </ViewWithHOCs>
       <SortModal visible={sortModalVisible} onRequestClose={() => setSortModalVisible(false)} change={onSort} />
@@ -111,18 +89,8 @@ export function Products({ route }: ProductsProps) {
   );
 }
 
-function NoMatches() {
-  return (
-    <View style={styles.empty}>
-      <HeaderText headerText="We're sorry" textAlign="center" />
-      <NormalText normalText="We cannot find any matches" textAlign="center" />
-    </View>
-  );
-}
-
 export default Products;
 
 const styles = createStyles({
   area: { flex: 1 },
-  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 20 },
 });

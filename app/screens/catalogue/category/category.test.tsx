@@ -8,7 +8,7 @@ import { Department } from '../Department';
 import { ProductCategory } from '../ProductCategory';
 import { ProductView } from '../ProductView';
 import { createSearchParam } from '../SearchParam';
-import type { ProductCardRecord } from '../types';
+import { productCards } from '../productFixtures';
 
 let server: FakeServer;
 let navigate: jest.SpyInstance;
@@ -24,21 +24,6 @@ afterEach(() => {
 });
 
 const category = (CategoryId: number, ParentId: number, Name: string) => ({ CategoryId, ParentId, Name, BaseImage: '' });
-
-function card(ProductId: number): ProductCardRecord {
-  return {
-    ProductId,
-    Name: `Product ${ProductId}`,
-    BrandName: 'Himal',
-    BaseImage: null,
-    Price: 100,
-    ListPrice: 100,
-    OfferPrice: 0,
-    OfferSave: 0,
-    OfferDiscount: 0,
-  };
-}
-const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i));
 
 describe('Department', () => {
   const MENU = [
@@ -141,7 +126,7 @@ describe('ProductCategory', () => {
       ['SearchTerm', ''],
       ['CategoryIds', '5'],
     ]);
-    held.resolve(envelope(cards(1, 2)));
+    held.resolve(envelope(productCards(1, 2)));
     expect(await screen.findByText('Product 2')).toBeTruthy();
     expect(screen.getByText('FEATURED PRODUCTS')).toBeTruthy();
 
@@ -150,7 +135,7 @@ describe('ProductCategory', () => {
   });
 
   test('one part failing leaves only that part empty', async () => {
-    await openCategory(networkError(), envelope(cards(1, 1)));
+    await openCategory(networkError(), envelope(productCards(1, 1)));
     expect(await screen.findByText('Product 1')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
   });
@@ -159,7 +144,7 @@ describe('ProductCategory', () => {
     await openCategory(networkError(), networkError());
     const retry = await screen.findByText('Retry');
     server.on('GET', Url.GetCategoryListCategoriesCount + '5', envelope([]));
-    server.on('POST', Url.GetSearchProduct, envelope(cards(1, 1)));
+    server.on('POST', Url.GetSearchProduct, envelope(productCards(1, 1)));
     await fireEvent.press(retry);
     expect(await screen.findByText('Product 1')).toBeTruthy();
     expect(server.sent(Url.GetCategoryListCategoriesCount)).toHaveLength(2);
@@ -183,7 +168,7 @@ describe('ProductView', () => {
     ['GetSpecialProduct', Url.GetSpecialProduct, '/api/v1/Product/special/?page=1&size=20'],
     ['GetFeaturedProduct', Url.GetFeaturedProduct, '/api/v1/Product/featured?page=1&size=20'],
   ])('%s: the first page is asked for at %s', async (_key, address, path) => {
-    server.on('GET', address, envelope(cards(1, 2)));
+    server.on('GET', address, envelope(productCards(1, 2)));
     await openList(address);
     expect(await screen.findByText('Product 1')).toBeTruthy();
     expect(pageUrls()).toEqual([Url.BaseUrl + path]);
@@ -192,7 +177,7 @@ describe('ProductView', () => {
   test('pages one at a time and stops at the first empty page', async () => {
     const address = Url.GetLatestProduct;
     const page2 = deferred<FakeAnswer>();
-    server.on('GET', productPage(address, 1), envelope(cards(1, 2)));
+    server.on('GET', productPage(address, 1), envelope(productCards(1, 2)));
     server.on('GET', productPage(address, 2), { kind: 'pending', promise: page2.promise });
     server.on('GET', productPage(address, 3), envelope([]));
     await openList(address);
@@ -201,7 +186,7 @@ describe('ProductView', () => {
     await reachEnd();
     await reachEnd();
     expect(pageUrls()).toEqual([productPage(address, 1), productPage(address, 2)]);
-    page2.resolve(envelope(cards(3, 2)));
+    page2.resolve(envelope(productCards(3, 2)));
     expect(await screen.findByText('Product 4')).toBeTruthy();
 
     await reachEnd();
@@ -223,7 +208,7 @@ describe('ProductView', () => {
     server.on('GET', Url.GetFeaturedProduct, networkError());
     await openList(Url.GetFeaturedProduct);
     const retry = await screen.findByText('Retry');
-    server.on('GET', Url.GetFeaturedProduct, envelope(cards(1, 1)));
+    server.on('GET', Url.GetFeaturedProduct, envelope(productCards(1, 1)));
     await fireEvent.press(retry);
     expect(await screen.findByText('Product 1')).toBeTruthy();
     expect(pageUrls()).toEqual([productPage(Url.GetFeaturedProduct, 1), productPage(Url.GetFeaturedProduct, 1)]);

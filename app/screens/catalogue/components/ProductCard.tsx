@@ -1,18 +1,16 @@
 // The product card of the product lists: picture, prices, and the wishlist and
 // cart buttons, which open the variant picker for products that come in variants.
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BaseText, NormalText } from '../../../components/Text';
 import { NavigationService } from '../../../core/NavigationService';
 import { createStyles, value } from '../../../core/theme';
-import { useCart } from '../../cart/CartContext';
 import type { RedirectProps } from '../../cart/RedirectProps';
 import { cardPriceLines } from '../prices';
 import type { ProductCardRecord } from '../types';
 import { Picture } from './Picture';
-import { VariantModal } from './VariantModal';
-import type { ActiveVariant, Variant } from './VariantModal';
+import { useVariantPicker } from './useVariantPicker';
 
 export interface ProductCardProps {
   item: ProductCardRecord;
@@ -22,47 +20,13 @@ export interface ProductCardProps {
 const PADDING = 8;
 
 function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
-  const { addToCart, addToWishlist } = useCart();
-  const [variantModalVisible, setVariantModalVisible] = useState(false);
-  const [activeVariant, setActiveVariant] = useState<ActiveVariant>('cart');
-  // The picker is mounted on first use and then kept, so it remembers the last choice.
-  const [pickerMounted, setPickerMounted] = useState(false);
   const { width } = useWindowDimensions();
   const cardWidth = Math.floor(width / 2);
   const pictureSize = cardWidth - 2 * PADDING;
   const lines = cardPriceLines(item);
-  const { ProductId, Price, Name, HasCostVariants } = item;
+  const { ProductId, Name } = item;
 
-  const openPicker = (kind: 'cart' | 'wishlist') => {
-    setActiveVariant(kind);
-    setPickerMounted(true);
-    setVariantModalVisible(true);
-  };
-
-  const closePicker = useCallback(() => {
-    setVariantModalVisible(false);
-    setActiveVariant('');
-  }, []);
-
-  const onPressWishlist = () => {
-    if (HasCostVariants) openPicker('wishlist');
-    else void addToWishlist?.({ ProductId, Variant: null }, redirect);
-  };
-
-  const onPressCart = () => {
-    if (HasCostVariants) openPicker('cart');
-    else void addToCart?.({ ProductId, Price, Quantity: 1, Variant: null });
-  };
-
-  const onPickedForCart = (variant: Variant) => {
-    closePicker();
-    void addToCart?.({ ProductId, Price, Quantity: 1, Variant: variant });
-  };
-
-  const onPickedForWishlist = (variant: Variant) => {
-    closePicker();
-    void addToWishlist?.({ ProductId, Variant: variant }, redirect);
-  };
+  const { onPressWishlist, onPressCart, picker } = useVariantPicker(item, 1, redirect);
 
   // The whole card opens the product; the two icon buttons claim their own presses.
   // The card is not one accessibility element, or screen readers could not reach
@@ -100,15 +64,7 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
           </Pressable>
         </View>
       </Pressable>
-      {pickerMounted && (
-        <VariantModal
-          visible={variantModalVisible}
-          activeVariant={activeVariant}
-          onPressAddToCart={onPickedForCart}
-          onPressAddToWishlist={onPickedForWishlist}
-          onRequestClose={closePicker}
-        />
-      )}
+      {picker}
     </View>
   );
 }

@@ -1,0 +1,63 @@
+// The product lists' grid: two cards a row, read further as the shopper nears its
+// end, with the "We're sorry" note a list shows when it has nothing.
+import React, { useCallback } from 'react';
+import { FlatList, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { HeaderText, NormalText } from '../../../components/Text';
+import { createStyles } from '../../../core/theme';
+import type { RedirectProps } from '../../cart/RedirectProps';
+import type { ProductCardRecord } from '../types';
+import { ProductCard } from './ProductCard';
+
+export interface ProductGridProps {
+  products: ProductCardRecord[];
+  /** Where a sign-in asked for by a card brings the shopper back to. */
+  redirect: RedirectProps;
+  onEndReached: () => void;
+  empty: React.ReactElement | null;
+  footer: React.ReactElement | null;
+}
+
+const keyOf = (item: ProductCardRecord) => String(item.ProductId);
+
+export function ProductGrid({ products, redirect, onEndReached, empty, footer }: ProductGridProps) {
+  const renderItem = useCallback<ListRenderItem<ProductCardRecord>>(
+    ({ item }) => <ProductCard item={item} RedirectProps={redirect} />,
+    [redirect],
+  );
+
+  return (
+    <FlatList
+      testID="product-list"
+      style={styles.area}
+      data={products}
+      numColumns={2}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.1}
+      // A shopper may scroll through many pages: rows far off screen are
+      // unmounted, and only a few screens' worth are kept around the view.
+      initialNumToRender={2}
+      maxToRenderPerBatch={100}
+      windowSize={7}
+      removeClippedSubviews
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+export function NoProducts({ normalText }: { normalText: string }) {
+  return (
+    <View style={styles.empty}>
+      <HeaderText headerText="We're sorry" textAlign="center" />
+      <NormalText normalText={normalText} textAlign="center" />
+    </View>
+  );
+}
+
+const styles = createStyles({
+  area: { flex: 1 },
+  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 20 },
+});

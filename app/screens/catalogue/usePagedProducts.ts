@@ -1,0 +1,107 @@
+// Paging of one product query, shared by the listing and the fixed product lists:
+// one page request at a time, stopping at the first empty page or failure. Each
+// restart opens a new generation, and an answer from an older one is dropped, so a
+// slow page of the old query never lands in the new list.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Envelope } from '../../core/types';
+import type { ProductCardRecord } from './types';
+
+export interface PagedProducts {
+  Products: ProductCardRecord[];
+  /** The first page of the current query is on its way. */
+  loading: boolean;
+  /** A further page is on its way. */
+  pageLoad: boolean;
+  /** No further page will be asked for. */
+  pageLimit: boolean;
+  /** The first page could not be read: nothing to show but a retry. */
+  requestFailed: boolean;
+  onEndReached: () => void;
+  /** Back to page 1 of the query as it now stands. */
+  restart: () => void;
+}
+
+export type PageReader = (page: number) => Promise<Envelope<unknown> | undefined>;
+
+function readPage(answer: Envelope<unknown> | undefined): ProductCardRecord[] | undefined {
+  const data = answer?.Data;
+  return Array.isArray(data) ? (data as ProductCardRecord[]) : undefined;
+}
+
+/**
+ * `askPage` is the query: a new function starts the list again from page 1.
+ * `what` names the list in the log when a page cannot be read.
+ */
+export function usePagedProducts(askPage: PageReader, what: string): PagedProducts {
+  const [Products, setProducts] = useState<ProductCardRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [pageLoad, setPageLoad] = useState(false);
+  const [pageLimit, setPageLimit] = useState(false);
+  const [requestFailed, setRequestFailed] = useState(false);
+
+  // The flags the paging decisions read: a second end-of-list report can come
+  // before React has drawn the first one's state.
+  const busy = useRef(false);
+  const limit = useRef(false);
+  const pageIndex = useRef(1);
+  const generation = useRef(0);
+  const alive = useRef(true);
+  const startedFor = useRef<PageReader | null>(null);
+
+  const getPage = useCallback(async () => {
+    const asked = generation.current;
+    const page = pageIndex.current;
+    busy.current = true;
+    const answer = await askPage(page);
+    if (!alive.current || asked !== generation.current) return;
+    busy.current = false;
+    const data = readPage(answer);
+    if (data && data.length > 0) {
+      setProducts((shown) => (page === 1 ? data : [...shown, ...data]));
+    } else {
+      limit.current = true;
+      setPageLimit(true);
+      if (data === undefined) {
+        console.log(what + ' page ' + page + ' not read');
+        // Only a first page that failed leaves the shopper with nothing: offer a
+        // retry there instead of claiming the shop has no such products.
+        if (page === 1) setRequestFailed(true);
+      }
+    }
+    setLoading(false);
+    setPageLoad(false);
+  }, [askPage, what]);
+
+  const restart = useCallback(() => {
+    generation.current += 1;
+    pageIndex.current = 1;
+    limit.current = false;
+    setProducts([]);
+    setLoading(true);
+    setPageLoad(false);
+    setPageLimit(false);
+    setRequestFailed(false);
+    void getPage();
+  }, [getPage]);
+
+  useEffect(() => {
+    alive.current = true;
+    // Strict mode runs effects twice; the first page of one query is still asked for once.
+    if (startedFor.current !== askPage) {
+      startedFor.current = askPage;
+      restart();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [askPage, restart]);
+
+  const onEndReached = useCallback(() => {
+    if (busy.current || limit.current) return;
+    pageIndex.current += 1;
+    setPageLoad(true);
+    void getPage();
+  }, [getPage]);
+
+  return { Products, loading, pageLoad, pageLimit, requestFailed, onEndReached, restart };
+}
