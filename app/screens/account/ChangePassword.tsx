@@ -5,6 +5,7 @@ import { PirmaryButton } from '../../components/Buttons';
 import { CheckBoxWithText } from '../../components/CheckBox';
 import { Container, ContainerWithPadding } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { Api } from '../../core/Api';
 import { Toast } from '../../core/messages';
 import { createStyles, value } from '../../core/theme';
@@ -19,7 +20,7 @@ export function ChangePassword() {
   const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [sending, setSending] = useState(false);
 
-  const onDone = async () => {
+  const onDone = useSingleFlight(async () => {
     if (sending) return;
     if (NewPassword === '') {
       Toast.Failed('Please enter new password', 'ok');
@@ -35,7 +36,7 @@ export function ChangePassword() {
     if (!answer) return;
     if (answer.Code === 200) Toast.Success(answer.Message, 'ok');
     else Toast.Failed(answer.Message, 'ok');
-  };
+  });
 
   return (
     <Container>

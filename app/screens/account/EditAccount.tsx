@@ -8,6 +8,7 @@ import { Container, ContainerWithPadding } from '../../components/Container';
 import { DatePickerModal } from '../../components/DatePicker';
 import { MaterialTextField } from '../../components/Inputs';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { NormalText } from '../../components/Text';
@@ -56,7 +57,7 @@ export function EditAccount() {
     // setDob is a state setter: the profile is read once, when the form opens.
   }, [setDob]);
 
-  const onDone = async () => {
+  const onDone = useSingleFlight(async () => {
     if (loading) return;
     setLoading(true);
     const answer = await Api.postData<Envelope<unknown>>(Url.SaveProfile, {
@@ -84,7 +85,7 @@ export function EditAccount() {
       await DeviceStorage.saveKey('UserProfile', JSON.stringify(answer.Data));
     }
     NavigationService.navigate('AuthLoading');
-  };
+  });
 
   const chooseGenderOnIos = () =>
     ActionSheetIOS.showActionSheetWithOptions(

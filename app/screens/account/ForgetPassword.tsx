@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { PirmaryButton } from '../../components/Buttons';
 import { Container } from '../../components/Container';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { Api } from '../../core/Api';
@@ -21,7 +22,7 @@ export function ForgetPassword() {
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
 
-  const onSend = async () => {
+  const onSend = useSingleFlight(async () => {
     if (loading) return;
     if (email === '') {
       Toast.Failed('Email address is required', 'OK');
@@ -33,7 +34,7 @@ export function ForgetPassword() {
     if (!answer) return;
     if (answer.Code === 200) Toast.Success(answer.Message, 'OK');
     else Toast.Failed(answer.Message, 'OK');
-  };
+  });
 
   return (
     <Container>

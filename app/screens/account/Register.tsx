@@ -6,6 +6,7 @@ import { Container, ContainerWithPadding } from '../../components/Container';
 import { DatePickerModal } from '../../components/DatePicker';
 import { MaterialTextField } from '../../components/Inputs';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { Button } from '../../components/kit/Button';
 import { BaseText, NormalText } from '../../components/Text';
 import { DeviceInfo } from '../../core/DeviceInfo';
@@ -64,7 +65,7 @@ export function Register() {
   // iOS shows neither the gender nor the date row; every other platform counts as Android.
   const showsAndroidRows = DeviceInfo.Platform === 'android';
 
-  const onRegister = async () => {
+  const onRegister = useSingleFlight(async () => {
     if (loadLogin) return;
     const problem = registrationProblem({ firstName, lastName, phoneNumber, email, password, confirmPassword });
     if (problem) {
@@ -84,7 +85,7 @@ export function Register() {
     });
     setLoadLogin(false);
     if (registered === true) NavigationService.navigate('AuthLoading', gateParams(redirectProps));
-  };
+  });
 
   return (
     <Container>

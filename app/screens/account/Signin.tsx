@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Container } from '../../components/Container';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { Button } from '../../components/kit/Button';
 import { HeaderText, NormalText } from '../../components/Text';
 import { Login } from '../../core/Login';
@@ -24,7 +25,7 @@ export function Signin() {
   const [password, setPassword] = useState('');
   const [loadLogin, setLoadLogin] = useState(false);
 
-  const onLogin = async () => {
+  const onLogin = useSingleFlight(async () => {
     if (loadLogin) return;
     if (email === '' || password === '') {
       showShortToast('Email and Password is required');
@@ -35,7 +36,7 @@ export function Signin() {
     const signedIn = await Login.normalLogin({ Email: email, Password: password });
     if (signedIn === true) NavigationService.navigate('AuthLoading', gateParams(redirectProps));
     setLoadLogin(false);
-  };
+  });
 
   return (
     <Container>
