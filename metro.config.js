@@ -16,11 +16,16 @@ config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(
 // Paper's icon loader would pull the whole Material Community icon set (glyphs
 // and font) into the bundle; the app uses MaterialIcons only.
 const paperIcon = require.resolve('./app/components/paperIcon.tsx');
-const communityIcons = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const communityIcons = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIcons.has(moduleName)) return { type: 'sourceFile', filePath: paperIcon };
-  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  return resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

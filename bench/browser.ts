@@ -71,7 +71,9 @@ export async function visitBlankPage(browser: Browser, baseUrl: string): Promise
   const { context, page } = await freshContext(browser, frameProbe({ blank: `#${BLANK_MARKER}` }));
   try {
     await page.goto(`${baseUrl}/${BLANK_PAGE}`);
-    await page.waitForFunction('"blank" in window.__bench.drawn && window.__bench.fcp() !== null', undefined, { timeout: 15_000 });
+    await page.waitForFunction('"blank" in window.__bench.drawn && window.__bench.fcp() !== null', undefined, {
+      timeout: 15_000,
+    });
     const state = await readProbe(page);
     return { drawnMs: state.drawn.blank, fcpMs: state.fcp };
   } finally {
@@ -90,7 +92,11 @@ export interface HomeVisit {
  * Opens the home page and waits until every section has been drawn, or until none
  * has appeared for `quietMs` once at least one is there (or `timeoutMs` in all).
  */
-export async function visitHome(browser: Browser, baseUrl: string, opts: { timeoutMs: number; quietMs: number }): Promise<HomeVisit> {
+export async function visitHome(
+  browser: Browser,
+  baseUrl: string,
+  opts: { timeoutMs: number; quietMs: number },
+): Promise<HomeVisit> {
   const { context, page } = await freshContext(browser, frameProbe(SECTION_TARGETS));
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -107,7 +113,11 @@ export async function visitHome(browser: Browser, baseUrl: string, opts: { timeo
         lastChange = Date.now();
       }
       const now = Date.now();
-      if (count === HOME_SECTIONS.length || now - started > opts.timeoutMs || (count > 0 && now - lastChange > opts.quietMs)) {
+      if (
+        count === HOME_SECTIONS.length ||
+        now - started > opts.timeoutMs ||
+        (count > 0 && now - lastChange > opts.quietMs)
+      ) {
         return { drawn: state.drawn as HomeVisit['drawn'], fcpMs: state.fcp, pageErrors };
       }
       await sleep(50);
@@ -313,7 +323,8 @@ export async function runListing(
       } else if (Date.now() - stuckSince > 15_000) {
         throw new Error(`no page came in for 15 s of scrolling, at ${Math.round(top)} px after ${answered.size} pages`);
       }
-      if (Date.now() > deadline) throw new Error(`scrolling through ${pages} pages took too long (${answered.size} in)`);
+      if (Date.now() > deadline)
+        throw new Error(`scrolling through ${pages} pages took too long (${answered.size} in)`);
       await sleep(40);
     }
     const last = await counted(selector);

@@ -2,7 +2,16 @@
 // address, and the smallest Expo app the same toolchain makes.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureWebBuild, ROOT } from '../scripts/build-web';
@@ -36,8 +45,18 @@ function minimalSources(): Record<string, string> {
   const missing = MINIMAL_PACKAGES.filter((name) => !dependencies[name]);
   if (missing.length) throw new Error(`package.json lists no ${missing.join(', ')}: the minimal app cannot be built`);
   return {
-    'package.json': JSON.stringify({ name: 'bench-minimal', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2) + '\n',
-    'app.json': JSON.stringify({ expo: { name: 'minimal', slug: 'minimal', web: { bundler: 'metro', output: 'single' } } }, null, 2) + '\n',
+    'package.json':
+      JSON.stringify(
+        { name: 'bench-minimal', version: '1.0.0', private: true, main: 'index.js', dependencies },
+        null,
+        2,
+      ) + '\n',
+    'app.json':
+      JSON.stringify(
+        { expo: { name: 'minimal', slug: 'minimal', web: { bundler: 'metro', output: 'single' } } },
+        null,
+        2,
+      ) + '\n',
     'index.js': [
       "import { registerRootComponent } from 'expo';",
       "import { Text, View } from 'react-native';",
@@ -89,7 +108,11 @@ export async function buildMinimalApp(log: Log): Promise<string> {
   const hash = createHash('sha256').update(readFileSync(join(ROOT, 'package-lock.json')));
   for (const [name, text] of Object.entries(sources)) hash.update(name).update('\0').update(text);
   const stamp = hash.digest('hex');
-  if (existsSync(join(MINIMAL_DIST, 'index.html')) && existsSync(MINIMAL_STAMP) && readFileSync(MINIMAL_STAMP, 'utf8') === stamp) {
+  if (
+    existsSync(join(MINIMAL_DIST, 'index.html')) &&
+    existsSync(MINIMAL_STAMP) &&
+    readFileSync(MINIMAL_STAMP, 'utf8') === stamp
+  ) {
     return MINIMAL_DIST;
   }
 

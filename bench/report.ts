@@ -44,7 +44,9 @@ export function homeLoadFigure(visits: HomeVisit[], latencyMs: number, requests:
   const times = visits.map((visit) => lastDrawn(visit) as number);
   const floor = requests * latencyMs;
   const last = median(times);
-  const lastKeys = visits.map((visit) => HOME_SECTIONS.reduce((a, b) => ((visit.drawn[a] as number) >= (visit.drawn[b] as number) ? a : b)));
+  const lastKeys = visits.map((visit) =>
+    HOME_SECTIONS.reduce((a, b) => ((visit.drawn[a] as number) >= (visit.drawn[b] as number) ? a : b)),
+  );
   return {
     line: `home load: ${ratio(last, floor)} (last home section drawn at ${ms(last)}, median of [${list(times)}], last drawn: ${lastKeys.join(', ')}; floor ${requests} × ${ms(latencyMs)} = ${ms(floor)})`,
     measured: true,
@@ -53,7 +55,8 @@ export function homeLoadFigure(visits: HomeVisit[], latencyMs: number, requests:
 
 export function firstPaintFigure(visits: HomeVisit[], blanks: BlankVisit[]): Figure {
   const firsts = visits.map(firstDrawn);
-  if (firsts.some((t) => t === null)) return notMeasured('first paint', 'no home section was drawn in at least one run');
+  if (firsts.some((t) => t === null))
+    return notMeasured('first paint', 'no home section was drawn in at least one run');
   const home = median(firsts as number[]);
   const blank = median(blanks.map((b) => b.drawnMs));
   const fcp = (values: Array<number | null>) => {

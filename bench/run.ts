@@ -9,7 +9,15 @@ import { SearchParamDefaults } from '../app/screens/catalogue/SearchParam';
 import { launchChromium, reusablePort } from '../e2e/harness';
 import { buildApp } from '../server/app';
 import { buildMinimalApp, buildShopApp, javaScriptSize, OUT_DIR } from './builds';
-import { HOME_SECTIONS, runListing, visitBlankPage, visitHome, type BlankVisit, type HomeVisit, type ListingRun } from './browser';
+import {
+  HOME_SECTIONS,
+  runListing,
+  visitBlankPage,
+  visitHome,
+  type BlankVisit,
+  type HomeVisit,
+  type ListingRun,
+} from './browser';
 import { bundleFigure, firstPaintFigure, homeLoadFigure, listingFigure, median, type Figure } from './report';
 
 /** The home page loads its sections one request after another: this many. */
@@ -20,7 +28,8 @@ function setting(name: string, fallback: number, min: number, max: number): numb
   const raw = process.env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < min || n > max) throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   return n;
 }
 
@@ -85,7 +94,11 @@ async function main(): Promise<number> {
     log(`Scrolling the listing through ${pages} pages...`);
     let listing: ListingRun | Error;
     try {
-      listing = await runListing(browser, baseUrl, { pages, timeoutMs: 180_000, failureShot: join(OUT_DIR, 'listing-failure.png') });
+      listing = await runListing(browser, baseUrl, {
+        pages,
+        timeoutMs: 180_000,
+        failureShot: join(OUT_DIR, 'listing-failure.png'),
+      });
       for (const message of listing.pageErrors) log(`the listing raised: ${message}`);
     } catch (error) {
       listing = error instanceof Error ? error : new Error(String(error));

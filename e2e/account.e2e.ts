@@ -1,14 +1,19 @@
 // Journeys of the account: registering, signing out and in, coming back to a
 // product after signing in, changing the password and editing the profile.
 import type { Page } from 'playwright-core';
-import { seen, tab, useShop } from './harness';
+import { seen, tab, setUpShop } from './harness';
 
-const shop = useShop({ pageErrorsFail: true });
+const shop = setUpShop({ pageErrorsFail: true });
 
 let seq = 0;
 function newShopper() {
   seq += 1;
-  return { first: 'Nima', last: `Sherpa${seq}`, email: `nima.sherpa${seq}.${Date.now()}@example.com`, password: 'everest8848' };
+  return {
+    first: 'Nima',
+    last: `Sherpa${seq}`,
+    email: `nima.sherpa${seq}.${Date.now()}@example.com`,
+    password: 'everest8848',
+  };
 }
 type Shopper = ReturnType<typeof newShopper>;
 
@@ -135,9 +140,13 @@ test('a wishlist addition refused to a visitor leads through sign-in back to tha
   const who = newShopper();
   await registered(who);
   const page = await open();
-  const latest = await shop.api<{ Data: { Name: string; HasCostVariants: boolean }[] | null }>('GET', '/api/v1/Product/latest/', {
-    token: await visitorToken(),
-  });
+  const latest = await shop.api<{ Data: { Name: string; HasCostVariants: boolean }[] | null }>(
+    'GET',
+    '/api/v1/Product/latest/',
+    {
+      token: await visitorToken(),
+    },
+  );
   const name = (latest.Data ?? []).find((p) => !p.HasCostVariants)?.Name;
   if (!name) throw new Error('the shop has no latest product without variants');
   const card = page.getByRole('button', { name, exact: true }).first();

@@ -1,8 +1,8 @@
 // Category browsing: the category menu opens a listing, and the drawer's fixed
 // product lists page as the shopper scrolls.
-import { eventually, tab, useShop } from './harness';
+import { eventually, tab, setUpShop } from './harness';
 
-const shop = useShop();
+const shop = setUpShop();
 
 interface MenuCategory {
   CategoryId: number;
@@ -30,7 +30,8 @@ test('the drawer\'s "Latest Products" list loads a second page when scrolled to 
   for (let i = 0; i < 20 && (await pages()).length < 2; i += 1) {
     await list.evaluate((el) => {
       // The scrolling element is the list itself or its first scrollable child.
-      const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1) ?? el;
+      const scroller =
+        [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1) ?? el;
       scroller.scrollTop = scroller.scrollHeight;
     });
     await page.waitForTimeout(200);
@@ -40,10 +41,12 @@ test('the drawer\'s "Latest Products" list loads a second page when scrolled to 
   expect(visit.pageErrors).toEqual([]);
 });
 
-test('the category menu shows a category\'s own categories, and one opens its listing', async () => {
+test("the category menu shows a category's own categories, and one opens its listing", async () => {
   const visit = await shop.visit();
   const { page } = visit;
-  const menu = await shop.api<{ Data: MenuCategory[] }>('GET', '/api/v1/category/listmenu', { token: await visit.storedToken() });
+  const menu = await shop.api<{ Data: MenuCategory[] }>('GET', '/api/v1/category/listmenu', {
+    token: await visit.storedToken(),
+  });
   const top = menu.Data.find((c) => c.ParentId === 0 && menu.Data.some((k) => k.ParentId === c.CategoryId));
   if (!top) throw new Error('the seeded shop has no category with children');
   const child = menu.Data.find((c) => c.ParentId === top.CategoryId)!;
@@ -54,7 +57,9 @@ test('the category menu shows a category\'s own categories, and one opens its li
 
   const listed = async () =>
     (await visit.sent()).some(
-      (r) => r.path === '/api/v1/product/searchproduct/' && r.form?.some(([k, v]) => k === 'CategoryIds' && v === String(child.CategoryId)),
+      (r) =>
+        r.path === '/api/v1/product/searchproduct/' &&
+        r.form?.some(([k, v]) => k === 'CategoryIds' && v === String(child.CategoryId)),
     );
   expect(await eventually(listed, true)).toBe(true);
   expect(visit.pageErrors).toEqual([]);

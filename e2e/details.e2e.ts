@@ -1,8 +1,8 @@
 // Product details: a shopper opens a product from a list and puts it into the cart.
 import type { Page } from 'playwright-core';
-import { badgeCount, eventually, useShop } from './harness';
+import { badgeCount, eventually, setUpShop } from './harness';
 
-const shop = useShop();
+const shop = setUpShop();
 
 interface ListedProduct {
   ProductId: number;
@@ -14,7 +14,9 @@ interface ListedProduct {
 
 /** A product of the first latest page that goes to the cart without a variant. */
 async function plainProduct(token: string | null): Promise<ListedProduct> {
-  const list = await shop.api<{ Data: ListedProduct[] | null }>('GET', '/api/v1/Product/latest/?page=1&size=20', { token });
+  const list = await shop.api<{ Data: ListedProduct[] | null }>('GET', '/api/v1/Product/latest/?page=1&size=20', {
+    token,
+  });
   const found = (list.Data ?? []).find((p) => p.IsInStock && !p.HasCostVariants);
   if (!found) throw new Error('the seeded shop has no plain product in stock on the first latest page');
   return found;
@@ -53,6 +55,8 @@ test('a product opens its details from the latest products, and "ADD TO CART" ra
   ]);
 
   await page.getByText('VIEW CART', { exact: true }).click();
-  expect(await eventually(() => page.getByRole('button', { name: 'ADD TO CART', exact: true }).isVisible(), false)).toBe(false);
+  expect(
+    await eventually(() => page.getByRole('button', { name: 'ADD TO CART', exact: true }).isVisible(), false),
+  ).toBe(false);
   expect(visit.pageErrors).toEqual([]);
 });

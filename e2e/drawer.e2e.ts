@@ -1,7 +1,7 @@
 // The side drawer: opened from the header's menu button, with its rows in order.
-import { eventually, onScreen, tab, type Visit, useShop } from './harness';
+import { eventually, onScreen, tab, type Visit, setUpShop } from './harness';
 
-const shop = useShop();
+const shop = setUpShop();
 
 // Top to bottom, as a signed-out visitor sees them.
 const ROWS: Array<string | RegExp> = [

@@ -11,10 +11,10 @@ import {
   tab,
   TAB_TITLES,
   type FailureKind,
-  useShop,
+  setUpShop,
 } from './harness';
 
-const shop = useShop();
+const shop = setUpShop();
 // Forced failures last until cleared: each journey starts with a working server.
 afterEach(() => shop.resetSwitches());
 
@@ -75,17 +75,19 @@ async function openSignin(page: Page): Promise<void> {
   await page.getByLabel('Password').fill('not-the-password');
 }
 
-describe.each<[FailureKind, 'the short toast' | 'the server\'s message']>([
+describe.each<[FailureKind, 'the short toast' | "the server's message"]>([
   ['html', 'the short toast'],
   ['drop', 'the short toast'],
-  ['500', 'the server\'s message'],
+  ['500', "the server's message"],
 ])('signing in while the server answers with %s', (kind, shown) => {
   test(`shows ${shown}, keeps the form, and signing in works again once the server is back`, async () => {
     const visit = await shop.visit();
     const { page } = visit;
     await openSignin(page);
     await shop.failRoute(LOGIN, kind);
-    const failing = await shop.api<{ Message?: string }>('POST', '/api/v1/auth/login').catch(() => ({ Message: undefined }));
+    const failing = await shop
+      .api<{ Message?: string }>('POST', '/api/v1/auth/login')
+      .catch(() => ({ Message: undefined }));
 
     const login = await seen(page.getByRole('button', { name: 'LOGIN', exact: true }));
     await login.click();

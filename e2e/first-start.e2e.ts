@@ -1,7 +1,7 @@
 // A new visitor's first start: the client token, the tabs, the home header and the cart badge.
-import { addCartLine, badgeCount, cartButton, tab, TAB_TITLES, useShop } from './harness';
+import { addCartLine, badgeCount, cartButton, tab, TAB_TITLES, setUpShop } from './harness';
 
-const shop = useShop();
+const shop = setUpShop();
 
 test('fetches a client token with its fields in order, then reads the cart with it', async () => {
   const visit = await shop.visit();
@@ -57,7 +57,7 @@ test('the badge shows the number of cart lines: 0 for a new visitor, 1 after add
   expect((await visit.sent()).filter((r) => r.path === '/connect/token')).toHaveLength(1);
 });
 
-test('another visitor does not see the first one\'s cart', async () => {
+test("another visitor does not see the first one's cart", async () => {
   const firstVisit = await shop.visit();
   const first = await firstVisit.storedToken();
   if (!first) throw new Error('the app stored no token');

@@ -2,7 +2,16 @@
 // a loopback port, the system's Chromium, and a clean browser context per journey.
 // The benchmark drives the same browser the same way, so it takes its launch from here.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -59,13 +68,18 @@ export interface Shop {
   /** Clears every forced failure and latency. */
   resetSwitches(): Promise<void>;
   /** Calls the API over HTTP the way the app does: bearer token and a multipart form for POST. */
-  api<T = unknown>(method: 'GET' | 'POST', path: string, opts?: { token?: string | null; form?: Record<string, string> }): Promise<T>;
+  api<T = unknown>(
+    method: 'GET' | 'POST',
+    path: string,
+    opts?: { token?: string | null; form?: Record<string, string> },
+  ): Promise<T>;
   close(): Promise<void>;
 }
 
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   if (env.CHROMIUM_PATH) {
-    if (!existsSync(env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH points at ${env.CHROMIUM_PATH}, which does not exist`);
+    if (!existsSync(env.CHROMIUM_PATH))
+      throw new Error(`CHROMIUM_PATH points at ${env.CHROMIUM_PATH}, which does not exist`);
     return env.CHROMIUM_PATH;
   }
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
@@ -211,7 +225,9 @@ async function openVisit(browser: Browser, baseUrl: string): Promise<Visit> {
     },
     async storedToken() {
       // The start-up check stores the token a moment after the page loads.
-      const handle = await page.waitForFunction(() => window.localStorage.getItem('id_token'), undefined, { timeout: 10_000 }).catch(() => null);
+      const handle = await page
+        .waitForFunction(() => window.localStorage.getItem('id_token'), undefined, { timeout: 10_000 })
+        .catch(() => null);
       return handle ? ((await handle.jsonValue()) as string | null) : null;
     },
     async close() {
@@ -280,7 +296,12 @@ export async function startShop(): Promise<Shop> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-e2e-'));
   let server: ChildProcess;
   for (let attempt = 1; ; attempt++) {
-    const started = await startServer(prepared.port, prepared.webRoot, join(dataDir, `shop-${attempt}.db`), join(dataDir, 'media'));
+    const started = await startServer(
+      prepared.port,
+      prepared.webRoot,
+      join(dataDir, `shop-${attempt}.db`),
+      join(dataDir, 'media'),
+    );
     if ('process' in started) {
       server = started.process;
       break;
@@ -306,7 +327,11 @@ export async function startShop(): Promise<Shop> {
 
   const visits = new Set<Visit>();
 
-  async function api<T>(method: 'GET' | 'POST', path: string, opts: { token?: string | null; form?: Record<string, string> } = {}): Promise<T> {
+  async function api<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    opts: { token?: string | null; form?: Record<string, string> } = {},
+  ): Promise<T> {
     const headers: Record<string, string> = { Accept: 'application/json', SessionCode: 'e2e' };
     if (opts.token !== undefined) headers.Authorization = `Bearer ${opts.token}`;
     let body: FormData | undefined;
@@ -350,7 +375,7 @@ export async function startShop(): Promise<Shop> {
  * demand, before any journey's own time starts; `pageErrorsFail` fails a journey
  * that left an uncaught error in any of its pages.
  */
-export function useShop(opts: { warmUp?: boolean; pageErrorsFail?: boolean } = {}): Shop {
+export function setUpShop(opts: { warmUp?: boolean; pageErrorsFail?: boolean } = {}): Shop {
   let started: Shop | undefined;
   const open = new Set<Visit>();
   const current = (): Shop => {
@@ -358,13 +383,19 @@ export function useShop(opts: { warmUp?: boolean; pageErrorsFail?: boolean } = {
     return started;
   };
 
-  beforeAll(async () => {
-    started = await startShop();
-    if (!opts.warmUp) return;
-    const warm = await started.visit();
-    await warm.page.getByText(/\d+ Products/).first().waitFor({ timeout: 150_000 });
-    await warm.close();
-  }, opts.warmUp ? 180_000 : undefined);
+  beforeAll(
+    async () => {
+      started = await startShop();
+      if (!opts.warmUp) return;
+      const warm = await started.visit();
+      await warm.page
+        .getByText(/\d+ Products/)
+        .first()
+        .waitFor({ timeout: 150_000 });
+      await warm.close();
+    },
+    opts.warmUp ? 180_000 : undefined,
+  );
   afterEach(async () => {
     const visits = [...open];
     const errors = visits.flatMap((v) => v.pageErrors);
@@ -433,7 +464,9 @@ export async function onScreen(locator: ReturnType<Page['locator']>): Promise<bo
   const box = await locator.boundingBox();
   const viewport = locator.page().viewportSize();
   if (!box || !viewport) return false;
-  return box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width + 1 && box.y + box.height <= viewport.height + 1;
+  return (
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width + 1 && box.y + box.height <= viewport.height + 1
+  );
 }
 
 interface CartProductCard {
@@ -445,7 +478,9 @@ interface CartProductCard {
 
 /** Puts one product into the cart of whoever holds `token`, through the same operation the app uses. */
 export async function addCartLine(shop: Shop, token: string): Promise<void> {
-  const list = await shop.api<{ Code: number; Data: CartProductCard[] | null }>('GET', '/api/v1/Product/latest/', { token });
+  const list = await shop.api<{ Code: number; Data: CartProductCard[] | null }>('GET', '/api/v1/Product/latest/', {
+    token,
+  });
   const product = (list.Data ?? []).find((p) => p.IsInStock && !p.HasCostVariants);
   if (!product) throw new Error(`no product to add (the latest products answered Code ${list.Code})`);
   const added = await shop.api<{ Code: number; Message: string }>('POST', '/api/v1/cart/product/add', {
@@ -469,7 +504,10 @@ export async function eventually<T>(read: () => Promise<T>, wanted: T, timeoutMs
  * The one match a person can see. A closed drawer keeps its rows in the page beside
  * the window, so "LOGIN" of the drawer and of the sign-in form both match by role.
  */
-export async function seen(locator: ReturnType<Page['locator']>, timeoutMs = 10_000): Promise<ReturnType<Page['locator']>> {
+export async function seen(
+  locator: ReturnType<Page['locator']>,
+  timeoutMs = 10_000,
+): Promise<ReturnType<Page['locator']>> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     for (const match of await locator.all()) if (await onScreen(match)) return match;

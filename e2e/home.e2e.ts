@@ -1,13 +1,13 @@
 // The home page against the seeded shop: its sections, its products, further
 // pages as the shopper scrolls, and a category tile that opens the listing.
-import { eventually, HOME_SECTIONS, onScreen, type Visit, useShop } from './harness';
+import { eventually, HOME_SECTIONS, onScreen, type Visit, setUpShop } from './harness';
 
 // The shop draws each picture the first time it is asked for, on the server's one
 // thread, so the first visit of a run waits for every home picture before the last answers.
 jest.setTimeout(120_000);
 const FIRST_VISIT_MS = 100_000;
 
-const shop = useShop();
+const shop = setUpShop();
 
 interface Named {
   Name: string;
@@ -53,7 +53,9 @@ test('shows every section in page order, and the products of the first page', as
   }
 
   // The page's own requests, in the page's order (the cart count and pictures go out beside them).
-  const paths = (await visit.sent()).map((r) => r.path).filter((p) => p.startsWith('/api/') && !p.startsWith('/api/v1/cart/'));
+  const paths = (await visit.sent())
+    .map((r) => r.path)
+    .filter((p) => p.startsWith('/api/') && !p.startsWith('/api/v1/cart/'));
   expect(paths.slice(0, 11)).toEqual([
     '/api/v1/banner/getbykey/homepage',
     '/api/v1/category/listcategoriescount/',
@@ -78,7 +80,10 @@ test('scrolling to the end of the grid loads the next page of products', async (
 
   let asked = false;
   const pageTwo = page.waitForRequest((request) => request.url().endsWith(homePagePath(2)), { timeout: 20_000 });
-  void pageTwo.then(() => (asked = true), () => undefined);
+  void pageTwo.then(
+    () => (asked = true),
+    () => undefined,
+  );
   await page.getByTestId('home-list').hover();
   const until = Date.now() + 20_000;
   while (!asked && Date.now() < until) {
@@ -102,12 +107,14 @@ test('a "FIND MORE PRODUCT ON" tile opens the listing under its name', async () 
 
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).waitFor();
   const title = page.getByText(name, { exact: true }).filter({ visible: true });
-  expect(await eventually(async () => {
-    for (const found of await title.all()) {
-      const box = await found.boundingBox();
-      if (box && box.y < 80 && (await onScreen(found))) return true;
-    }
-    return false;
-  }, true)).toBe(true);
+  expect(
+    await eventually(async () => {
+      for (const found of await title.all()) {
+        const box = await found.boundingBox();
+        if (box && box.y < 80 && (await onScreen(found))) return true;
+      }
+      return false;
+    }, true),
+  ).toBe(true);
   expect(visit.pageErrors).toEqual([]);
 });

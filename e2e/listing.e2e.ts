@@ -1,10 +1,10 @@
 // The product listing from the home page: a category tile opens it, the sort sheet
 // reorders it and the filter page narrows it, against the real server and shop.
 import type { Page } from 'playwright-core';
-import { eventually, tab, type Visit, useShop } from './harness';
+import { eventually, tab, type Visit, setUpShop } from './harness';
 
 // A fresh shop's first home page can take far longer than one journey may.
-const shop = useShop({ warmUp: true });
+const shop = setUpShop({ warmUp: true });
 
 /** The listing on show: screens left behind in a stack stay in the page, hidden. */
 const shownListing = (page: Page) => page.getByTestId('product-list').filter({ visible: true });
@@ -20,24 +20,38 @@ async function openCategoryListing(name: string): Promise<Visit> {
   // The home page is still drawing its later sections: a press may land before it
   // answers, so press until the listing shows.
   const sort = page.getByRole('button', { name: 'Sort' });
-  await eventually(async () => {
-    if (await sort.isVisible()) return true;
-    await tile.click({ timeout: 5000 }).catch(() => undefined);
-    return sort.waitFor({ timeout: 3000 }).then(() => true, () => false);
-  }, true, 30_000);
-  await shownListing(page).getByText(/^Rs: \d/).first().waitFor();
+  await eventually(
+    async () => {
+      if (await sort.isVisible()) return true;
+      await tile.click({ timeout: 5000 }).catch(() => undefined);
+      return sort.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      );
+    },
+    true,
+    30_000,
+  );
+  await shownListing(page)
+    .getByText(/^Rs: \d/)
+    .first()
+    .waitFor();
   return opened;
 }
 
 /** The prices of the cards shown, top to bottom and left to right. */
 async function prices(page: Page): Promise<number[]> {
-  const texts = await shownListing(page).getByText(/^Rs: \d/).allInnerTexts();
+  const texts = await shownListing(page)
+    .getByText(/^Rs: \d/)
+    .allInnerTexts();
   return texts.map((t) => Number(t.replace('Rs:', '').trim()));
 }
 
 async function cardNames(page: Page): Promise<string[]> {
   // Each card's first line: the product's name, as the card's accessible name.
-  const cards = shownListing(page).getByRole('button').filter({ has: page.getByText(/^Rs: \d/) });
+  const cards = shownListing(page)
+    .getByRole('button')
+    .filter({ has: page.getByText(/^Rs: \d/) });
   return cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
 }
 

@@ -1,9 +1,9 @@
 // Search from the header: suggestions from the third character, the notice when
 // nothing matches, and a submitted search opening the listing for the typed words.
-import { tab, type Visit, useShop } from './harness';
+import { tab, type Visit, setUpShop } from './harness';
 
 // A fresh shop's first home page can take far longer than one journey may.
-const shop = useShop({ warmUp: true });
+const shop = setUpShop({ warmUp: true });
 
 const SUGGEST = '/api/v1/product/searchproduct-autocomplete?term=';
 
@@ -55,7 +55,10 @@ test('a submitted search opens the listing for the typed words, without a catego
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByRole('button', { name: 'Sort' }).waitFor();
   const listing = page.getByTestId('product-list').filter({ visible: true });
-  await listing.getByText(/^Rs: \d/).first().waitFor();
+  await listing
+    .getByText(/^Rs: \d/)
+    .first()
+    .waitFor();
 
   const names = await listing
     .getByRole('button')

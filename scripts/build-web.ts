@@ -10,7 +10,15 @@ export const ROOT = resolve(__dirname, '..');
 export const STAMP_FILE = '.build-stamp.json';
 
 /** What the bundle is made of besides node_modules, which the lockfile stands for. */
-const SOURCES = ['app', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const SOURCES = [
+  'app',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
 
 // Tests are never bundled; editing one must not cost a rebuild.
 const NOT_BUNDLED = /(\.test\.[jt]sx?$)|(^|\/)__tests__\//;
@@ -59,7 +67,11 @@ export function hashSources(root: string = ROOT): string {
     for (const file of listFiles(join(root, top))) {
       const name = relative(root, file).split('\\').join('/');
       if (NOT_BUNDLED.test(name)) continue;
-      hash.update(name).update('\0').update(sha256(readFileSync(file))).update('\0');
+      hash
+        .update(name)
+        .update('\0')
+        .update(sha256(readFileSync(file)))
+        .update('\0');
     }
   }
   return hash.digest('hex');
@@ -86,7 +98,8 @@ export function readStamp(outDir: string): BuildStamp | null {
     const parsed: unknown = JSON.parse(readFileSync(join(outDir, STAMP_FILE), 'utf8'));
     if (typeof parsed !== 'object' || parsed === null) return null;
     const { settings, settingsHash, sourcesHash } = parsed as Partial<BuildStamp>;
-    if (typeof settingsHash !== 'string' || typeof sourcesHash !== 'string' || typeof settings !== 'object') return null;
+    if (typeof settingsHash !== 'string' || typeof sourcesHash !== 'string' || typeof settings !== 'object')
+      return null;
     return { settings, settingsHash, sourcesHash };
   } catch {
     return null;
@@ -167,7 +180,8 @@ export async function ensureWebBuild(opts: WebBuildOptions): Promise<WebBuildRes
       log('The bundle came out with another server address; building again from a clear cache...');
       rmSync(partial, { recursive: true, force: true });
       await runExport(partial, opts.settings, { verbose, clear: true });
-      if (!inlinesBaseUrl(partial, opts.settings)) throw new Error('the exported bundle does not carry EXPO_PUBLIC_BASE_URL');
+      if (!inlinesBaseUrl(partial, opts.settings))
+        throw new Error('the exported bundle does not carry EXPO_PUBLIC_BASE_URL');
     }
     writeFileSync(join(partial, STAMP_FILE), JSON.stringify(stamp, null, 2) + '\n');
     rmSync(outDir, { recursive: true, force: true });

@@ -28,7 +28,8 @@ function registration(over: Record<string, FormValue> = {}): Record<string, Form
     ...over,
   };
 }
-const register = async (form: Record<string, FormValue>) => postForm(app, '/api/v1/user/new', form, await clientToken(app));
+const register = async (form: Record<string, FormValue>) =>
+  postForm(app, '/api/v1/user/new', form, await clientToken(app));
 
 describe('sign-in', () => {
   test('answers the user record with both tokens and the profile fields', async () => {
@@ -70,7 +71,10 @@ describe('sign-in', () => {
     ['no password', DEMO.email, ''],
     ['absent values', null, null],
   ])('%s is refused before any look-up', async (_case, email, password) => {
-    expect(body(await login(email, password))).toMatchObject({ Code: 400, Message: 'Email and Password are required.' });
+    expect(body(await login(email, password))).toMatchObject({
+      Code: 400,
+      Message: 'Email and Password are required.',
+    });
   });
 
   test('passwords are stored hashed with a salt of their own', () => {
@@ -88,7 +92,13 @@ describe('registration', () => {
     const res = await register(form);
     expect(res.statusCode).toBe(200);
     const data = body(res).Data as Record<string, unknown>;
-    expect(data).toMatchObject({ FullName: 'Sita Shrestha', Email: form.Email, PhoneNumber: '9841234567', Gender: 'f', DOB: '1996-7-5' });
+    expect(data).toMatchObject({
+      FullName: 'Sita Shrestha',
+      Email: form.Email,
+      PhoneNumber: '9841234567',
+      Gender: 'f',
+      DOB: '1996-7-5',
+    });
     expect(body(await getJson(app, '/api/v1/wishlist/product/list', data.Token as string)).Code).toBe(200);
     expect(body(await login(form.Email, 'himalaya88')).Code).toBe(200);
   });
@@ -98,7 +108,10 @@ describe('registration', () => {
     expect(body(await register(first)).Code).toBe(200);
     const res = await register(registration({ Email: String(first.Email).toUpperCase() }));
     expect(res.statusCode).toBe(409);
-    expect(body(res)).toMatchObject({ Message: 'Email Address is already registered.', Errors: ['Email Address is already registered.'] });
+    expect(body(res)).toMatchObject({
+      Message: 'Email Address is already registered.',
+      Errors: ['Email Address is already registered.'],
+    });
   });
 
   test.each<[string, Record<string, FormValue>, string]>([
@@ -114,7 +127,9 @@ describe('registration', () => {
     const res = await register(form);
     expect(res.statusCode).toBe(400);
     expect(body(res).Errors).toContain(message);
-    const count = depsOf(app).db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(String(form.Email)) as { n: number };
+    const count = depsOf(app).db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(String(form.Email)) as {
+      n: number;
+    };
     expect(count.n).toBe(0);
   });
 
@@ -128,20 +143,29 @@ describe("a visitor's cart at sign-in", () => {
   const productIds = () =>
     (depsOf(app).db.prepare('SELECT id FROM products ORDER BY id LIMIT 2').all() as { id: number }[]).map((r) => r.id);
   const cart = async (token: string) =>
-    (body(await getJson(app, '/api/v1/cart/product/list', token)).Data as { ProductId: number; CartQuantity: number }[])
-      .map((l) => [l.ProductId, l.CartQuantity]);
+    (
+      body(await getJson(app, '/api/v1/cart/product/list', token)).Data as { ProductId: number; CartQuantity: number }[]
+    ).map((l) => [l.ProductId, l.CartQuantity]);
 
   test('merges into the user cart, adding quantities of a product in both', async () => {
     const [a, b] = productIds();
     const before = await signIn(app, { email: 'seller@kestrova.com', password: 'password1' });
-    await postForm(app, '/api/v1/cart/product/add', { ProductId: a, Quantity: 1, Price: 1, Variant: null }, before.token);
+    await postForm(
+      app,
+      '/api/v1/cart/product/add',
+      { ProductId: a, Quantity: 1, Price: 1, Variant: null },
+      before.token,
+    );
 
     const visitor = await clientToken(app);
     await postForm(app, '/api/v1/cart/product/add', { ProductId: a, Quantity: 2, Price: 1, Variant: null }, visitor);
     await postForm(app, '/api/v1/cart/product/add', { ProductId: b, Quantity: 1, Price: 1, Variant: null }, visitor);
 
     const after = await signIn(app, { email: 'seller@kestrova.com', password: 'password1' }, visitor);
-    expect(await cart(after.token)).toEqual([[a, 3], [b, 1]]);
+    expect(await cart(after.token)).toEqual([
+      [a, 3],
+      [b, 1],
+    ]);
     expect(await cart(visitor)).toEqual([]);
   });
 });

@@ -18,16 +18,42 @@ describe('bodies and unknown routes', () => {
 
   const boundary = 'XyZ';
   test.each<[string, () => { payload: Buffer | string; type: string }]>([
-    ['a multipart body cut off half way', () => ({ payload: `--${boundary}\r\nContent-Disposition: form-data; name="ProductId"\r\n\r\n1`, type: `multipart/form-data; boundary=${boundary}` })],
+    [
+      'a multipart body cut off half way',
+      () => ({
+        payload: `--${boundary}\r\nContent-Disposition: form-data; name="ProductId"\r\n\r\n1`,
+        type: `multipart/form-data; boundary=${boundary}`,
+      }),
+    ],
     ['a multipart body without its boundary', () => ({ payload: 'hello', type: 'multipart/form-data' })],
-    ['a field over the size limit', () => { const f = multipart({ Variant: 'x'.repeat(FORM_LIMITS.fieldSize + 1) }); return { payload: f.payload, type: f.headers['content-type'] }; }],
-    ['too many fields', () => { const f = multipart(Object.fromEntries(Array.from({ length: FORM_LIMITS.fields + 1 }, (_, i) => [`f${i}`, i]))); return { payload: f.payload, type: f.headers['content-type'] }; }],
+    [
+      'a field over the size limit',
+      () => {
+        const f = multipart({ Variant: 'x'.repeat(FORM_LIMITS.fieldSize + 1) });
+        return { payload: f.payload, type: f.headers['content-type'] };
+      },
+    ],
+    [
+      'too many fields',
+      () => {
+        const f = multipart(Object.fromEntries(Array.from({ length: FORM_LIMITS.fields + 1 }, (_, i) => [`f${i}`, i])));
+        return { payload: f.payload, type: f.headers['content-type'] };
+      },
+    ],
     ['broken JSON', () => ({ payload: '{"ProductId": ', type: 'application/json' })],
-    ['a JSON body over the size limit', () => ({ payload: JSON.stringify({ Variant: 'x'.repeat(1024 * 1024 + 10) }), type: 'application/json' })],
+    [
+      'a JSON body over the size limit',
+      () => ({ payload: JSON.stringify({ Variant: 'x'.repeat(1024 * 1024 + 10) }), type: 'application/json' }),
+    ],
     ['a body of an unknown kind', () => ({ payload: '<x/>', type: 'application/xml' })],
   ])('%s gets a 400 envelope', async (_case, make) => {
     const { payload, type } = make();
-    const res = await app.inject({ method: 'POST', url: '/api/v1/cart/product/add', payload, headers: { 'content-type': type, ...auth(token) } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/cart/product/add',
+      payload,
+      headers: { 'content-type': type, ...auth(token) },
+    });
     expect(res.statusCode).toBe(400);
     expect(body(res)).toMatchObject({ Code: 400, Message: expect.any(String), Data: null });
     expect(res.body).not.toMatch(/at .*\.(ts|js):\d+/);
@@ -35,8 +61,18 @@ describe('bodies and unknown routes', () => {
 
   test('a JSON or urlencoded body is read like a form', async () => {
     const id = 1;
-    const json = await app.inject({ method: 'POST', url: '/api/v1/cart/product/add', payload: { ProductId: id, Quantity: 1 }, headers: auth(token) });
-    const url = await app.inject({ method: 'POST', url: '/api/v1/cart/product/add', payload: `ProductId=${id}&Quantity=1`, headers: { 'content-type': 'application/x-www-form-urlencoded', ...auth(token) } });
+    const json = await app.inject({
+      method: 'POST',
+      url: '/api/v1/cart/product/add',
+      payload: { ProductId: id, Quantity: 1 },
+      headers: auth(token),
+    });
+    const url = await app.inject({
+      method: 'POST',
+      url: '/api/v1/cart/product/add',
+      payload: `ProductId=${id}&Quantity=1`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...auth(token) },
+    });
     expect([body(json).Code, body(url).Code]).toEqual([200, 200]);
   });
 
@@ -50,7 +86,11 @@ describe('bodies and unknown routes', () => {
     const res = await app.inject({
       method: 'OPTIONS',
       url: '/api/v1/cart/product/list',
-      headers: { origin: 'http://localhost:19006', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,sessioncode' },
+      headers: {
+        origin: 'http://localhost:19006',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,sessioncode',
+      },
     });
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
@@ -59,7 +99,9 @@ describe('bodies and unknown routes', () => {
 
   test('a thrown fault becomes a 500 envelope without the error text', async () => {
     const failing = await buildApp({ seed: false });
-    failing.get('/api/boom', async () => { throw new Error('secret internals at db.ts:12'); });
+    failing.get('/api/boom', async () => {
+      throw new Error('secret internals at db.ts:12');
+    });
     const res = await getJson(failing, '/api/boom', await clientToken(failing));
     await failing.close();
     expect(res.statusCode).toBe(500);

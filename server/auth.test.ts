@@ -15,18 +15,35 @@ const secret = () => depsOf(app).config.jwtSecret;
 describe('client token', () => {
   test('issues a bearer token in the OAuth form, each with its own visitor', async () => {
     const fields = { client_id: 'Brindlow.App', client_secret: 'kv8dev', grant_type: 'client_credentials' };
-    const [a, b] = await Promise.all([postForm(app, '/connect/token', fields, null), postForm(app, '/connect/token', fields, null)]);
+    const [a, b] = await Promise.all([
+      postForm(app, '/connect/token', fields, null),
+      postForm(app, '/connect/token', fields, null),
+    ]);
     expect(a.statusCode).toBe(200);
     expect(body(a)).toEqual({ access_token: expect.any(String), token_type: 'Bearer', expires_in: 86400 });
-    const claims = [a, b].map((r) => jwt.verify(body(r).access_token as string, secret()) as { vid: string; exp: number });
+    const claims = [a, b].map(
+      (r) => jwt.verify(body(r).access_token as string, secret()) as { vid: string; exp: number },
+    );
     expect(claims[0].vid).not.toBe(claims[1].vid);
     expect(claims[0].exp).toBeGreaterThan(Date.now() / 1000);
   });
 
   test.each([
-    ['wrong secret', { client_id: 'Brindlow.App', client_secret: 'nope42', grant_type: 'client_credentials' }, 'invalid_client'],
-    ['unknown client', { client_id: 'Other.App', client_secret: 'kv8dev', grant_type: 'client_credentials' }, 'invalid_client'],
-    ['wrong grant', { client_id: 'Brindlow.App', client_secret: 'kv8dev', grant_type: 'password' }, 'unsupported_grant_type'],
+    [
+      'wrong secret',
+      { client_id: 'Brindlow.App', client_secret: 'nope42', grant_type: 'client_credentials' },
+      'invalid_client',
+    ],
+    [
+      'unknown client',
+      { client_id: 'Other.App', client_secret: 'kv8dev', grant_type: 'client_credentials' },
+      'invalid_client',
+    ],
+    [
+      'wrong grant',
+      { client_id: 'Brindlow.App', client_secret: 'kv8dev', grant_type: 'password' },
+      'unsupported_grant_type',
+    ],
     ['nothing sent', {}, 'invalid_request'],
   ])('refuses %s with an OAuth error that is also an envelope', async (_case, fields, error) => {
     const res = await postForm(app, '/connect/token', fields, null);
@@ -94,7 +111,10 @@ describe('renewal', () => {
     ['an unknown renewal token', (s) => ['made-up', s.token]],
     ['no renewal token (the text null)', (s) => [null, s.token]],
     ['a forged bearer', (s) => [s.refresh, jwt.sign({ typ: 'user', sub: '1' }, 'someone-else', { expiresIn: 60 })]],
-    ['a client token as bearer', (s) => [s.refresh, jwt.sign({ typ: 'client', vid: 'x' }, secret(), { expiresIn: 60 })]],
+    [
+      'a client token as bearer',
+      (s) => [s.refresh, jwt.sign({ typ: 'client', vid: 'x' }, secret(), { expiresIn: 60 })],
+    ],
   ])('refuses %s with error "invalid refresh token"', async (_case, pick) => {
     const [refresh, bearer] = pick(await signIn(app));
     const res = await renew(refresh, bearer);

@@ -19,7 +19,14 @@ function product(over: { stock?: number; min?: number; max?: number | null; pric
   db.prepare(
     `UPDATE products SET stock_quantity = ?, out_of_stock_quantity = 0, min_cart_quantity = ?, max_cart_quantity = ?,
        price = ?, list_price = MAX(list_price, ?) WHERE id = ?`,
-  ).run(over.stock ?? 100, over.min ?? 1, over.max === undefined ? 5 : over.max, over.price ?? 200, over.price ?? 200, id);
+  ).run(
+    over.stock ?? 100,
+    over.min ?? 1,
+    over.max === undefined ? 5 : over.max,
+    over.price ?? 200,
+    over.price ?? 200,
+    id,
+  );
   // No running offer: the totals a test expects then follow from the price alone.
   db.prepare('DELETE FROM offer_products WHERE product_id = ?').run(id);
   return id;
@@ -27,7 +34,14 @@ function product(over: { stock?: number; min?: number; max?: number | null; pric
 
 const add = (token: string, ProductId: FormValue, Quantity: FormValue = 1, Variant: FormValue = null) =>
   postForm(app, '/api/v1/cart/product/add', { ProductId, Quantity, Price: 1, Variant }, token);
-type Line = { ProductId: number; CartQuantity: number; Price: number; Variant: unknown; MinCartQauntity: number; MaxCartQuantity: number };
+type Line = {
+  ProductId: number;
+  CartQuantity: number;
+  Price: number;
+  Variant: unknown;
+  MinCartQauntity: number;
+  MaxCartQuantity: number;
+};
 const lines = async (token: string) => body(await getJson(app, '/api/v1/cart/product/list', token)).Data as Line[];
 
 describe('cart', () => {
@@ -39,7 +53,12 @@ describe('cart', () => {
     expect(body(await add(visitor, id, 1, variant))).toMatchObject({ Code: 200, Message: 'Product added to cart' });
     const [line] = await lines(visitor);
     expect(line).toMatchObject({
-      ProductId: id, Price: 250, CartQuantity: 2, MinCartQauntity: 2, MaxCartQuantity: 4, ShippingDays: 3,
+      ProductId: id,
+      Price: 250,
+      CartQuantity: 2,
+      MinCartQauntity: 2,
+      MaxCartQuantity: 4,
+      ShippingDays: 3,
       Variant: [{ Color: 'RED' }, { Size: 'M' }],
     });
     for (const field of ['Name', 'BaseImage', 'SKU', 'ListPrice', 'OfferPrice', 'OfferDiscount']) {
@@ -76,7 +95,8 @@ describe('cart', () => {
     const id = product({ max: 5 });
     const visitor = await clientToken(app);
     await add(visitor, id);
-    const update = (Quantity: number) => postForm(app, '/api/v1/cart/product/updatequantity', { ProductId: id, Quantity }, visitor);
+    const update = (Quantity: number) =>
+      postForm(app, '/api/v1/cart/product/updatequantity', { ProductId: id, Quantity }, visitor);
     expect(body(await update(15))).toMatchObject({ Code: 200, Message: 'Quantity updated' });
     expect(body(await update(16)).Code).toBe(400);
     expect((await lines(visitor))[0].CartQuantity).toBe(15);
@@ -87,7 +107,7 @@ describe('cart', () => {
     expect(body(await update(2)).Code).toBe(404);
   });
 
-  test('one caller never sees or changes another caller\'s cart or wishlist', async () => {
+  test("one caller never sees or changes another caller's cart or wishlist", async () => {
     const id = product();
     const demo = await signIn(app);
     const seller = await signIn(app, { email: 'seller@kestrova.com', password: 'password1' });
@@ -120,12 +140,19 @@ describe('wishlist', () => {
     const id = product();
     const { token } = await signIn(app);
     await add(token, id, 1, JSON.stringify([{ Color: 'BLUE' }, { Size: 'L' }]));
-    expect(body(await postForm(app, '/api/v1/cart/product/movetowishlist', { ProductId: id }, token)).Message).toBe('Product moved to wishlist');
+    expect(body(await postForm(app, '/api/v1/cart/product/movetowishlist', { ProductId: id }, token)).Message).toBe(
+      'Product moved to wishlist',
+    );
     expect((await lines(token)).map((l) => l.ProductId)).not.toContain(id);
-    const wish = body(await getJson(app, '/api/v1/wishlist/product/list', token)).Data as { ProductId: number; Variant: unknown }[];
+    const wish = body(await getJson(app, '/api/v1/wishlist/product/list', token)).Data as {
+      ProductId: number;
+      Variant: unknown;
+    }[];
     expect(wish.find((w) => w.ProductId === id)?.Variant).toEqual([{ Color: 'BLUE' }, { Size: 'L' }]);
 
-    expect(body(await postForm(app, '/api/v1/wishlist/product/movetocart', { ProductId: id }, token)).Message).toBe('Product moved to cart');
+    expect(body(await postForm(app, '/api/v1/wishlist/product/movetocart', { ProductId: id }, token)).Message).toBe(
+      'Product moved to cart',
+    );
     expect((await lines(token)).find((l) => l.ProductId === id)?.Variant).toEqual([{ Color: 'BLUE' }, { Size: 'L' }]);
     const after = body(await getJson(app, '/api/v1/wishlist/product/list', token)).Data as { ProductId: number }[];
     expect(after.map((w) => w.ProductId)).not.toContain(id);
@@ -153,12 +180,18 @@ describe('recently viewed', () => {
     const [a, b] = [product(), product()];
     const visitor = await clientToken(app);
     const other = await clientToken(app);
-    const viewerOf = (token: string) => ({ kind: 'client' as const, visitorId: (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { vid: string }).vid });
+    const viewerOf = (token: string) => ({
+      kind: 'client' as const,
+      visitorId: (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { vid: string }).vid,
+    });
     const db = depsOf(app).db;
     recordView(db, viewerOf(visitor), a);
     recordView(db, viewerOf(visitor), b);
     recordView(db, viewerOf(visitor), a);
-    const ids = (t: string) => getJson(app, '/api/v1/recentview/list', t).then((r) => (body(r).Data as { ProductId: number }[]).map((p) => p.ProductId));
+    const ids = (t: string) =>
+      getJson(app, '/api/v1/recentview/list', t).then((r) =>
+        (body(r).Data as { ProductId: number }[]).map((p) => p.ProductId),
+      );
     expect(await ids(visitor)).toEqual([a, b]);
     expect(await ids(other)).toEqual([]);
   });

@@ -32,9 +32,7 @@ export interface Deps {
 }
 
 /** Who is calling, taken from a verified bearer token. */
-export type Caller =
-  | { kind: 'client'; visitorId: string }
-  | { kind: 'user'; userId: number; visitorId: string | null };
+export type Caller = { kind: 'client'; visitorId: string } | { kind: 'user'; userId: number; visitorId: string | null };
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -64,7 +64,10 @@ function limitMessage(err: unknown): string | null {
   }
 }
 
-async function readAll(request: FastifyRequest, keepFiles: boolean): Promise<{ fields: FormFields; files: FormFile[] }> {
+async function readAll(
+  request: FastifyRequest,
+  keepFiles: boolean,
+): Promise<{ fields: FormFields; files: FormFile[] }> {
   const fields: FormFields = Object.create(null) as FormFields;
   const files: FormFile[] = [];
   if (request.isMultipart()) {
@@ -72,7 +75,8 @@ async function readAll(request: FastifyRequest, keepFiles: boolean): Promise<{ f
       for await (const part of request.parts()) {
         if (part.type === 'file') {
           const data = await part.toBuffer();
-          if (keepFiles) files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+          if (keepFiles)
+            files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
           continue;
         }
         if (part.valueTruncated || part.fieldnameTruncated) {
@@ -255,7 +259,8 @@ export function pageQuery(query: unknown, maxSize = 100): { page: number; size: 
   const q = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
   if (q.page === undefined) return null;
   const page = typeof q.page === 'string' && /^\d{1,9}$/.test(q.page) ? Number(q.page) : NaN;
-  const size = q.size === undefined ? 20 : typeof q.size === 'string' && /^\d{1,4}$/.test(q.size) ? Number(q.size) : NaN;
+  const size =
+    q.size === undefined ? 20 : typeof q.size === 'string' && /^\d{1,4}$/.test(q.size) ? Number(q.size) : NaN;
   if (!(page >= 1)) return 'page must be a whole number from 1';
   if (!(size >= 1 && size <= maxSize)) return `size must be a whole number from 1 to ${maxSize}`;
   return { page, size };

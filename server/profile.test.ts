@@ -13,7 +13,9 @@ afterAll(() => app.close());
 
 let seq = 0;
 /** A fresh shopper, so tests that change an account do not meet each other. */
-async function newShopper(password = 'himalaya88'): Promise<{ email: string; password: string; token: string; refresh: string }> {
+async function newShopper(
+  password = 'himalaya88',
+): Promise<{ email: string; password: string; token: string; refresh: string }> {
   seq += 1;
   const email = `ram.thapa${seq}@example.com`;
   const res = await postForm(
@@ -64,7 +66,12 @@ describe('SaveProfile', () => {
       DOB: '1990-7-5',
       Bio: 'Tea lover',
     });
-    const again = await postForm(app, '/api/v1/auth/login', { Email: shopper.email, Password: shopper.password }, await clientToken(app));
+    const again = await postForm(
+      app,
+      '/api/v1/auth/login',
+      { Email: shopper.email, Password: shopper.password },
+      await clientToken(app),
+    );
     expect(body(again).Data).toMatchObject({ FullName: 'Ram Bahadur Thapa', Address: 'Baneshwor, Kathmandu' });
   });
 
@@ -121,7 +128,11 @@ describe('ChangePassword', () => {
   test.each([
     ['a wrong old password', { OldPassword: 'not-my-password', NewPassword: 'annapurna99' }, WRONG_OLD_PASSWORD],
     ['no old password', { OldPassword: null, NewPassword: 'annapurna99' }, 'Old password is required.'],
-    ['a short new password', { OldPassword: 'himalaya88', NewPassword: 'short' }, 'Password should not be less than 8 character.'],
+    [
+      'a short new password',
+      { OldPassword: 'himalaya88', NewPassword: 'short' },
+      'Password should not be less than 8 character.',
+    ],
     ['no new password', { OldPassword: 'himalaya88', NewPassword: '' }, 'Please enter new password'],
   ])('refuses %s and keeps the old password', async (_case, form, message) => {
     const shopper = await newShopper();
@@ -131,7 +142,12 @@ describe('ChangePassword', () => {
   });
 
   test('a visitor cannot change a password', async () => {
-    const res = await postForm(app, '/api/v1/user/changepassword', { OldPassword: 'a', NewPassword: 'bbbbbbbb' }, await clientToken(app));
+    const res = await postForm(
+      app,
+      '/api/v1/user/changepassword',
+      { OldPassword: 'a', NewPassword: 'bbbbbbbb' },
+      await clientToken(app),
+    );
     expect(body(res)).toMatchObject({ Code: 401 });
   });
 });
@@ -177,7 +193,12 @@ describe('ForgotPassword', () => {
 describe('AddPushnotificationDevice', () => {
   test('ties the device to the visitor, then to the user who signs in on it', async () => {
     const visitor = await clientToken(app);
-    const first = await postForm(app, '/api/v1/pushnotification/adddevice', { DeviceId: 'push-abc', DeviceType: 'android' }, visitor);
+    const first = await postForm(
+      app,
+      '/api/v1/pushnotification/adddevice',
+      { DeviceId: 'push-abc', DeviceType: 'android' },
+      visitor,
+    );
     expect(body(first)).toMatchObject({ Code: 200 });
     expect(pushDevice(depsOf(app).db, 'push-abc')?.owner).toMatch(/^v:/);
 

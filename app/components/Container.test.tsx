@@ -8,7 +8,11 @@ import { value } from '../core/theme';
 const areaStyle = () => StyleSheet.flatten(screen.getByLabelText('area').props.style);
 
 test('Container fills its space on the page background', async () => {
-  await render(<Container accessibilityLabel="area"><Text>child</Text></Container>);
+  await render(
+    <Container accessibilityLabel="area">
+      <Text>child</Text>
+    </Container>,
+  );
   expect(screen.getByText('child')).toBeTruthy();
   expect(areaStyle()).toEqual({ flex: 1, backgroundColor: value('$backgroundColor') });
 });
@@ -19,7 +23,10 @@ test.each([
     props: { backgroundColor: 'white', borderBottomWidth: 1, marginTop: 8 },
     expected: { backgroundColor: 'white', borderBottomWidth: 1, marginTop: 8 },
   },
-] as { props: ContainerWithPaddingProps; expected: object }[])('ContainerWithPadding with $props', async ({ props, expected }) => {
-  await render(<ContainerWithPadding accessibilityLabel="area" {...props} />);
-  expect(areaStyle()).toEqual({ flex: 1, paddingHorizontal: 10, borderColor: value('$borderColor'), ...expected });
-});
+] as { props: ContainerWithPaddingProps; expected: object }[])(
+  'ContainerWithPadding with $props',
+  async ({ props, expected }) => {
+    await render(<ContainerWithPadding accessibilityLabel="area" {...props} />);
+    expect(areaStyle()).toEqual({ flex: 1, paddingHorizontal: 10, borderColor: value('$borderColor'), ...expected });
+  },
+);

@@ -20,7 +20,13 @@ export interface ContainerWithPaddingProps extends PassThrough {
   marginTop?: ViewStyle['marginTop'];
 }
 
-export function ContainerWithPadding({ backgroundColor, borderBottomWidth, marginTop, children, ...rest }: ContainerWithPaddingProps) {
+export function ContainerWithPadding({
+  backgroundColor,
+  borderBottomWidth,
+  marginTop,
+  children,
+  ...rest
+}: ContainerWithPaddingProps) {
   const own: ViewStyle = { borderBottomWidth: borderBottomWidth ?? 0 };
   if (backgroundColor !== undefined) own.backgroundColor = backgroundColor;
   if (marginTop !== undefined) own.marginTop = marginTop;

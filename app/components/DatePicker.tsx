@@ -44,17 +44,34 @@ export function DatePickerModal({ visible, date, onConfirm, onCancel, maximumDat
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <View style={styles.wheels}>
-            <Picker style={styles.wheel} selectedValue={day.year} onValueChange={(v) => update({ year: Number(v) })} accessibilityLabel="Year">
-              {range(FIRST_YEAR, lastYear).reverse().map((y) => (
-                <Picker.Item key={y} label={String(y)} value={y} />
-              ))}
+            <Picker
+              style={styles.wheel}
+              selectedValue={day.year}
+              onValueChange={(v) => update({ year: Number(v) })}
+              accessibilityLabel="Year"
+            >
+              {range(FIRST_YEAR, lastYear)
+                .reverse()
+                .map((y) => (
+                  <Picker.Item key={y} label={String(y)} value={y} />
+                ))}
             </Picker>
-            <Picker style={styles.wheel} selectedValue={day.month} onValueChange={(v) => update({ month: Number(v) })} accessibilityLabel="Month">
+            <Picker
+              style={styles.wheel}
+              selectedValue={day.month}
+              onValueChange={(v) => update({ month: Number(v) })}
+              accessibilityLabel="Month"
+            >
               {MONTHS.map((name, i) => (
                 <Picker.Item key={name} label={name} value={i + 1} />
               ))}
             </Picker>
-            <Picker style={styles.wheel} selectedValue={day.day} onValueChange={(v) => update({ day: Number(v) })} accessibilityLabel="Day">
+            <Picker
+              style={styles.wheel}
+              selectedValue={day.day}
+              onValueChange={(v) => update({ day: Number(v) })}
+              accessibilityLabel="Day"
+            >
               {range(1, daysInMonth(day.year, day.month)).map((d) => (
                 <Picker.Item key={d} label={String(d)} value={d} />
               ))}
@@ -64,7 +81,11 @@ export function DatePickerModal({ visible, date, onConfirm, onCancel, maximumDat
             <Pressable onPress={onCancel} accessibilityRole="button" style={styles.action}>
               <Text style={styles.actionText}>Cancel</Text>
             </Pressable>
-            <Pressable onPress={() => onConfirm(pickedDate(clampDay(day, maximumDate)))} accessibilityRole="button" style={styles.action}>
+            <Pressable
+              onPress={() => onConfirm(pickedDate(clampDay(day, maximumDate)))}
+              accessibilityRole="button"
+              style={styles.action}
+            >
               <Text style={styles.actionText}>Confirm</Text>
             </Pressable>
           </View>

@@ -10,7 +10,11 @@ test.each([
   { name: 'TextArea', draw: (p: object) => <TextArea placeholder="Type here" {...p} />, passes: true },
   { name: 'ClearInput', draw: (p: object) => <ClearInput placeholder="Type here" {...p} />, passes: true },
   { name: 'InputWithButton', draw: (p: object) => <InputWithButton placeholder="Type here" {...p} />, passes: true },
-  { name: 'MaterialTextField', draw: (p: object) => <MaterialTextField label="Name" placeholder="Type here" {...p} />, passes: true },
+  {
+    name: 'MaterialTextField',
+    draw: (p: object) => <MaterialTextField label="Name" placeholder="Type here" {...p} />,
+    passes: true,
+  },
 ])('$name and a property outside the short list (maxLength)', async ({ draw, passes }) => {
   await render(draw({ maxLength: 5 }));
   expect(field().props.maxLength).toBe(passes ? 5 : undefined);
@@ -19,7 +23,15 @@ test.each([
 test('Input hands on what it lists: value, typing and submitting reach the screen', async () => {
   const onChangeText = jest.fn();
   const onSubmitEditing = jest.fn();
-  await render(<Input placeholder="Type here" value="ab" onChangeText={onChangeText} onSubmitEditing={onSubmitEditing} secureTextEntry />);
+  await render(
+    <Input
+      placeholder="Type here"
+      value="ab"
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
+      secureTextEntry
+    />,
+  );
   expect(field().props).toMatchObject({ value: 'ab', secureTextEntry: true, autoCapitalize: 'none' });
   await fireEvent.changeText(field(), 'abc');
   await fireEvent(field(), 'submitEditing');
@@ -31,10 +43,13 @@ test.each([
   { name: 'TextArea', Field: TextArea, caller: undefined, expected: 'none' },
   { name: 'TextArea', Field: TextArea, caller: 'sentences', expected: 'sentences' },
   { name: 'ClearInput', Field: ClearInput, caller: 'sentences', expected: 'none' },
-] as const)('$name with the caller asking for capitalisation $caller uses $expected', async ({ Field, caller, expected }) => {
-  await render(<Field placeholder="Type here" autoCapitalize={caller} />);
-  expect(field().props.autoCapitalize).toBe(expected);
-});
+] as const)(
+  '$name with the caller asking for capitalisation $caller uses $expected',
+  async ({ Field, caller, expected }) => {
+    await render(<Field placeholder="Type here" autoCapitalize={caller} />);
+    expect(field().props.autoCapitalize).toBe(expected);
+  },
+);
 
 test('TextArea keeps what the caller gives over its own defaults', async () => {
   await render(<TextArea placeholder="Type here" multiline numberOfLines={4} textAlignVertical="center" />);

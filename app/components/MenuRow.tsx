@@ -18,7 +18,12 @@ export interface MenuRowProps {
 
 export function MenuRow({ title, color, iconName, add, onPressItem, accessibilityLabel }: MenuRowProps) {
   return (
-    <Pressable style={styles.row} onPress={onPressItem} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+    <Pressable
+      style={styles.row}
+      onPress={onPressItem}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
       {iconName ? <MaterialIcons name={iconName} size={20} color={color ?? DARK} style={styles.leading} /> : null}
       <View style={styles.title}>
         <NormalText normalText={title} normalTextColor={color} />

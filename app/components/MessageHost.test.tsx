@@ -8,7 +8,6 @@ import { value } from '../core/theme';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-
 test.each([
   { kind: 'Success' as const, background: value('$success') },
   { kind: 'Failed' as const, background: value('$fail') },
@@ -18,7 +17,9 @@ test.each([
   await act(async () => Toast[kind]('Product added to cart', 'VIEW CART', action));
 
   expect(screen.getByText('Product added to cart')).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByText('Product added to cart').parent?.props.style).backgroundColor).toBe(background);
+  expect(StyleSheet.flatten(screen.getByText('Product added to cart').parent?.props.style).backgroundColor).toBe(
+    background,
+  );
   expect(StyleSheet.flatten(screen.getByText('VIEW CART').props.style).color).toBe('#000');
 
   await fireEvent.press(screen.getByRole('button', { name: 'VIEW CART' }));

@@ -93,7 +93,7 @@ test.each([
   expect(navigate).toHaveBeenCalledWith(route);
 });
 
-test('the share button runs the screen\'s share step', async () => {
+test("the share button runs the screen's share step", async () => {
   const onPressShare = jest.fn();
   await drawHeader({ shareIcon: true, onPressShare });
   await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
@@ -116,5 +116,8 @@ test('the title is cut to one line and the right text button runs its step', asy
   expect(screen.getByText(/A very long title/).props.numberOfLines).toBe(1);
   await fireEvent.press(screen.getByText('Cancel Order'));
   expect(onPressRightText).toHaveBeenCalledTimes(1);
-  expect(StyleSheet.flatten(screen.getByText('Cancel Order').props.style)).toMatchObject({ fontWeight: '500', textAlign: 'center' });
+  expect(StyleSheet.flatten(screen.getByText('Cancel Order').props.style)).toMatchObject({
+    fontWeight: '500',
+    textAlign: 'center',
+  });
 });

@@ -33,14 +33,25 @@ export interface ScreenHeaderProps {
 const ICON_SIZE = DeviceInfo.isTablet ? 27 : 26;
 const ICON_COLOR = value('$lightBlack');
 
-function IconButton({ icon, label, onPress, children }: {
+function IconButton({
+  icon,
+  label,
+  onPress,
+  children,
+}: {
   icon: MaterialIconName;
   label: string;
   onPress: () => void;
   children?: React.ReactNode;
 }) {
   return (
-    <Pressable style={styles.iconButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6}>
+    <Pressable
+      style={styles.iconButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+    >
       <View>
         <MaterialIcons name={icon} size={ICON_SIZE} color={ICON_COLOR} />
         {children}
@@ -81,19 +92,13 @@ export function ScreenHeader(props: ScreenHeaderProps) {
       <View style={styles.title}>
         <HeaderText headerText={props.headerText} headerTextColor={ICON_COLOR} textAlign="left" numberOfLines={1} />
       </View>
-      {props.shareIcon === true && (
-        <IconButton icon="share" label="Share" onPress={() => props.onPressShare?.()} />
-      )}
+      {props.shareIcon === true && <IconButton icon="share" label="Share" onPress={() => props.onPressShare?.()} />}
       {props.searchIcon ? (
         <IconButton icon={props.searchIcon} label="Search" onPress={() => NavigationService.navigate('Search')} />
       ) : null}
       {props.cartIcon ? <CartButton icon={props.cartIcon} /> : null}
       {props.RightText ? (
-        <Pressable
-          style={styles.rightText}
-          onPress={() => props.onPressRightText?.()}
-          accessibilityRole="button"
-        >
+        <Pressable style={styles.rightText} onPress={() => props.onPressRightText?.()} accessibilityRole="button">
           <NormalText normalText={props.RightText} fontWeight="500" textAlign="center" normalTextColor={ICON_COLOR} />
         </Pressable>
       ) : null}

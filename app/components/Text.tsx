@@ -13,7 +13,8 @@ export interface HeaderTextProps extends PassThrough, Pick<TextStyle, 'marginLef
 }
 
 export interface NormalTextProps
-  extends PassThrough,
+  extends
+    PassThrough,
     Pick<
       TextStyle,
       'textDecorationLine' | 'alignSelf' | 'textAlign' | 'fontWeight' | 'marginRight' | 'marginLeft' | 'marginTop'
@@ -62,8 +63,20 @@ export function NormalText({
   return styledText(styles.normalText, { color: normalTextColor, ...adjust }, rest, normalText);
 }
 
-export function BaseText({ baseText, baseTextColor, textAlign, textDecorationLine, fontWeight, ...rest }: BaseTextProps) {
-  return styledText(styles.baseText, { color: baseTextColor, textAlign, textDecorationLine, fontWeight }, rest, baseText);
+export function BaseText({
+  baseText,
+  baseTextColor,
+  textAlign,
+  textDecorationLine,
+  fontWeight,
+  ...rest
+}: BaseTextProps) {
+  return styledText(
+    styles.baseText,
+    { color: baseTextColor, textAlign, textDecorationLine, fontWeight },
+    rest,
+    baseText,
+  );
 }
 
 export const styles = createStyles({

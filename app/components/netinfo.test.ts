@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { fetchConnected, subscribeConnection } from './netinfo';
 
-const state = (isConnected: boolean | null) => ({ type: 'wifi', isConnected, isInternetReachable: null }) as NetInfoState;
+const state = (isConnected: boolean | null) =>
+  ({ type: 'wifi', isConnected, isInternetReachable: null }) as NetInfoState;
 
 afterEach(() => jest.clearAllMocks());
 

@@ -39,7 +39,7 @@ describe('in the browser', () => {
     expect(shortToast).toHaveBeenCalledWith('Link copied');
   });
 
-  test('the browser\'s share gets the text once, not the link a second time', async () => {
+  test("the browser's share gets the text once, not the link a second time", async () => {
     const share = jest.fn().mockResolvedValue(undefined);
     const writeText = jest.fn();
     browser({ share, clipboard: { writeText } });

@@ -34,14 +34,26 @@ describe('headers', () => {
     await Api.postData(URL_, { a: 1 });
 
     const [get, post] = server.requests;
-    expect(get.headers).toEqual({ Authorization: authorization, Accept: 'application/json', SessionCode: DeviceInfo.DeviceId });
+    expect(get.headers).toEqual({
+      Authorization: authorization,
+      Accept: 'application/json',
+      SessionCode: DeviceInfo.DeviceId,
+    });
     expect(post.headers).toEqual({ ...get.headers, 'Content-Type': 'multipart/form-data' });
   });
 });
 
 test('the form has one text part per field, in the record order', async () => {
   server.on('POST', URL_, json({ Code: 200 }));
-  await Api.postData(URL_, { Zeta: 'z', Quantity: 2, Flag: false, Empty: '', Missing: undefined, Nothing: null, Alpha: 'a' });
+  await Api.postData(URL_, {
+    Zeta: 'z',
+    Quantity: 2,
+    Flag: false,
+    Empty: '',
+    Missing: undefined,
+    Nothing: null,
+    Alpha: 'a',
+  });
   expect(server.requests[0].fields).toEqual([
     ['Zeta', 'z'],
     ['Quantity', '2'],

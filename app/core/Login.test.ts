@@ -11,7 +11,10 @@ let server: FakeServer;
 let toasts: ToastMessage[];
 
 beforeEach(async () => {
-  ({ server, toasts: { toasts } } = await openBench({ clear: true, acceptPush: true }));
+  ({
+    server,
+    toasts: { toasts },
+  } = await openBench({ clear: true, acceptPush: true }));
 });
 afterEach(() => {
   closeBench();
@@ -42,7 +45,9 @@ test('a good sign-in stores exactly the signed-in keys and registers the push to
     ['DeviceId', 'push-123'],
     ['DeviceType', DeviceInfo.Platform],
   ]);
-  expect(toasts).toEqual([expect.objectContaining({ kind: 'Success', message: 'Login successful', actionLabel: 'ok' })]);
+  expect(toasts).toEqual([
+    expect.objectContaining({ kind: 'Success', message: 'Login successful', actionLabel: 'ok' }),
+  ]);
 });
 
 test('with no push token stored the device registration carries the word null', async () => {
@@ -67,8 +72,16 @@ test('the sign-in settles only once the slow secure store holds the tokens', asy
 });
 
 describe.each([
-  ['refused credentials', envelope(null, 400, 'The email or password is incorrect.'), 'The email or password is incorrect.'],
-  ['an answer without user tokens', envelope({ FullName: 'Asha' }, 200, 'Login successful'), 'Something went wrong! please try again'],
+  [
+    'refused credentials',
+    envelope(null, 400, 'The email or password is incorrect.'),
+    'The email or password is incorrect.',
+  ],
+  [
+    'an answer without user tokens',
+    envelope({ FullName: 'Asha' }, 200, 'Login successful'),
+    'Something went wrong! please try again',
+  ],
 ])('%s', (_case, answer, message) => {
   test('stores nothing, registers no device and says why', async () => {
     server.on('POST', Url.Login, answer);

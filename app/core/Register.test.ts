@@ -9,7 +9,10 @@ let server: FakeServer;
 let toasts: ToastMessage[];
 
 beforeEach(async () => {
-  ({ server, toasts: { toasts } } = await openBench({ clear: true, acceptPush: true }));
+  ({
+    server,
+    toasts: { toasts },
+  } = await openBench({ clear: true, acceptPush: true }));
 });
 afterEach(closeBench);
 
@@ -43,7 +46,11 @@ test('a registration signs the shopper in at once', async () => {
     'DeviceId',
     'DeviceOS',
   ]);
-  expect(await storedKeys()).toMatchObject({ login_flag: 'true', id_token: 'user-token', refresh_token: 'renewal-token' });
+  expect(await storedKeys()).toMatchObject({
+    login_flag: 'true',
+    id_token: 'user-token',
+    refresh_token: 'renewal-token',
+  });
   expect(server.sent(Url.AddPushnotificationDevice)[0].fields[0]).toEqual(['DeviceId', 'push-9']);
   expect(toasts).toEqual([expect.objectContaining({ kind: 'Success', message: 'Welcome', actionLabel: 'ok' })]);
 });
@@ -51,10 +58,22 @@ test('a registration signs the shopper in at once', async () => {
 test.each([
   [
     'the errors as JSON text',
-    json({ Code: 409, Message: 'Email Address is already registered.', Data: null, Errors: ['Email Address is already registered.'] }, 409),
+    json(
+      {
+        Code: 409,
+        Message: 'Email Address is already registered.',
+        Data: null,
+        Errors: ['Email Address is already registered.'],
+      },
+      409,
+    ),
     '["Email Address is already registered."]',
   ],
-  ['the message when no errors came', envelope(null, 500, 'Something went wrong on our side.'), 'Something went wrong on our side.'],
+  [
+    'the message when no errors came',
+    envelope(null, 500, 'Something went wrong on our side.'),
+    'Something went wrong on our side.',
+  ],
 ])('a refusal shows %s and stores nothing', async (_case, answer, message) => {
   server.on('POST', Url.Register, answer);
 

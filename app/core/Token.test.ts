@@ -38,7 +38,8 @@ let server: FakeServer;
 function answer(renewal: Renewal, client: Client) {
   server.on('POST', Url.RefreshTocken, () => {
     if (renewal === 'offline') return networkError();
-    if (renewal === 'refused') return json({ Code: 401, Message: 'Unauthorized', Data: null, error: 'invalid refresh token' }, 401);
+    if (renewal === 'refused')
+      return json({ Code: 401, Message: 'Unauthorized', Data: null, error: 'invalid refresh token' }, 401);
     if (renewal === 'no-token') return envelope({});
     return envelope({ Token: RENEWED, Refresh: 'r2' });
   });
@@ -64,7 +65,15 @@ const signedInExpired = signedIn(expired);
 describe('getAppToken', () => {
   test.each<[string, Store, Renewal, Client, string[], Store, boolean | 'error']>([
     ['signed in, valid', signedInValid, 'renewed', 'ok', [], signedInValid, true],
-    ['signed in, expired, renewal refused', signedInExpired, 'refused', 'ok', [Url.RefreshTocken, Url.GetTemporaryToken], { id_token: CLIENT }, true],
+    [
+      'signed in, expired, renewal refused',
+      signedInExpired,
+      'refused',
+      'ok',
+      [Url.RefreshTocken, Url.GetTemporaryToken],
+      { id_token: CLIENT },
+      true,
+    ],
     [
       'signed in, expired, renewed',
       signedInExpired,
@@ -74,7 +83,15 @@ describe('getAppToken', () => {
       { ...signedInExpired, id_token: RENEWED, refresh_token: 'r2' },
       true,
     ],
-    ['signed in, expired, renewal without a token', signedInExpired, 'no-token', 'ok', [Url.RefreshTocken], signedInExpired, false],
+    [
+      'signed in, expired, renewal without a token',
+      signedInExpired,
+      'no-token',
+      'ok',
+      [Url.RefreshTocken],
+      signedInExpired,
+      false,
+    ],
     ['signed in, expired, offline', signedInExpired, 'offline', 'ok', [Url.RefreshTocken], signedInExpired, false],
     ['signed in, token absent', signedIn(undefined), 'renewed', 'ok', [], signedIn(undefined), 'error'],
     ['signed in, token undecodable', signedIn('garbage'), 'renewed', 'ok', [], signedIn('garbage'), 'error'],

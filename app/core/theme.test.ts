@@ -2,8 +2,16 @@ import { buildThemeVariables } from './theme';
 import { Url, paths } from './Url';
 
 test.each([
-  [true, 'android', { $headerTextSize: 17, $normalTextSize: 16, $baseTextSize: 14, $inputTextSize: 15, $fontFamily: 'Roboto' }],
-  [false, 'android', { $headerTextSize: 15, $normalTextSize: 13, $baseTextSize: 11, $inputTextSize: 14, $fontFamily: 'Roboto' }],
+  [
+    true,
+    'android',
+    { $headerTextSize: 17, $normalTextSize: 16, $baseTextSize: 14, $inputTextSize: 15, $fontFamily: 'Roboto' },
+  ],
+  [
+    false,
+    'android',
+    { $headerTextSize: 15, $normalTextSize: 13, $baseTextSize: 11, $inputTextSize: 14, $fontFamily: 'Roboto' },
+  ],
   [false, 'ios', { $fontFamily: 'Baskerville', $h1FontFaily: 'Baskerville', $h4FontFaily: 'Baskerville' }],
 ] as const)('tablet %p on %s', (isTablet, platform, expected) => {
   expect(buildThemeVariables({ isTablet, Platform: platform })).toMatchObject(expected);

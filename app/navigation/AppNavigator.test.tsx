@@ -31,7 +31,8 @@ test('product details from home hide the tab bar; going back shows it again', as
 });
 
 test('the notification back icon: ORDER RELATED → All → the home tab', async () => {
-  const selectedTab = (title: string) => screen.queryByRole('button', { name: new RegExp('^' + title + ', tab'), selected: true });
+  const selectedTab = (title: string) =>
+    screen.queryByRole('button', { name: new RegExp('^' + title + ', tab'), selected: true });
   await render(<AppNavigator />);
   await fireEvent.press(await screen.findByText('ALERTS'));
   await fireEvent.press(await screen.findByText('ORDER RELATED'));

@@ -90,7 +90,9 @@ test('"My Order" while signed out opens the profile and asks to sign in', async 
   await render(<SideDrawer />);
   await fireEvent.press(screen.getByText('My Order'));
   await waitFor(() => expect(navigate).toHaveBeenCalledWith('Profile'));
-  expect(toasts).toEqual([expect.objectContaining({ kind: 'Success', message: 'Please login to your account', actionLabel: 'ok' })]);
+  expect(toasts).toEqual([
+    expect.objectContaining({ kind: 'Success', message: 'Please login to your account', actionLabel: 'ok' }),
+  ]);
 });
 
 test('"My Order" while signed in opens the orders', async () => {
@@ -148,7 +150,12 @@ describe('the share record', () => {
   test.each<[string, string, UserProfile, string]>([
     ['signed out', '', {}, 'Shop with us https://store.example/app'],
     ['signed in', 'true', user(), 'Shop with us https://store.example/app #ReferalCode:u-42'],
-    ['signed in without an identifier', 'true', user({ AppUserId: undefined }), 'Shop with us https://store.example/app'],
+    [
+      'signed in without an identifier',
+      'true',
+      user({ AppUserId: undefined }),
+      'Shop with us https://store.example/app',
+    ],
     ['signed out with a stale profile', '', user(), 'Shop with us https://store.example/app'],
   ])('%s', (_case, flag, profile, message) => {
     expect(buildShareRecord(flag, profile, config)).toEqual({

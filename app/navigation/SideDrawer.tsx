@@ -74,7 +74,13 @@ export interface SideDrawerProps {
   navigation?: { dispatch(action: NavigationAction): void };
 }
 
-function DrawerRow({ label, onPress, lineAbove, lineBelow, children }: {
+function DrawerRow({
+  label,
+  onPress,
+  lineAbove,
+  lineBelow,
+  children,
+}: {
   label: string;
   onPress: () => void;
   lineAbove?: boolean;

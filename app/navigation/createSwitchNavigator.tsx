@@ -3,11 +3,7 @@
 // to that route builds its screens afresh (the app rebuilds itself this way after
 // the signed-in state changes).
 import React from 'react';
-import {
-  StackRouter,
-  createNavigatorFactory,
-  useNavigationBuilder,
-} from '@react-navigation/native';
+import { StackRouter, createNavigatorFactory, useNavigationBuilder } from '@react-navigation/native';
 import type {
   DefaultRouterOptions,
   NavigationAction,

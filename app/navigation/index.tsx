@@ -18,11 +18,7 @@ export function AppNavigator() {
   }, [ref]);
   // No linking: route records (product queries, callbacks) do not fit in an address.
   return (
-    <NavigationContainer
-      ref={ref}
-      documentTitle={{ enabled: false }}
-      onReady={() => NavigationService.flushPending()}
-    >
+    <NavigationContainer ref={ref} documentTitle={{ enabled: false }} onReady={() => NavigationService.flushPending()}>
       <Root />
     </NavigationContainer>
   );

@@ -87,7 +87,10 @@ export function checkToken(config: ServerConfig, header: string | undefined, all
         return { ok: false, reason: 'invalid' };
       }
     } else {
-      return { ok: false, reason: err instanceof jwt.JsonWebTokenError && /malformed/.test(err.message) ? 'malformed' : 'invalid' };
+      return {
+        ok: false,
+        reason: err instanceof jwt.JsonWebTokenError && /malformed/.test(err.message) ? 'malformed' : 'invalid',
+      };
     }
   }
   const caller = callerOf(payload);

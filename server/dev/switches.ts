@@ -18,15 +18,22 @@ function routeKey(method: string, path: string): string {
 /** Parses "GET /a=500,POST /b=html,/c=drop"; throws on anything it does not understand. */
 export function parseFailRoutes(text: string): Map<string, FailureKind> {
   const rules = new Map<string, FailureKind>();
-  for (const entry of text.split(',').map((e) => e.trim()).filter(Boolean)) {
+  for (const entry of text
+    .split(',')
+    .map((e) => e.trim())
+    .filter(Boolean)) {
     const eq = entry.lastIndexOf('=');
     if (eq <= 0) throw new Error(`FAIL_ROUTES entry "${entry}" needs "=500", "=html" or "=drop"`);
     const target = entry.slice(0, eq).trim();
-    const kind = entry.slice(eq + 1).trim().toLowerCase() as FailureKind;
+    const kind = entry
+      .slice(eq + 1)
+      .trim()
+      .toLowerCase() as FailureKind;
     if (!KINDS.includes(kind)) throw new Error(`FAIL_ROUTES entry "${entry}": unknown failure "${kind}"`);
     const parts = target.split(/\s+/);
     const [method, path] = parts.length === 1 ? ['*', parts[0]] : [parts[0], parts[1]];
-    if (parts.length > 2 || !path.startsWith('/')) throw new Error(`FAIL_ROUTES entry "${entry}": expected "METHOD /path"`);
+    if (parts.length > 2 || !path.startsWith('/'))
+      throw new Error(`FAIL_ROUTES entry "${entry}": expected "METHOD /path"`);
     rules.set(routeKey(method, path), kind);
   }
   return rules;

@@ -13,7 +13,8 @@ test.each([
 
 function inkPixels(png: PNG): number {
   let n = 0;
-  for (let i = 0; i < png.data.length; i += 4) if (png.data[i] === 255 && png.data[i + 1] === 255 && png.data[i + 2] === 255) n++;
+  for (let i = 0; i < png.data.length; i += 4)
+    if (png.data[i] === 255 && png.data[i + 1] === 255 && png.data[i + 2] === 255) n++;
   return n;
 }
 

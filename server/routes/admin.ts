@@ -20,7 +20,8 @@ export function adminRoutes(app: FastifyInstance, switches: DevSwitches): void {
 
   app.post('/__admin/latency', async (request, reply) => {
     const ms = Number(fieldOf(request.body, 'ms'));
-    if (!Number.isInteger(ms) || ms < 0 || ms > 120000) return fail(reply, 400, 'ms must be a whole number from 0 to 120000');
+    if (!Number.isInteger(ms) || ms < 0 || ms > 120000)
+      return fail(reply, 400, 'ms must be a whole number from 0 to 120000');
     switches.latencyMs = ms;
     return ok(reply, state(), 'Latency set');
   });

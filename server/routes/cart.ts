@@ -4,14 +4,7 @@ import { callerOf, wishlistProductForm } from '../auth/caller';
 import type { Caller, Db, RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { FormCheck, pageQuery, pageSlice, parseVariant, readForm, variantText } from '../form';
-import {
-  addToLine,
-  cartLine,
-  cartLines,
-  quantityRange,
-  removeLine,
-  setLineQuantity,
-} from '../store/cart';
+import { addToLine, cartLine, cartLines, quantityRange, removeLine, setLineQuantity } from '../store/cart';
 import { ownerKey } from '../store/owner';
 import { productCards, productForCart, type CartProduct, type ProductCardRecord } from '../store/products';
 import { addToWishlist } from '../store/wishlist';
@@ -30,7 +23,12 @@ export const NOT_IN_CART = 'This product is not in your cart.';
 /** The lines with today's catalogue prices; lines whose product has gone are left out. */
 export function cartRecords(db: Db, caller: Caller): CartLineRecord[] {
   const lines = cartLines(db, ownerKey(caller));
-  const cards = new Map(productCards(db, lines.map((l) => l.product_id)).map((c) => [c.ProductId, c]));
+  const cards = new Map(
+    productCards(
+      db,
+      lines.map((l) => l.product_id),
+    ).map((c) => [c.ProductId, c]),
+  );
   const records: CartLineRecord[] = [];
   for (const line of lines) {
     const card = cards.get(line.product_id);

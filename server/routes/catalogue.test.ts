@@ -105,14 +105,53 @@ describe('product search', () => {
     values.every((v, i) => i === 0 || cmp(values[i - 1] as never, v as never));
 
   test.each([
-    ['1', 'names A to Z', (c: Card[]) => ordered(c.map((p) => p.Name.toLowerCase()), (a: string, b: string) => a <= b)],
-    ['2', 'names Z to A', (c: Card[]) => ordered(c.map((p) => p.Name.toLowerCase()), (a: string, b: string) => a >= b)],
-    ['3', 'price low to high', (c: Card[]) => ordered(c.map((p) => p.Price), (a: number, b: number) => a <= b)],
-    ['4', 'price high to low', (c: Card[]) => ordered(c.map((p) => p.Price), (a: number, b: number) => a >= b)],
+    [
+      '1',
+      'names A to Z',
+      (c: Card[]) =>
+        ordered(
+          c.map((p) => p.Name.toLowerCase()),
+          (a: string, b: string) => a <= b,
+        ),
+    ],
+    [
+      '2',
+      'names Z to A',
+      (c: Card[]) =>
+        ordered(
+          c.map((p) => p.Name.toLowerCase()),
+          (a: string, b: string) => a >= b,
+        ),
+    ],
+    [
+      '3',
+      'price low to high',
+      (c: Card[]) =>
+        ordered(
+          c.map((p) => p.Price),
+          (a: number, b: number) => a <= b,
+        ),
+    ],
+    [
+      '4',
+      'price high to low',
+      (c: Card[]) =>
+        ordered(
+          c.map((p) => p.Price),
+          (a: number, b: number) => a >= b,
+        ),
+    ],
     [
       '5',
       'newest first',
-      (c: Card[]) => ordered(column('SELECT created_at AS v FROM products WHERE id = ?', c.map((p) => p.ProductId)), (a: string, b: string) => a >= b),
+      (c: Card[]) =>
+        ordered(
+          column(
+            'SELECT created_at AS v FROM products WHERE id = ?',
+            c.map((p) => p.ProductId),
+          ),
+          (a: string, b: string) => a >= b,
+        ),
     ],
   ])('OrderBy %s sorts by %s across pages', async (OrderBy, _label, isSorted) => {
     const first = await search({ OrderBy, PageSize: 40 });
@@ -123,20 +162,36 @@ describe('product search', () => {
 
   test.each([
     ['BrandIds', 'SELECT brand_id AS v FROM products WHERE id = ?', 'SELECT id FROM brands ORDER BY id LIMIT 2'],
-    ['ManufacturerIds', 'SELECT manufacturer_id AS v FROM products WHERE id = ?', 'SELECT id FROM manufacturers ORDER BY id LIMIT 2'],
+    [
+      'ManufacturerIds',
+      'SELECT manufacturer_id AS v FROM products WHERE id = ?',
+      'SELECT id FROM manufacturers ORDER BY id LIMIT 2',
+    ],
     ['VendorIds', 'SELECT vendor_id AS v FROM products WHERE id = ?', 'SELECT id FROM vendors ORDER BY id LIMIT 2'],
   ])('%s keeps exactly the products of the chosen ids', async (field, owner, pick) => {
     const ids = (db.prepare(pick).all() as { id: number }[]).map((r) => r.id);
     const found = await allPages({ [field]: ids.join(',') });
     const expected = (
-      db.prepare(`SELECT COUNT(*) AS n FROM products WHERE ${owner.split(' ')[1]} IN (${ids.join(',')})`).get() as { n: number }
+      db.prepare(`SELECT COUNT(*) AS n FROM products WHERE ${owner.split(' ')[1]} IN (${ids.join(',')})`).get() as {
+        n: number;
+      }
     ).n;
     expect(found.length).toBe(expected);
-    expect(new Set(column(owner, found.map((p) => p.ProductId)))).toEqual(new Set(ids));
+    expect(
+      new Set(
+        column(
+          owner,
+          found.map((p) => p.ProductId),
+        ),
+      ),
+    ).toEqual(new Set(ids));
   });
 
   test('a top category lists everything under it, as many as its count says', async () => {
-    const counts = (await get('/api/v1/category/listcategoriescount/')).data as { CategoryId: number; Counts: number }[];
+    const counts = (await get('/api/v1/category/listcategoriescount/')).data as {
+      CategoryId: number;
+      Counts: number;
+    }[];
     const top = counts[0];
     const found = await allPages({ CategoryIds: String(top.CategoryId) });
     expect(found.length).toBe(top.Counts);
@@ -155,7 +210,10 @@ describe('product search', () => {
     const found = await allPages({ BrandIds: String(brand_id), VendorIds: String(vendor_id) });
     expect(found.map((p) => p.ProductId)).toContain(1);
     for (const p of found) {
-      expect(db.prepare('SELECT brand_id, vendor_id FROM products WHERE id = ?').get(p.ProductId)).toEqual({ brand_id, vendor_id });
+      expect(db.prepare('SELECT brand_id, vendor_id FROM products WHERE id = ?').get(p.ProductId)).toEqual({
+        brand_id,
+        vendor_id,
+      });
     }
   });
 
@@ -229,7 +287,8 @@ describe('product search', () => {
 });
 
 describe('paged lists', () => {
-  const total = (where: string): number => (db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`).get() as { n: number }).n;
+  const total = (where: string): number =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`).get() as { n: number }).n;
   const NOW = "strftime('%Y-%m-%dT%H:%M:%SZ', 'now')";
   const RUNNING = `p.id IN (SELECT op.product_id FROM offer_products op JOIN offers o ON o.id = op.offer_id
     WHERE o.valid_from <= ${NOW} AND o.valid_till >= ${NOW})`;
@@ -242,7 +301,7 @@ describe('paged lists', () => {
   ])('%s pages through every product once, then answers empty pages', async (path, where) => {
     const seen: number[] = [];
     let page = 1;
-    for (;; page++) {
+    for (; ; page++) {
       const { code, data } = await get(`${path}?page=${page}&size=20`);
       expect(code).toBe(200);
       const cards = data as Card[];
@@ -265,12 +324,15 @@ describe('paged lists', () => {
     });
   });
 
-  test.each(['/api/v1/Product/special/', '/api/v1/Product/featured'])('%s without a page query is the home section', async (path) => {
-    const { code, data } = await get(path);
-    expect(code).toBe(200);
-    expect((data as Card[]).length).toBeGreaterThan(0);
-    expect((data as Card[]).length).toBeLessThanOrEqual(12);
-  });
+  test.each(['/api/v1/Product/special/', '/api/v1/Product/featured'])(
+    '%s without a page query is the home section',
+    async (path) => {
+      const { code, data } = await get(path);
+      expect(code).toBe(200);
+      expect((data as Card[]).length).toBeGreaterThan(0);
+      expect((data as Card[]).length).toBeLessThanOrEqual(12);
+    },
+  );
 });
 
 describe('input checks', () => {
@@ -365,8 +427,12 @@ describe('product details', () => {
 
   test('every view is counted and lands in the caller’s recently viewed list', async () => {
     const id = addProduct();
-    const first = (await get(`/api/v1/product/productdetail/${id}`, user.token)).data as { ProductDetail: { TotalViewed: number } };
-    const second = (await get(`/api/v1/product/productdetail/${id}`, user.token)).data as { ProductDetail: { TotalViewed: number } };
+    const first = (await get(`/api/v1/product/productdetail/${id}`, user.token)).data as {
+      ProductDetail: { TotalViewed: number };
+    };
+    const second = (await get(`/api/v1/product/productdetail/${id}`, user.token)).data as {
+      ProductDetail: { TotalViewed: number };
+    };
     expect(second.ProductDetail.TotalViewed).toBe(first.ProductDetail.TotalViewed + 1);
     expect(recentIds(db, { kind: 'user', userId: user.userId, visitorId: null })[0]).toBe(id);
   });
@@ -393,7 +459,9 @@ describe('notify requests', () => {
     await get(`/api/v1/productnotification/availability/${id}`, user.token);
     const again = await get(`/api/v1/productnotification/availability/${id}`, user.token);
     expect(again.code).toBe(200);
-    const n = (db.prepare('SELECT COUNT(*) AS n FROM product_notifications WHERE product_id = ?').get(id) as { n: number }).n;
+    const n = (
+      db.prepare('SELECT COUNT(*) AS n FROM product_notifications WHERE product_id = ?').get(id) as { n: number }
+    ).n;
     expect(n).toBe(1);
   });
 
@@ -406,7 +474,10 @@ describe('categories and facets', () => {
   test('the menu is the whole tree; nothing appended counts the top; an id appended lists its children', async () => {
     const menu = (await get('/api/v1/category/listmenu')).data as { CategoryId: number; ParentId: number }[];
     const tops = menu.filter((c) => c.ParentId === 0);
-    const counted = (await get('/api/v1/category/listcategoriescount/')).data as { CategoryId: number; Counts: number }[];
+    const counted = (await get('/api/v1/category/listcategoriescount/')).data as {
+      CategoryId: number;
+      Counts: number;
+    }[];
     expect(counted.map((c) => c.CategoryId)).toEqual(tops.map((c) => c.CategoryId));
     const children = (await get(`/api/v1/category/listcategoriescount/${tops[0].CategoryId}`)).data as {
       ParentId: number;
@@ -418,8 +489,13 @@ describe('categories and facets', () => {
   });
 
   test('a filter gets the children of a parent and the siblings of a leaf', async () => {
-    const leaf = db.prepare('SELECT id, parent_id FROM categories WHERE parent_id <> 0 LIMIT 1').get() as { id: number; parent_id: number };
-    const ofParent = (await get(`/api/v1/category/listchildorsiblings/${leaf.parent_id}`)).data as { CategoryId: number }[];
+    const leaf = db.prepare('SELECT id, parent_id FROM categories WHERE parent_id <> 0 LIMIT 1').get() as {
+      id: number;
+      parent_id: number;
+    };
+    const ofParent = (await get(`/api/v1/category/listchildorsiblings/${leaf.parent_id}`)).data as {
+      CategoryId: number;
+    }[];
     const ofLeaf = (await get(`/api/v1/category/listchildorsiblings/${leaf.id}`)).data as { CategoryId: number }[];
     expect(ofLeaf).toEqual(ofParent);
     expect(ofLeaf.map((c) => c.CategoryId)).toContain(leaf.id);
@@ -472,7 +548,9 @@ describe('promotions', () => {
   });
 
   test('an ended offer is neither running nor shown, and prices nothing', async () => {
-    const ended = db.prepare("SELECT id FROM offers WHERE valid_till < strftime('%Y-%m-%dT%H:%M:%SZ','now')").get() as { id: number };
+    const ended = db.prepare("SELECT id FROM offers WHERE valid_till < strftime('%Y-%m-%dT%H:%M:%SZ','now')").get() as {
+      id: number;
+    };
     const running = (await get('/api/v1/offer/running')).data as { OfferId: number }[];
     expect(running.length).toBeGreaterThan(0);
     expect(running.map((o) => o.OfferId)).not.toContain(ended.id);
@@ -489,14 +567,19 @@ describe('promotions', () => {
     expect(group.Collections.length).toBeGreaterThan(0);
     expect(group.Collections.map((c) => c.CollectionId)).not.toContain(retired);
     expect(active.map((c) => c.CollectionId)).not.toContain(retired);
-    const one = (await get(`/api/v1/collection/products/${active[0].CollectionId}`)).data as { Products: Card[]; Description: string };
+    const one = (await get(`/api/v1/collection/products/${active[0].CollectionId}`)).data as {
+      Products: Card[];
+      Description: string;
+    };
     expect(one.Products.length).toBeGreaterThan(0);
   });
 });
 
 describe('suggestions', () => {
   test('a term with & reaches the search whole and answers short rows', async () => {
-    const { code, data } = await get(`/api/v1/product/searchproduct-autocomplete?term=${encodeURIComponent('Yak & Yeti')}`);
+    const { code, data } = await get(
+      `/api/v1/product/searchproduct-autocomplete?term=${encodeURIComponent('Yak & Yeti')}`,
+    );
     expect(code).toBe(200);
     const rows = data as Record<string, unknown>[];
     expect(rows.length).toBeGreaterThan(0);
@@ -523,10 +606,12 @@ describe('pictures', () => {
     expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
   });
 
-  test.each(['/images/product/999999-1.png', '/images/brand/4.png', '/images/nothing/1.png', '/images/product/..%2F1.png'])(
-    '%s, which no record names, is a 404',
-    async (url) => {
-      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
-    },
-  );
+  test.each([
+    '/images/product/999999-1.png',
+    '/images/brand/4.png',
+    '/images/nothing/1.png',
+    '/images/product/..%2F1.png',
+  ])('%s, which no record names, is a 404', async (url) => {
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
 });

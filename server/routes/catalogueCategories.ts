@@ -23,14 +23,17 @@ export const catalogueCategoryRoutes: RouteModule = (app, { db }) => {
 
   // Nothing appended: the top of the tree. Ids appended: what lies right under them.
   app.get('/api/v1/category/listcategoriescount/', (_request, reply) => ok(reply, topCategoriesWithCounts(db)));
-  app.get('/api/v1/category/listcategoriescount/:ids', (request: FastifyRequest<{ Params: { ids: string } }>, reply) => {
-    const list = parseIdList(request.params.ids, 'Category ids');
-    if (!list.ok) return fail(reply, 400, list.message);
-    if (list.value.length === 0) return ok(reply, topCategoriesWithCounts(db));
-    const missing = missingIds(db, 'categories', list.value);
-    if (missing.length) return fail(reply, 404, `No category ${missing.join(', ')}`);
-    return ok(reply, childrenWithCounts(db, list.value));
-  });
+  app.get(
+    '/api/v1/category/listcategoriescount/:ids',
+    (request: FastifyRequest<{ Params: { ids: string } }>, reply) => {
+      const list = parseIdList(request.params.ids, 'Category ids');
+      if (!list.ok) return fail(reply, 400, list.message);
+      if (list.value.length === 0) return ok(reply, topCategoriesWithCounts(db));
+      const missing = missingIds(db, 'categories', list.value);
+      if (missing.length) return fail(reply, 404, `No category ${missing.join(', ')}`);
+      return ok(reply, childrenWithCounts(db, list.value));
+    },
+  );
 
   app.get('/api/v1/category/listchildorsiblings/:id', (request: IdReq, reply) => {
     const id = idParam(reply, request.params.id, 'Category id');

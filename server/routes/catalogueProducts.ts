@@ -46,7 +46,10 @@ const ID_FILTERS: [field: string, table: IdTable, key: IdFilter][] = [
 ];
 
 /** The product query record into a store query; every problem is listed. */
-export function readSearchParam(db: Db, fields: Record<string, string>): { query: ProductQuery } | { errors: string[] } {
+export function readSearchParam(
+  db: Db,
+  fields: Record<string, string>,
+): { query: ProductQuery } | { errors: string[] } {
   const check = new FormCheck(fields);
   const term = check.text('SearchTerm', { label: 'SearchTerm', max: MAX_SEARCH_LENGTH });
   const query: ProductQuery = { words: searchWords(term), page: 1, size: 30 };
@@ -62,7 +65,8 @@ export function readSearchParam(db: Db, fields: Record<string, string>): { query
   }
   query.priceMin = check.amount('PriceMin', { label: 'PriceMin', min: 0, max: 10_000_000, required: false }) ?? 0;
   query.priceMax = check.amount('PriceMax', { label: 'PriceMax', min: 0, max: 10_000_000, required: false }) ?? 0;
-  if (query.priceMin && query.priceMax && query.priceMax < query.priceMin) check.add('PriceMax must not be below PriceMin');
+  if (query.priceMin && query.priceMax && query.priceMax < query.priceMin)
+    check.add('PriceMax must not be below PriceMin');
   query.sort = (check.int('OrderBy', { label: 'OrderBy', min: 1, max: 5, required: false }) ?? 3) as SortCode;
   const page = pageNumber(fields.PageIndex, 1, 'PageIndex');
   const size = pageSize(fields.PageSize, 30, 'PageSize');
@@ -105,7 +109,8 @@ export const catalogueProductRoutes: RouteModule = (app, { db }) => {
   app.get('/api/v1/product/searchproduct-autocomplete', (request: Req<Record<string, never>>, reply) => {
     const term = queryText(request.query, 'term');
     if (term === undefined) return fail(reply, 400, 'term is required');
-    if (term.length > MAX_SUGGEST_LENGTH) return fail(reply, 400, `term must be at most ${MAX_SUGGEST_LENGTH} characters`);
+    if (term.length > MAX_SUGGEST_LENGTH)
+      return fail(reply, 400, `term must be at most ${MAX_SUGGEST_LENGTH} characters`);
     if (isBlank(term)) return ok(reply, []);
     return ok(reply, suggestProducts(db, searchWords(term), SUGGESTION_LIMIT));
   });
@@ -154,7 +159,13 @@ export const catalogueProductRoutes: RouteModule = (app, { db }) => {
       case 'in-stock':
         return fail(reply, 409, 'This product is in stock now');
       case 'exists':
-        return ok(reply, null, kind === 'availability' ? 'You are already on the list for this product' : 'You already follow the price of this product');
+        return ok(
+          reply,
+          null,
+          kind === 'availability'
+            ? 'You are already on the list for this product'
+            : 'You already follow the price of this product',
+        );
       case 'created':
         return ok(
           reply,

@@ -22,6 +22,8 @@ export const tokenRoutes: RouteModule = (app, { config }) => {
     }
     const { token } = issueClientToken(config);
     reply.header('Cache-Control', 'no-store');
-    return reply.code(200).send({ access_token: token, token_type: 'Bearer', expires_in: config.clientTokenTtlSeconds });
+    return reply
+      .code(200)
+      .send({ access_token: token, token_type: 'Bearer', expires_in: config.clientTokenTtlSeconds });
   });
 };

@@ -15,7 +15,12 @@ export const NOT_IN_WISHLIST = 'This product is not in your wishlist.';
 
 function wishlistRecords(db: Db, userId: number): WishlistRecord[] {
   const rows = wishlistRows(db, userId);
-  const cards = new Map(productCards(db, rows.map((r) => r.product_id)).map((c) => [c.ProductId, c]));
+  const cards = new Map(
+    productCards(
+      db,
+      rows.map((r) => r.product_id),
+    ).map((c) => [c.ProductId, c]),
+  );
   return rows.flatMap((row) => {
     const card = cards.get(row.product_id);
     return card ? [{ ...card, Variant: parseVariant(row.variant) }] : [];
@@ -71,4 +76,3 @@ export const wishlistRoutes: RouteModule = (app, { db }) => {
     return ok(reply, null, 'Product moved to cart');
   });
 };
-

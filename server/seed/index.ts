@@ -91,12 +91,36 @@ function fill(db: Db, rnd: Random, size: number, today: number): void {
   let categoryId = 0;
   SHOP.forEach((top, t) => {
     const topId = ++categoryId;
-    insertCategory.run(topId, 0, top.name, slugify(top.name), t, top.popular ? 1 : 0, `/images/category/${topId}.png`, `/images/category/${topId}-wide.png`);
+    insertCategory.run(
+      topId,
+      0,
+      top.name,
+      slugify(top.name),
+      t,
+      top.popular ? 1 : 0,
+      `/images/category/${topId}.png`,
+      `/images/category/${topId}-wide.png`,
+    );
     const brandsOfTop = top.brands.map(brand);
     top.leaves.forEach((leaf, l) => {
       const id = ++categoryId;
-      insertCategory.run(id, topId, leaf.name, slugify(`${top.name} ${leaf.name}`), l, 0, `/images/category/${id}.png`, `/images/category/${id}-wide.png`);
-      leaves.push({ id, leaf, brandIds: brandsOfTop, manufacturerId: (t % MANUFACTURERS.length) + 1, origin: top.origin });
+      insertCategory.run(
+        id,
+        topId,
+        leaf.name,
+        slugify(`${top.name} ${leaf.name}`),
+        l,
+        0,
+        `/images/category/${id}.png`,
+        `/images/category/${id}-wide.png`,
+      );
+      leaves.push({
+        id,
+        leaf,
+        brandIds: brandsOfTop,
+        manufacturerId: (t % MANUFACTURERS.length) + 1,
+        origin: top.origin,
+      });
     });
   });
 
@@ -124,7 +148,8 @@ function fill(db: Db, rnd: Random, size: number, today: number): void {
     const brandName = brandNames.get(brandId) ?? '';
     const withVariants = ref.leaf.variants !== undefined && rnd.chance(0.7);
     // a product sold by weight in variants names no pack of its own
-    const packIndex = ref.leaf.packs && !(withVariants && ref.leaf.variants === 'Weight') ? rnd.int(0, ref.leaf.packs.length - 1) : -1;
+    const packIndex =
+      ref.leaf.packs && !(withVariants && ref.leaf.variants === 'Weight') ? rnd.int(0, ref.leaf.packs.length - 1) : -1;
     const pack = packIndex >= 0 && ref.leaf.packs ? ref.leaf.packs[packIndex] : null;
     const name = `${brandName} ${item}${pack ? ` ${pack}` : ''}`;
     const factor = pack && ref.leaf.packs ? (packAmount(pack) / packAmount(ref.leaf.packs[0])) * 0.95 ** packIndex : 1;
@@ -134,9 +159,7 @@ function fill(db: Db, rnd: Random, size: number, today: number): void {
     const threshold = rnd.chance(0.3) ? rnd.int(1, 5) : 0;
     const stock = outOfStock ? threshold : threshold + rnd.int(3, 400);
     const praise = rnd.sample(PRAISE, rnd.int(1, 3)).join(' ');
-    const short = rnd.chance(0.9)
-      ? `${item} from ${ref.origin}, by ${brandName}. ${praise}`
-      : null;
+    const short = rnd.chance(0.9) ? `${item} from ${ref.origin}, by ${brandName}. ${praise}` : null;
     const long = rnd.chance(0.7)
       ? `${name}.\n\n${praise}\n\nStore in a cool, dry place. Delivered across Nepal from ${rnd.pick(VENDORS)[1]}.`
       : null;
@@ -199,7 +222,9 @@ function addVariants(insert: Statement, rnd: Random, id: number, leaf: Leaf, pri
       break;
     }
     case 'Weight': {
-      ['500 g', '1 kg', '5 kg'].forEach((w, i) => insert.run(id, 'Weight', w, shelfPrice(price * [0.55, 1, 4.6][i]), i));
+      ['500 g', '1 kg', '5 kg'].forEach((w, i) =>
+        insert.run(id, 'Weight', w, shelfPrice(price * [0.55, 1, 4.6][i]), i),
+      );
       break;
     }
     case undefined:
@@ -213,13 +238,61 @@ function addPromotions(
   today: number,
   products: { id: number; price: number; listPrice: number }[],
 ): void {
-  const offers: { key: string | null; title: string; discount: number; from: number; till: number; count: number; promo: boolean }[] = [
-    { key: 'HomePage', title: 'Dashain Dhamaka', discount: 15, from: today - 3 * DAY, till: today + 365 * DAY, count: 12, promo: true },
-    { key: null, title: 'Tihar Lights Sale', discount: 10, from: today - 10 * DAY, till: today + 200 * DAY, count: 16, promo: true },
-    { key: null, title: 'Winter Warmers', discount: 20, from: today - 1 * DAY, till: today + 120 * DAY, count: 10, promo: false },
-    { key: null, title: 'New Year Savings', discount: 12, from: today - 20 * DAY, till: today + 300 * DAY, count: 14, promo: true },
+  const offers: {
+    key: string | null;
+    title: string;
+    discount: number;
+    from: number;
+    till: number;
+    count: number;
+    promo: boolean;
+  }[] = [
+    {
+      key: 'HomePage',
+      title: 'Dashain Dhamaka',
+      discount: 15,
+      from: today - 3 * DAY,
+      till: today + 365 * DAY,
+      count: 12,
+      promo: true,
+    },
+    {
+      key: null,
+      title: 'Tihar Lights Sale',
+      discount: 10,
+      from: today - 10 * DAY,
+      till: today + 200 * DAY,
+      count: 16,
+      promo: true,
+    },
+    {
+      key: null,
+      title: 'Winter Warmers',
+      discount: 20,
+      from: today - 1 * DAY,
+      till: today + 120 * DAY,
+      count: 10,
+      promo: false,
+    },
+    {
+      key: null,
+      title: 'New Year Savings',
+      discount: 12,
+      from: today - 20 * DAY,
+      till: today + 300 * DAY,
+      count: 14,
+      promo: true,
+    },
     // ended: must not show as running, nor price its products
-    { key: null, title: 'Holi Colours', discount: 25, from: today - 90 * DAY, till: today - 30 * DAY, count: 6, promo: false },
+    {
+      key: null,
+      title: 'Holi Colours',
+      discount: 25,
+      from: today - 90 * DAY,
+      till: today - 30 * DAY,
+      count: 6,
+      promo: false,
+    },
   ];
   const insertOffer = db.prepare(
     `INSERT INTO offers (id, key, title, discount, banner_picture, promo_picture, valid_from, valid_till, position)
@@ -228,7 +301,17 @@ function addPromotions(
   const insertOfferProduct = db.prepare('INSERT INTO offer_products (offer_id, product_id, position) VALUES (?, ?, ?)');
   offers.forEach((o, i) => {
     const id = i + 1;
-    insertOffer.run(id, o.key, o.title, o.discount, `/images/offer/${id}.png`, o.promo ? `/images/offer/${id}-promo.png` : '', isoAt(o.from), isoAt(o.till - 1000), i);
+    insertOffer.run(
+      id,
+      o.key,
+      o.title,
+      o.discount,
+      `/images/offer/${id}.png`,
+      o.promo ? `/images/offer/${id}-promo.png` : '',
+      isoAt(o.from),
+      isoAt(o.till - 1000),
+      i,
+    );
     // an offer only takes products it makes cheaper than their selling price
     const eligible = products.filter((p) => p.listPrice * (1 - o.discount / 100) < p.price).map((p) => p.id);
     rnd.sample(eligible, o.count).forEach((pid, n) => insertOfferProduct.run(id, pid, n));

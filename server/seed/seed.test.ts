@@ -61,12 +61,18 @@ describe('seedDatabase', () => {
       expect(count(db, 'SELECT COUNT(*) AS n FROM categories WHERE parent_id = ?', id)).toBeGreaterThan(0);
     }
     // every product has a picture and a category; some brands have no logo
-    expect(count(db, 'SELECT COUNT(*) AS n FROM products WHERE id NOT IN (SELECT product_id FROM product_pictures)')).toBe(0);
-    expect(count(db, 'SELECT COUNT(*) AS n FROM products WHERE id NOT IN (SELECT product_id FROM product_categories)')).toBe(0);
+    expect(
+      count(db, 'SELECT COUNT(*) AS n FROM products WHERE id NOT IN (SELECT product_id FROM product_pictures)'),
+    ).toBe(0);
+    expect(
+      count(db, 'SELECT COUNT(*) AS n FROM products WHERE id NOT IN (SELECT product_id FROM product_categories)'),
+    ).toBe(0);
     expect(count(db, 'SELECT COUNT(*) AS n FROM brands WHERE logo IS NULL')).toBeGreaterThan(0);
     expect(count(db, 'SELECT COUNT(*) AS n FROM brands WHERE logo IS NOT NULL')).toBeGreaterThan(0);
     expect(count(db, 'SELECT COUNT(DISTINCT product_id) AS n FROM product_variants')).toBeGreaterThan(0);
-    expect(count(db, 'SELECT COUNT(*) AS n FROM products WHERE stock_quantity <= out_of_stock_quantity')).toBeGreaterThan(0);
+    expect(
+      count(db, 'SELECT COUNT(*) AS n FROM products WHERE stock_quantity <= out_of_stock_quantity'),
+    ).toBeGreaterThan(0);
     expect(count(db, "SELECT COUNT(*) AS n FROM offers WHERE key = 'HomePage'")).toBe(1);
     expect(count(db, "SELECT COUNT(*) AS n FROM collection_groups WHERE key = 'HomePage'")).toBe(1);
     expect(count(db, "SELECT COUNT(*) AS n FROM banners WHERE key = 'homepage'")).toBeGreaterThan(0);

@@ -10,7 +10,9 @@ export interface BrandRecord {
 
 // The filter page tells facets apart by each entry's first field, so the id comes first.
 export function allBrands(db: Db): BrandRecord[] {
-  return db.prepare('SELECT id AS BrandId, name AS Name, logo AS Image FROM brands ORDER BY name COLLATE NOCASE').all() as BrandRecord[];
+  return db
+    .prepare('SELECT id AS BrandId, name AS Name, logo AS Image FROM brands ORDER BY name COLLATE NOCASE')
+    .all() as BrandRecord[];
 }
 
 export function popularBrands(db: Db): BrandRecord[] {
@@ -27,7 +29,9 @@ export function allManufacturers(db: Db): { ManufacturerId: number; Name: string
 
 export function allVendors(db: Db): { VendorId: number; VendorName: string; District: string }[] {
   return db
-    .prepare('SELECT id AS VendorId, name AS VendorName, district AS District FROM vendors ORDER BY name COLLATE NOCASE')
+    .prepare(
+      'SELECT id AS VendorId, name AS VendorName, district AS District FROM vendors ORDER BY name COLLATE NOCASE',
+    )
     .all() as { VendorId: number; VendorName: string; District: string }[];
 }
 

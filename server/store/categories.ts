@@ -22,7 +22,9 @@ const COUNTS = `(WITH RECURSIVE sub(id) AS (SELECT c.id UNION SELECT k.id FROM c
   SELECT COUNT(DISTINCT pc.product_id) FROM product_categories pc WHERE pc.category_id IN (SELECT id FROM sub)) AS Counts`;
 
 export function allCategories(db: Db): CategoryRecord[] {
-  return db.prepare(`SELECT ${COLUMNS} FROM categories c ORDER BY c.parent_id, c.position, c.id`).all() as CategoryRecord[];
+  return db
+    .prepare(`SELECT ${COLUMNS} FROM categories c ORDER BY c.parent_id, c.position, c.id`)
+    .all() as CategoryRecord[];
 }
 
 export function topCategoriesWithCounts(db: Db): CategoryCountRecord[] {

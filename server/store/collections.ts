@@ -16,8 +16,7 @@ export function groupByKey(
   key: string,
 ): { CollectionGroupId: number; CollectionName: string; Collections: CollectionRecord[] } | null {
   const group = db.prepare('SELECT id, name FROM collection_groups WHERE key = ?').get(key) as
-    | { id: number; name: string }
-    | undefined;
+    { id: number; name: string } | undefined;
   if (!group) return null;
   const collections = db
     .prepare(`SELECT ${COLUMNS} FROM collections c WHERE c.group_id = ? AND c.is_active = 1 ORDER BY c.position, c.id`)
@@ -32,13 +31,17 @@ export function activeCollections(db: Db): CollectionRecord[] {
 }
 
 /** An active collection with all its products, or null for an unknown or retired one. */
-export function collectionWithProducts(db: Db, id: number): (CollectionRecord & { Products: ProductCardRecord[] }) | null {
+export function collectionWithProducts(
+  db: Db,
+  id: number,
+): (CollectionRecord & { Products: ProductCardRecord[] }) | null {
   const collection = db.prepare(`SELECT ${COLUMNS} FROM collections c WHERE c.id = ? AND c.is_active = 1`).get(id) as
-    | CollectionRecord
-    | undefined;
+    CollectionRecord | undefined;
   if (!collection) return null;
   const ids = (
-    db.prepare('SELECT product_id FROM collection_products WHERE collection_id = ? ORDER BY position, product_id').all(id) as {
+    db
+      .prepare('SELECT product_id FROM collection_products WHERE collection_id = ? ORDER BY position, product_id')
+      .all(id) as {
       product_id: number;
     }[]
   ).map((r) => r.product_id);

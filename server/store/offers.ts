@@ -21,12 +21,16 @@ const COLUMNS = `o.id AS OfferId, o.title AS Title, o.discount AS OfferDiscount,
 const RUNNING = 'o.valid_from <= @now AND o.valid_till >= @now';
 
 export function runningOffers(db: Db, now: string = nowText()): OfferRecord[] {
-  return db.prepare(`SELECT ${COLUMNS} FROM offers o WHERE ${RUNNING} ORDER BY o.position, o.id`).all({ now }) as OfferRecord[];
+  return db
+    .prepare(`SELECT ${COLUMNS} FROM offers o WHERE ${RUNNING} ORDER BY o.position, o.id`)
+    .all({ now }) as OfferRecord[];
 }
 
 function withProducts(db: Db, offer: OfferRecord, now: string): OfferWithProducts {
   const ids = (
-    db.prepare('SELECT product_id FROM offer_products WHERE offer_id = ? ORDER BY position, product_id').all(offer.OfferId) as {
+    db
+      .prepare('SELECT product_id FROM offer_products WHERE offer_id = ? ORDER BY position, product_id')
+      .all(offer.OfferId) as {
       product_id: number;
     }[]
   ).map((r) => r.product_id);
@@ -36,9 +40,9 @@ function withProducts(db: Db, offer: OfferRecord, now: string): OfferWithProduct
 export type OfferLookup = { state: 'running'; offer: OfferWithProducts } | { state: 'ended' } | { state: 'unknown' };
 
 function lookup(db: Db, where: string, value: string | number, now: string): OfferLookup {
-  const offer = db.prepare(`SELECT ${COLUMNS}, ${RUNNING} AS running FROM offers o WHERE ${where}`).get({ now, value }) as
-    | (OfferRecord & { running: number })
-    | undefined;
+  const offer = db
+    .prepare(`SELECT ${COLUMNS}, ${RUNNING} AS running FROM offers o WHERE ${where}`)
+    .get({ now, value }) as (OfferRecord & { running: number }) | undefined;
   if (!offer) return { state: 'unknown' };
   if (!offer.running) return { state: 'ended' };
   const { running: _running, ...record } = offer;

@@ -102,7 +102,10 @@ const CARD_COLUMNS = `p.id, p.name, p.slug, p.sku, p.price, p.list_price, p.stoc
 const CARD_FROM = 'FROM products p LEFT JOIN brands b ON b.id = p.brand_id';
 
 /** Offer price and saving follow the list price, not the selling price. */
-export function offerFigures(listPrice: number, discount: number | null): {
+export function offerFigures(
+  listPrice: number,
+  discount: number | null,
+): {
   OfferPrice: number;
   OfferSave: number;
   OfferDiscount: number;

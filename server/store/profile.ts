@@ -11,9 +11,15 @@ export interface ProfileChange {
 }
 
 export function updateProfile(db: Db, userId: number, p: ProfileChange): void {
-  db.prepare(
-    'UPDATE users SET full_name = ?, address = ?, bio = ?, phone = ?, dob = ?, gender = ? WHERE id = ?',
-  ).run(p.fullName, p.address, p.bio, p.phone, p.dob, p.gender, userId);
+  db.prepare('UPDATE users SET full_name = ?, address = ?, bio = ?, phone = ?, dob = ?, gender = ? WHERE id = ?').run(
+    p.fullName,
+    p.address,
+    p.bio,
+    p.phone,
+    p.dob,
+    p.gender,
+    userId,
+  );
 }
 
 /** A new password ends every session that could be renewed: the renewal tokens go. */
@@ -49,7 +55,6 @@ export function savePushDevice(db: Db, deviceId: string, deviceType: string, own
 
 export function pushDevice(db: Db, deviceId: string): { device_type: string; owner: string } | null {
   const row = db.prepare('SELECT device_type, owner FROM push_devices WHERE device_id = ?').get(deviceId) as
-    | { device_type: string; owner: string }
-    | undefined;
+    { device_type: string; owner: string } | undefined;
   return row ?? null;
 }

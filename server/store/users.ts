@@ -65,7 +65,11 @@ export function insertUser(db: Db, u: NewUser): number | null {
 }
 
 export function saveRefreshToken(db: Db, userId: number, hash: string, expiresAt: number): void {
-  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(hash, userId, expiresAt);
+  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+    hash,
+    userId,
+    expiresAt,
+  );
 }
 
 /**

@@ -25,7 +25,14 @@ export function Avatar(props: AvatarProps) {
   const size = sizeOf(props);
   const { source, title, containerStyle, accessibilityLabel } = props;
   if (source) {
-    return <PaperAvatar.Image source={source} size={size} style={containerStyle} accessibilityLabel={accessibilityLabel ?? title} />;
+    return (
+      <PaperAvatar.Image
+        source={source}
+        size={size}
+        style={containerStyle}
+        accessibilityLabel={accessibilityLabel ?? title}
+      />
+    );
   }
   return (
     <PaperAvatar.Text

@@ -13,7 +13,15 @@ export interface ButtonProps extends Pick<AccessibilityProps, 'accessibilityLabe
   testID?: string;
 }
 
-export function Button({ title, onPress, loading = false, rounded = false, style, accessibilityLabel, ...rest }: ButtonProps) {
+export function Button({
+  title,
+  onPress,
+  loading = false,
+  rounded = false,
+  style,
+  accessibilityLabel,
+  ...rest
+}: ButtonProps) {
   return (
     <PaperButton
       mode="contained"

@@ -21,7 +21,11 @@ test.each([
 
 test('Text passes other text properties on', async () => {
   const onPress = jest.fn();
-  await render(<Text h3 onPress={onPress} numberOfLines={2}>Tap</Text>);
+  await render(
+    <Text h3 onPress={onPress} numberOfLines={2}>
+      Tap
+    </Text>,
+  );
   await fireEvent.press(screen.getByText('Tap'));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Tap').props.numberOfLines).toBe(2);

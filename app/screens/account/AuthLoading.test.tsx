@@ -45,7 +45,11 @@ test('the gate reads the stored flag, announces the change and hands the paramet
   await render(<AuthLoading />);
 
   await waitFor(() =>
-    expect(mockNavigateByName).toHaveBeenCalledWith('ProductDetails', { ProductId: 7, Name: 'Ilam Tea', SearchParam: undefined }),
+    expect(mockNavigateByName).toHaveBeenCalledWith('ProductDetails', {
+      ProductId: 7,
+      Name: 'Ilam Tea',
+      SearchParam: undefined,
+    }),
   );
   expect(heard).toHaveBeenCalledTimes(1);
   stop();

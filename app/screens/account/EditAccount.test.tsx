@@ -42,7 +42,12 @@ async function open(profile: object) {
 const done = () => fireEvent.press(screen.getByRole('button', { name: ' Done ' }));
 
 test('saving unchanged sends the stored record back in order, stores the answer and rebuilds through the gate', async () => {
-  const saved = { ...signedInUser({ FullName: 'Ram Bahadur Thapa' }), Token: undefined, Refresh: undefined, Bio: 'new' };
+  const saved = {
+    ...signedInUser({ FullName: 'Ram Bahadur Thapa' }),
+    Token: undefined,
+    Refresh: undefined,
+    Bio: 'new',
+  };
   server.on('POST', Url.SaveProfile, envelope(saved, 200, 'Your profile has been saved.'));
   await open(signedInUser({ FullName: 'Ram Bahadur Thapa' }));
 
@@ -60,7 +65,9 @@ test('saving unchanged sends the stored record back in order, stores the answer 
     ['Gender', 'f'],
   ]);
   expect(JSON.parse((await DeviceStorage.getKey('UserProfile')) ?? '{}')).toMatchObject({ Bio: 'new' });
-  expect(toasts.toasts).toEqual([expect.objectContaining({ kind: 'Success', message: 'Your profile has been saved.' })]);
+  expect(toasts.toasts).toEqual([
+    expect.objectContaining({ kind: 'Success', message: 'Your profile has been saved.' }),
+  ]);
 });
 
 test('a one-word name is sent with one space after it; a missing date reads "SELECT  "', async () => {
@@ -70,7 +77,9 @@ test('a one-word name is sent with one space after it; a missing date reads "SEL
   expect(screen.getByText('SELECT   ')).toBeTruthy();
   await done();
 
-  await waitFor(() => expect(toasts.toasts).toEqual([expect.objectContaining({ kind: 'Failed', message: 'Full name is required.' })]));
+  await waitFor(() =>
+    expect(toasts.toasts).toEqual([expect.objectContaining({ kind: 'Failed', message: 'Full name is required.' })]),
+  );
   expect(server.sent(Url.SaveProfile)[0].fields.slice(0, 1)).toEqual([['FullName', 'Ram ']]);
   expect(navigate).not.toHaveBeenCalled();
   expect(JSON.parse((await DeviceStorage.getKey('UserProfile')) ?? '{}')).toEqual({ FullName: 'Ram' });

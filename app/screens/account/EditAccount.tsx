@@ -143,11 +143,7 @@ export function EditAccount() {
                 </View>
                 <View style={styles.dateRow}>
                   <NormalText normalText="Date of Birth:" fontWeight="500" />
-                  <DateButton
-                    text={dob === '' ? 'SELECT  ' : dob}
-                    width={150}
-                    onPress={openPicker}
-                  />
+                  <DateButton text={dob === '' ? 'SELECT  ' : dob} width={150} onPress={openPicker} />
                 </View>
                 <DatePickerModal {...pickerProps} />
                 <MaterialTextField label="About Me" value={bio} onChangeText={setBio} multiline numberOfLines={4} />

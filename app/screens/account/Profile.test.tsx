@@ -19,7 +19,9 @@ async function signIn(roles: string) {
 
 // The menu titles in the order they are drawn.
 const rowTitles = () =>
-  screen.getAllByText(/^(My Product|My Order|Wishlist|Address Book|Change Password|Sign Out)$/).map((node) => node.props.children);
+  screen
+    .getAllByText(/^(My Product|My Order|Wishlist|Address Book|Change Password|Sign Out)$/)
+    .map((node) => node.props.children);
 
 test.each([
   ['Seller', ['My Product', 'My Order', 'Wishlist', 'Address Book', 'Change Password', 'Sign Out']],

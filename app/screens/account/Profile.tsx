@@ -16,7 +16,10 @@ import { parseProfile } from './components/profileRecord';
 
 const banner: number = require('../../assets/image/ProfileBanner.jpg');
 
-type MenuRoute = Extract<RouteName, 'MyOrder' | 'Wishlist' | 'AddressBook' | 'ChangePassword' | 'Signout' | 'MyProduct'>;
+type MenuRoute = Extract<
+  RouteName,
+  'MyOrder' | 'Wishlist' | 'AddressBook' | 'ChangePassword' | 'Signout' | 'MyProduct'
+>;
 
 const MENU: readonly { title: string; icon: IconName; route: MenuRoute }[] = [
   { title: 'My Order', icon: 'archive', route: 'MyOrder' },

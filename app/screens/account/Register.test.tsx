@@ -35,14 +35,30 @@ function form(overrides: Partial<RegistrationForm> = {}): RegistrationForm {
 describe('the checks, in their order', () => {
   test.each([
     ['a missing last name', { lastName: '' }, 'First name and Last name are required.'],
-    ['a missing first name before a bad number', { firstName: '', phoneNumber: '' }, 'First name and Last name are required.'],
+    [
+      'a missing first name before a bad number',
+      { firstName: '', phoneNumber: '' },
+      'First name and Last name are required.',
+    ],
     ['an untouched mobile number before a bad e-mail', { phoneNumber: '', email: 'nope' }, 'Phone number is invalid.'],
     ['a number beginning with 6', { phoneNumber: '6841000001' }, 'Phone number is invalid.'],
     ['the country code with a plus sign', { phoneNumber: '+9779841000001' }, 'Phone number is invalid.'],
     ['an address with a plus sign', { email: 'a+b@mail.com' }, 'Email Address is invalid.'],
-    ['a mismatch before a short password', { password: 'short', confirmPassword: 'shorter' }, 'Password does not match.'],
-    ['7 matching characters', { password: 'pass123', confirmPassword: 'pass123' }, 'Password should not be less than 8 character.'],
-    ['a leading 0 and 8 characters', { phoneNumber: '09841000001', password: 'pass1234', confirmPassword: 'pass1234' }, null],
+    [
+      'a mismatch before a short password',
+      { password: 'short', confirmPassword: 'shorter' },
+      'Password does not match.',
+    ],
+    [
+      '7 matching characters',
+      { password: 'pass123', confirmPassword: 'pass123' },
+      'Password should not be less than 8 character.',
+    ],
+    [
+      'a leading 0 and 8 characters',
+      { phoneNumber: '09841000001', password: 'pass1234', confirmPassword: 'pass1234' },
+      null,
+    ],
   ])('%s', (_case, overrides, message) => {
     expect(registrationProblem(form(overrides))).toBe(message);
   });
@@ -81,7 +97,9 @@ test('a failed check shows its message, sends nothing and keeps what was typed',
   await fill({ 'First Name': 'Asha', 'Last Name': 'Gurung', 'Email Address': 'asha@mail.com' });
   await fireEvent.press(screen.getByRole('button', { name: 'REGISTER NOW' }));
 
-  expect(toasts.toasts).toEqual([expect.objectContaining({ kind: 'Failed', message: 'Phone number is invalid.', actionLabel: 'ok' })]);
+  expect(toasts.toasts).toEqual([
+    expect.objectContaining({ kind: 'Failed', message: 'Phone number is invalid.', actionLabel: 'ok' }),
+  ]);
   expect(server.requests).toHaveLength(0);
   expect(screen.getByLabelText('Email Address').props.value).toBe('asha@mail.com');
 });
@@ -94,7 +112,9 @@ test('a registration sends the form in order and goes through the gate with the 
   await fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
   await fireEvent.press(screen.getByRole('button', { name: 'REGISTER NOW' }));
 
-  await waitFor(() => expect(navigate).toHaveBeenCalledWith('AuthLoading', expect.objectContaining({ redirectScreen: 'Cart' })));
+  await waitFor(() =>
+    expect(navigate).toHaveBeenCalledWith('AuthLoading', expect.objectContaining({ redirectScreen: 'Cart' })),
+  );
   expect(server.sent(Url.Register)[0].fields).toEqual([
     ['FullName', 'Asha Gurung'],
     ['Email', 'asha@mail.com'],
@@ -126,14 +146,24 @@ test('a refused registration shows the server errors and stays on the filled for
   server.on(
     'POST',
     Url.Register,
-    json({ Code: 409, Message: 'Email Address is already registered.', Data: null, Errors: ['Email Address is already registered.'] }, 409),
+    json(
+      {
+        Code: 409,
+        Message: 'Email Address is already registered.',
+        Data: null,
+        Errors: ['Email Address is already registered.'],
+      },
+      409,
+    ),
   );
   await render(<Register />);
   await fill(complete);
   await fireEvent.press(screen.getByRole('button', { name: 'REGISTER NOW' }));
 
   await waitFor(() =>
-    expect(toasts.toasts).toEqual([expect.objectContaining({ kind: 'Failed', message: '["Email Address is already registered."]' })]),
+    expect(toasts.toasts).toEqual([
+      expect.objectContaining({ kind: 'Failed', message: '["Email Address is already registered."]' }),
+    ]),
   );
   expect(navigate).not.toHaveBeenCalled();
   expect(screen.getByLabelText('First Name').props.value).toBe('Asha');

@@ -72,7 +72,9 @@ test('the button is busy while the answer is out, and a refusal leaves the shopp
   answer.resolve(envelope(null, 400, 'The email or password is incorrect.'));
 
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-  expect(toasts.toasts).toEqual([expect.objectContaining({ kind: 'Failed', message: 'The email or password is incorrect.' })]);
+  expect(toasts.toasts).toEqual([
+    expect.objectContaining({ kind: 'Failed', message: 'The email or password is incorrect.' }),
+  ]);
   expect(navigate).not.toHaveBeenCalled();
   expect(await storedKeys()).toEqual({});
   expect(screen.getByLabelText('User Name').props.value).toBe('asha@mail.com');

@@ -58,7 +58,9 @@ test('removes the four keys one after the other, keeps the push token and stores
     'grant_type',
   ]);
   expect(heard).toHaveBeenCalled();
-  expect(messages.toasts).toEqual([expect.objectContaining({ kind: 'Success', message: 'YOU ARE NOW LOGOUT', actionLabel: 'ok' })]);
+  expect(messages.toasts).toEqual([
+    expect.objectContaining({ kind: 'Success', message: 'YOU ARE NOW LOGOUT', actionLabel: 'ok' }),
+  ]);
   stop();
 });
 

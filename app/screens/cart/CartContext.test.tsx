@@ -84,7 +84,12 @@ describe.each([
     operation: 'addToCart without quantity or variant',
     call: (c: CartContextValue) => c.addToCart?.({ ProductId: 7, Price: 1500 }),
     url: Url.AddToCart,
-    fields: [['ProductId', '7'], ['Quantity', '1'], ['Price', '1500'], ['Variant', 'null']],
+    fields: [
+      ['ProductId', '7'],
+      ['Quantity', '1'],
+      ['Price', '1500'],
+      ['Variant', 'null'],
+    ],
     success: { label: 'VIEW CART', count: 2 },
     failure: 'ok',
   },
@@ -92,7 +97,12 @@ describe.each([
     operation: 'addToCart with quantity and variant',
     call: (c: CartContextValue) => c.addToCart?.({ ProductId: 7, Price: 1500, Quantity: 3, Variant: { Size: 'L' } }),
     url: Url.AddToCart,
-    fields: [['ProductId', '7'], ['Quantity', '3'], ['Price', '1500'], ['Variant', '{"Size":"L"}']],
+    fields: [
+      ['ProductId', '7'],
+      ['Quantity', '3'],
+      ['Price', '1500'],
+      ['Variant', '{"Size":"L"}'],
+    ],
     success: { label: 'VIEW CART', count: 2 },
     failure: 'ok',
   },
@@ -108,7 +118,10 @@ describe.each([
     operation: 'addToWishlist',
     call: (c: CartContextValue) => c.addToWishlist?.({ ProductId: 7, Variant: { Size: 'L' } }, redirect),
     url: Url.AddToWishlist,
-    fields: [['ProductId', '7'], ['Variant', '{"Size":"L"}']],
+    fields: [
+      ['ProductId', '7'],
+      ['Variant', '{"Size":"L"}'],
+    ],
     success: { label: 'ok', count: 1 },
     failure: 'Login',
   },
@@ -120,7 +133,9 @@ describe.each([
     await run(call);
 
     expect(server.sent(url).map((r) => r.fields)).toEqual([fields]);
-    expect(toasts).toEqual([expect.objectContaining({ kind: 'Success', message: 'Done, from the server', actionLabel: success.label })]);
+    expect(toasts).toEqual([
+      expect.objectContaining({ kind: 'Success', message: 'Done, from the server', actionLabel: success.label }),
+    ]);
     expect(screen.getByText(`count ${success.count}`)).toBeTruthy();
     toasts[0].action?.();
     if (success.label === 'VIEW CART') expect(navigate).toHaveBeenCalledWith('Cart');
@@ -133,7 +148,9 @@ describe.each([
 
     await run(call);
 
-    expect(toasts).toEqual([expect.objectContaining({ kind: 'Failed', message: 'Refused, from the server', actionLabel: failure })]);
+    expect(toasts).toEqual([
+      expect.objectContaining({ kind: 'Failed', message: 'Refused, from the server', actionLabel: failure }),
+    ]);
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 

@@ -83,7 +83,13 @@ export function Department() {
 
   const renderItem: ListRenderItem<MenuCategory> = ({ item }) => {
     if (onFirstLevel) {
-      return <MenuRow title={item.Name} onPressItem={() => showSecondLevel(Number(item.CategoryId))} accessibilityLabel={item.Name} />;
+      return (
+        <MenuRow
+          title={item.Name}
+          onPressItem={() => showSecondLevel(Number(item.CategoryId))}
+          accessibilityLabel={item.Name}
+        />
+      );
     }
     const expanded = open && activeIndex === Number(item.CategoryId);
     return (

@@ -26,7 +26,12 @@ export function FullScreenImage({ route }: FullScreenImageProps) {
   return (
     <Container>
       <View style={styles.bar}>
-        <Pressable onPress={() => navigation?.goBack()} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+        <Pressable
+          onPress={() => navigation?.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+        >
           <MaterialIcons name="close" size={30} color={DARK} />
         </Pressable>
       </View>

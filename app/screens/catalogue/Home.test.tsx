@@ -156,7 +156,8 @@ async function pullToRefresh() {
   await act(async () => control.props.onRefresh());
 }
 
-const productNames = () => screen.queryAllByText(/^(Other|Second|Fresh) \d+$/).map((node) => String(node.props.children));
+const productNames = () =>
+  screen.queryAllByText(/^(Other|Second|Fresh) \d+$/).map((node) => String(node.props.children));
 const footer = () => screen.queryByLabelText('Loading more');
 
 describe('"OTHER PRODUCTS" paging', () => {
@@ -177,7 +178,9 @@ describe('"OTHER PRODUCTS" paging', () => {
     expect(urls().slice(11)).toEqual([homePageUrl(2)]);
 
     await act(async () => page2.resolve());
-    await waitFor(() => expect(productNames()).toEqual(['Other 1', 'Other 2', 'Other 3', 'Second 1', 'Second 2', 'Second 3']));
+    await waitFor(() =>
+      expect(productNames()).toEqual(['Other 1', 'Other 2', 'Other 3', 'Second 1', 'Second 2', 'Second 3']),
+    );
 
     // Page 3 is past the end: the server answers 404.
     await scrollToEnd();
@@ -206,7 +209,9 @@ describe('"OTHER PRODUCTS" paging', () => {
   });
 
   test('a pull to refresh starts again at page 1 with a fresh list, and paging resumes', async () => {
-    const answers = await showHome({ pages: { 1: envelope(products('Other', 3, 100)), 2: envelope(products('Second', 3, 200)) } });
+    const answers = await showHome({
+      pages: { 1: envelope(products('Other', 3, 100)), 2: envelope(products('Second', 3, 200)) },
+    });
     await scrollToEnd();
     await waitFor(() => expect(productNames()).toHaveLength(6));
     await scrollToEnd();
@@ -239,7 +244,10 @@ describe('"OTHER PRODUCTS" paging', () => {
 });
 
 describe('sections', () => {
-  const row = (testID: string) => within(screen.getByTestId(testID)).queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+  const row = (testID: string) =>
+    within(screen.getByTestId(testID))
+      .queryAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
 
   test.each([
     { given: ['A', 'B', 'C'], panels: ['A', 'B'], cards: ['C'] },
@@ -273,17 +281,22 @@ describe('sections', () => {
 
   test('a brand without a logo takes no place in the brand row', async () => {
     await showHome({
-      brands: envelope([brand(), brand({ BrandId: 6, Name: 'No Logo', Image: null }), brand({ BrandId: 7, Name: 'Blank', Image: '' })]),
+      brands: envelope([
+        brand(),
+        brand({ BrandId: 6, Name: 'No Logo', Image: null }),
+        brand({ BrandId: 7, Name: 'Blank', Image: '' }),
+      ]),
     });
     expect(row('home-brands-row')).toEqual(['Gorkha Tea']);
   });
 
   test('the top category row holds the top-level categories only', async () => {
     await showHome();
-    expect(within(section('topCategories')!).queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Grocery',
-      'Dairy',
-    ]);
+    expect(
+      within(section('topCategories')!)
+        .queryAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Grocery', 'Dairy']);
   });
 
   test.each<[string, string, Partial<HomeAnswers>]>([
@@ -308,9 +321,24 @@ describe('what the items open', () => {
   const withDefaults = (field: string, id: number) => ({ ...SearchParamDefaults, [field]: id });
 
   test.each<{ key: string | null; label: string; route: string; params: object }>([
-    { key: 'topCategories', label: 'Grocery', route: 'ProductCategory', params: { SearchParam: withDefaults('CategoryIds', 10), Name: 'Grocery' } },
-    { key: 'findMore', label: 'Handicraft', route: 'Products', params: { SearchParam: withDefaults('CategoryIds', 13), Name: 'Handicraft' } },
-    { key: 'brands', label: 'Gorkha Tea', route: 'Products', params: { SearchParam: withDefaults('BrandIds', 5), Name: 'Gorkha Tea' } },
+    {
+      key: 'topCategories',
+      label: 'Grocery',
+      route: 'ProductCategory',
+      params: { SearchParam: withDefaults('CategoryIds', 10), Name: 'Grocery' },
+    },
+    {
+      key: 'findMore',
+      label: 'Handicraft',
+      route: 'Products',
+      params: { SearchParam: withDefaults('CategoryIds', 13), Name: 'Handicraft' },
+    },
+    {
+      key: 'brands',
+      label: 'Gorkha Tea',
+      route: 'Products',
+      params: { SearchParam: withDefaults('BrandIds', 5), Name: 'Gorkha Tea' },
+    },
     { key: 'collectionGroup', label: 'Tihar Lights', route: 'Collection', params: { Id: 3, Name: 'Tihar Lights' } },
     { key: 'latestOffer', label: 'Winter Sale', route: 'Offer', params: { Id: 12, Name: 'Winter Sale' } },
     { key: 'offer', label: 'Pashmina Shawl', route: 'ProductDetails', params: { ProductId: 70 } },

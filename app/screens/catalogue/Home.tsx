@@ -50,8 +50,10 @@ export function Home() {
       return SearchParam;
     };
     return {
-      openTopCategory: (c) => navigateByName('ProductCategory', { SearchParam: query('CategoryIds', c.CategoryId), Name: c.Name }),
-      openCategoryProducts: (c) => navigateByName('Products', { SearchParam: query('CategoryIds', c.CategoryId), Name: c.Name }),
+      openTopCategory: (c) =>
+        navigateByName('ProductCategory', { SearchParam: query('CategoryIds', c.CategoryId), Name: c.Name }),
+      openCategoryProducts: (c) =>
+        navigateByName('Products', { SearchParam: query('CategoryIds', c.CategoryId), Name: c.Name }),
       openBrand: (b) => navigateByName('Products', { SearchParam: query('BrandIds', b.BrandId), Name: b.Name }),
       openCollection: (c) => navigateByName('Collection', { Id: c.CollectionId, Name: c.CollectionName }),
       openRunningOffer: (o) => navigateByName('Offer', { Id: o.OfferId, Name: o.Title }),

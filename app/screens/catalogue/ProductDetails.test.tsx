@@ -1,11 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { ActionSheetIOS } from 'react-native';
+import { ActionSheetIOS, Share } from 'react-native';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
 import { Url } from '../../core/Url';
 import * as messages from '../../core/messages';
-import { envelope, html, installFakeServer, networkError, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
+import {
+  envelope,
+  html,
+  installFakeServer,
+  networkError,
+  type FakeAnswer,
+  type FakeServer,
+} from '../../testing/fakeServer';
 import { CartProvider } from '../cart/CartContext';
 import { ProductDetails } from './ProductDetails';
 import type { DetailOffer, ProductDetailData, ProductDetailRecord } from './details/types';
@@ -143,22 +150,25 @@ describe('quantity', () => {
     [1, null, '1'],
     [3, null, '3'],
     [2, 4, '6'],
-  ])('minimum %p, choice at %p: "ADD TO CART" sends quantity %s with the selling price', async (min, position, sent) => {
-    await openProduct(detail({ MinCartQauntity: min, ListPrice: 1000, Price: 950 }, { Offer: offer(10) }));
-    if (position !== null) {
-      chooseFromSheet(position);
-      await fireEvent.press(screen.getByLabelText(`Quantity ${min}`));
-    }
-    server.on('POST', Url.AddToCart, envelope(null, 200, 'Added to cart'));
-    await fireEvent.press(screen.getByText('ADD TO CART'));
-    await waitFor(() => expect(server.sent(Url.AddToCart)).toHaveLength(1));
-    expect(server.sent(Url.AddToCart)[0].fields).toEqual([
-      ['ProductId', String(ID)],
-      ['Quantity', sent],
-      ['Price', '950'],
-      ['Variant', 'null'],
-    ]);
-  });
+  ])(
+    'minimum %p, choice at %p: "ADD TO CART" sends quantity %s with the selling price',
+    async (min, position, sent) => {
+      await openProduct(detail({ MinCartQauntity: min, ListPrice: 1000, Price: 950 }, { Offer: offer(10) }));
+      if (position !== null) {
+        chooseFromSheet(position);
+        await fireEvent.press(screen.getByLabelText(`Quantity ${min}`));
+      }
+      server.on('POST', Url.AddToCart, envelope(null, 200, 'Added to cart'));
+      await fireEvent.press(screen.getByText('ADD TO CART'));
+      await waitFor(() => expect(server.sent(Url.AddToCart)).toHaveLength(1));
+      expect(server.sent(Url.AddToCart)[0].fields).toEqual([
+        ['ProductId', String(ID)],
+        ['Quantity', sent],
+        ['Price', '950'],
+        ['Variant', 'null'],
+      ]);
+    },
+  );
 });
 
 test('a product with variants asks for the variant before it goes to the cart', async () => {
@@ -189,7 +199,9 @@ describe('notify', () => {
   test('when available, signed out: sends nothing and opens the sign-in that leads back here', async () => {
     await openProduct(detail({ Quantity: 0 }));
     await fireEvent.press(screen.getByText('Notify when available'));
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Signin', { redirectScreen: 'ProductDetails', ProductId: ID }));
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith('Signin', { redirectScreen: 'ProductDetails', ProductId: ID }),
+    );
     expect(toasts()).toEqual(['Please Login First']);
     expect(server.sent(Url.GetProductAvaiablitiyNotification)).toHaveLength(0);
   });
@@ -221,7 +233,9 @@ test('the description is shown as plain text: markup is dropped and a script is 
   const ran = jest.fn();
   (globalThis as { pwned?: () => void }).pwned = ran;
   await openProduct(
-    detail({ Description: '<p>Aged <b>two</b> years &amp; sorted.</p><script>pwned()</script><img src=x onerror="pwned()">' }),
+    detail({
+      Description: '<p>Aged <b>two</b> years &amp; sorted.</p><script>pwned()</script><img src=x onerror="pwned()">',
+    }),
   );
   expect(screen.getByText('DESCRIPTION')).toBeTruthy();
   expect(screen.getByText('Aged two years & sorted.')).toBeTruthy();
@@ -254,7 +268,7 @@ test('related products: rows only when there are some, and a tile opens that pro
 });
 
 test('share hands over the product web link', async () => {
-  const share = jest.spyOn(require('react-native').Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   await openProduct(detail());
   await fireEvent.press(screen.getByLabelText('Share'));
   const link = Url.BaseUrl + '/product/basmati-rice-5kg';

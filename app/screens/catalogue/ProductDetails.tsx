@@ -44,7 +44,11 @@ export function ProductDetails({ route }: ProductDetailsProps) {
     const { Name: productName, ProductUrl } = data.ProductDetail;
     const link = shareLink(ProductUrl);
     void shareContent(
-      { message: 'Check Out - ' + productName + ' ' + link + ' via #' + configure.appName, url: link, title: configure.appName },
+      {
+        message: 'Check Out - ' + productName + ' ' + link + ' via #' + configure.appName,
+        url: link,
+        title: configure.appName,
+      },
       { dialogTitle: configure.appName, excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'] },
     );
   }, [data]);

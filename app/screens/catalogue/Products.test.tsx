@@ -170,14 +170,64 @@ describe.each<{
   steps: Step[];
   sent: Partial<Record<'CategoryIds' | 'BrandIds' | 'ManufacturerIds' | 'VendorIds', string>>;
 }>([
-  { name: 'two brands, in the order chosen', from: { CategoryIds: 12 }, steps: [['Brand', 'Acme'], ['Brand', 'Zest']], sent: { CategoryIds: '12', BrandIds: '7,9' } },
-  { name: 'a brand chosen and unchosen', from: { CategoryIds: 12 }, steps: [['Brand', 'Acme'], ['Brand', 'Zest'], ['Brand', 'Acme']], sent: { BrandIds: '9' } },
-  { name: 'a second category beside the own one', from: { CategoryIds: 12 }, steps: [['Category', 'Coffee']], sent: { CategoryIds: '12,13' } },
-  { name: 'no category chosen keeps the own one', from: { CategoryIds: 12 }, steps: [['Category', 'Tea']], sent: { CategoryIds: '12' } },
-  { name: 'reset, then apply', from: { CategoryIds: 12 }, steps: [['Brand', 'Acme'], ['Vendor', 'Kathmandu Goods'], 'RESET ALL'], sent: { CategoryIds: '12', BrandIds: '', ManufacturerIds: '', VendorIds: '' } },
-  { name: 'manufacturer and vendor', from: { CategoryIds: 12 }, steps: [['Manufacturer', 'Himal Mills'], ['Vendor', 'Kathmandu Goods']], sent: { ManufacturerIds: '4', VendorIds: '5' } },
-  { name: 'a brand listing with nothing chosen', from: { BrandIds: 7 }, steps: [], sent: { CategoryIds: '', BrandIds: '7' } },
-  { name: 'a brand listing with a second brand', from: { BrandIds: 7 }, steps: [['Brand', 'Zest']], sent: { CategoryIds: '', BrandIds: '7,9' } },
+  {
+    name: 'two brands, in the order chosen',
+    from: { CategoryIds: 12 },
+    steps: [
+      ['Brand', 'Acme'],
+      ['Brand', 'Zest'],
+    ],
+    sent: { CategoryIds: '12', BrandIds: '7,9' },
+  },
+  {
+    name: 'a brand chosen and unchosen',
+    from: { CategoryIds: 12 },
+    steps: [
+      ['Brand', 'Acme'],
+      ['Brand', 'Zest'],
+      ['Brand', 'Acme'],
+    ],
+    sent: { BrandIds: '9' },
+  },
+  {
+    name: 'a second category beside the own one',
+    from: { CategoryIds: 12 },
+    steps: [['Category', 'Coffee']],
+    sent: { CategoryIds: '12,13' },
+  },
+  {
+    name: 'no category chosen keeps the own one',
+    from: { CategoryIds: 12 },
+    steps: [['Category', 'Tea']],
+    sent: { CategoryIds: '12' },
+  },
+  {
+    name: 'reset, then apply',
+    from: { CategoryIds: 12 },
+    steps: [['Brand', 'Acme'], ['Vendor', 'Kathmandu Goods'], 'RESET ALL'],
+    sent: { CategoryIds: '12', BrandIds: '', ManufacturerIds: '', VendorIds: '' },
+  },
+  {
+    name: 'manufacturer and vendor',
+    from: { CategoryIds: 12 },
+    steps: [
+      ['Manufacturer', 'Himal Mills'],
+      ['Vendor', 'Kathmandu Goods'],
+    ],
+    sent: { ManufacturerIds: '4', VendorIds: '5' },
+  },
+  {
+    name: 'a brand listing with nothing chosen',
+    from: { BrandIds: 7 },
+    steps: [],
+    sent: { CategoryIds: '', BrandIds: '7' },
+  },
+  {
+    name: 'a brand listing with a second brand',
+    from: { BrandIds: 7 },
+    steps: [['Brand', 'Zest']],
+    sent: { CategoryIds: '', BrandIds: '7,9' },
+  },
 ])('filter: $name', ({ from, steps, sent }) => {
   test('sends the id lists and restarts from page 1', async () => {
     listing((p) => envelope(p <= 3 ? page(p) : []));
@@ -208,7 +258,7 @@ describe.each<{
   });
 });
 
-test('the facets load one after another, categories by the listing\'s own category or brand', async () => {
+test("the facets load one after another, categories by the listing's own category or brand", async () => {
   listing(() => envelope([]));
   await open({ BrandIds: 7 });
   await waitFor(() => expect(server.sent(Url.GetVendorFilter)).toHaveLength(1));

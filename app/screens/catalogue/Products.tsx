@@ -55,12 +55,7 @@ export function Products({ route }: ProductsProps) {
 
   return (
     <Container>
-      <ScreenHeader
-        navigate="goBack"
-        headerText={Name ? Name : ' '}
-        searchIcon="search"
-        cartIcon="shopping-cart"
-      />
+      <ScreenHeader navigate="goBack" headerText={Name ? Name : ' '} searchIcon="search" cartIcon="shopping-cart" />
       <SortFilterBar onPressSort={() => setSortModalVisible(true)} onPressFilter={() => setFilterModalVisible(true)} />
       <ViewWithHOCs
         style={styles.area}

@@ -67,7 +67,9 @@ test.each([
 
 test('an answer for an older text that comes after a newer one is dropped', async () => {
   const slow = deferred<FakeAnswer>();
-  suggestions((text) => (text === 'tea' ? { kind: 'pending', promise: slow.promise } : envelope([suggestion(2, 'Teapot')])));
+  suggestions((text) =>
+    text === 'tea' ? { kind: 'pending', promise: slow.promise } : envelope([suggestion(2, 'Teapot')]),
+  );
   await openSearch();
   await type('tea');
   await type('teap');
@@ -108,15 +110,21 @@ test('a suggestion opens its product', async () => {
 
 test.each([
   ['the "Search" text', () => fireEvent.press(screen.getByRole('button', { name: 'Search' }))],
-  ['the keyboard\'s search key', () => fireEvent(screen.getByLabelText('Search products'), 'submitEditing')],
+  ["the keyboard's search key", () => fireEvent(screen.getByLabelText('Search products'), 'submitEditing')],
 ])('%s opens the listing for the typed words, an empty field included', async (_how, submit) => {
   suggestions(() => envelope([]));
   await openSearch();
   await submit();
-  expect(navigate).toHaveBeenLastCalledWith('Products', { Name: 'Search', SearchParam: expect.objectContaining({ SearchTerm: '' }) });
+  expect(navigate).toHaveBeenLastCalledWith('Products', {
+    Name: 'Search',
+    SearchParam: expect.objectContaining({ SearchTerm: '' }),
+  });
   await type('rice');
   await submit();
-  expect(navigate).toHaveBeenLastCalledWith('Products', { Name: 'Search', SearchParam: expect.objectContaining({ SearchTerm: 'rice' }) });
+  expect(navigate).toHaveBeenLastCalledWith('Products', {
+    Name: 'Search',
+    SearchParam: expect.objectContaining({ SearchTerm: 'rice' }),
+  });
 });
 
 /** The search screen with the listing it opens drawn above it, as its stack does. */

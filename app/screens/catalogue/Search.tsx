@@ -40,7 +40,12 @@ export function Search({ navigation }: SearchProps) {
 
   return (
     <Container>
-      <SearchBar value={searchText} onChangeText={_SearchProducts} onSubmit={onSubmit} onPressBack={() => navigation.goBack()} />
+      <SearchBar
+        value={searchText}
+        onChangeText={_SearchProducts}
+        onSubmit={onSubmit}
+        onPressBack={() => navigation.goBack()}
+      />
       <KeyboardDismissView>
         {searchFound ? (
           <FlatList

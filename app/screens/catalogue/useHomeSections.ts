@@ -7,15 +7,7 @@ import { Token } from '../../core/Token';
 import { Url } from '../../core/Url';
 import { isEnvelope } from '../../core/types';
 import type { Envelope } from '../../core/types';
-import type {
-  Banner,
-  Brand,
-  Category,
-  CollectionGroup,
-  HomePageOffer,
-  Product,
-  RunningOffer,
-} from './types';
+import type { Banner, Brand, Category, CollectionGroup, HomePageOffer, Product, RunningOffer } from './types';
 
 export const HOME_PAGE_SIZE = 24;
 /** How near the end of the content (in layout units) a scroll must come to ask for the next page. */
@@ -142,7 +134,8 @@ export function useHomeSections(): HomeSections {
       [Url.GetBrandPopular, (a) => saveState({ BrandList: listOrNull<Brand>(a.Data) })],
       [
         Url.GetOffer + 'HomePage',
-        (a) => saveState({ Offer: Array.isArray(a.Data) && a.Data.length === 0 ? [] : recordOrNull<HomePageOffer>(a.Data) }),
+        (a) =>
+          saveState({ Offer: Array.isArray(a.Data) && a.Data.length === 0 ? [] : recordOrNull<HomePageOffer>(a.Data) }),
       ],
       [
         Url.GetRunningOffer,
@@ -180,7 +173,14 @@ export function useHomeSections(): HomeSections {
       update({ pageLoad: false });
     } else if (first.Code === 200) {
       // A reload starts the pages afresh, so paging that had reached its end resumes.
-      update({ HomeProduct: list<Product>(first.Data), loading: false, refreshing: false, pageIndex: 2, pageLoad: false, pageLimit: false });
+      update({
+        HomeProduct: list<Product>(first.Data),
+        loading: false,
+        refreshing: false,
+        pageIndex: 2,
+        pageLoad: false,
+        pageLimit: false,
+      });
     } else {
       update({ isRequestFail: true, loading: false, refreshing: false, pageLimit: true, pageLoad: false });
     }

@@ -34,7 +34,7 @@ export function useProductCategory(record: SearchParam): ProductCategoryData {
     setLoading(true);
     setRequestFailed(false);
     let failures = 0;
-    const settle = <T,>(list: T[] | undefined, store: (list: T[]) => void) => {
+    const settle = <T>(list: T[] | undefined, store: (list: T[]) => void) => {
       if (!alive.current || read !== latest.current) return;
       if (list) {
         store(list);

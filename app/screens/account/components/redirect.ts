@@ -24,7 +24,9 @@ export function redirectStateOf(params: unknown): RedirectState {
   return {
     RedirectScreen: typeof redirectScreen === 'string' && redirectScreen !== '' ? redirectScreen : undefined,
     SearchParam:
-      typeof searchParam === 'string' || (typeof searchParam === 'object' && searchParam !== null) ? searchParam : undefined,
+      typeof searchParam === 'string' || (typeof searchParam === 'object' && searchParam !== null)
+        ? searchParam
+        : undefined,
     ProductId: typeof productId === 'number' || typeof productId === 'string' ? productId : undefined,
     Name: typeof name === 'string' ? name : undefined,
   };

@@ -2,7 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { NavigationService } from '../../../core/NavigationService';
 import { Url } from '../../../core/Url';
-import { deferred, envelope, installFakeServer, networkError, type FakeAnswer, type FakeServer } from '../../../testing/fakeServer';
+import {
+  deferred,
+  envelope,
+  installFakeServer,
+  networkError,
+  type FakeAnswer,
+  type FakeServer,
+} from '../../../testing/fakeServer';
 import { CartProvider } from '../../cart/CartContext';
 import { Department } from '../Department';
 import { ProductCategory } from '../ProductCategory';
@@ -23,7 +30,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const category = (CategoryId: number, ParentId: number, Name: string) => ({ CategoryId, ParentId, Name, BaseImage: '' });
+const category = (CategoryId: number, ParentId: number, Name: string) => ({
+  CategoryId,
+  ParentId,
+  Name,
+  BaseImage: '',
+});
 
 describe('Department', () => {
   const MENU = [
@@ -119,7 +131,10 @@ describe('ProductCategory', () => {
 
   test('asks for both parts at once and draws the tiles above the products', async () => {
     const held = deferred<FakeAnswer>();
-    await openCategory(envelope([{ ...category(6, 5, 'Rice'), Counts: 12 }]), { kind: 'pending', promise: held.promise });
+    await openCategory(envelope([{ ...category(6, 5, 'Rice'), Counts: 12 }]), {
+      kind: 'pending',
+      promise: held.promise,
+    });
     expect(await screen.findByText('12 Products')).toBeTruthy();
     expect(server.sent(Url.GetSearchProduct)).toHaveLength(1);
     expect(server.sent(Url.GetSearchProduct)[0].fields.slice(0, 2)).toEqual([

@@ -41,9 +41,8 @@ describe('a pressed slide opens what its link names', () => {
 });
 
 const activeDot = () =>
-  screen
-    .getAllByRole('button', { name: /^Show banner/ })
-    .findIndex((dot) => dot.props.accessibilityState?.selected) + 1;
+  screen.getAllByRole('button', { name: /^Show banner/ }).findIndex((dot) => dot.props.accessibilityState?.selected) +
+  1;
 
 test('the slides turn by themselves and start again after the last', async () => {
   jest.useFakeTimers();

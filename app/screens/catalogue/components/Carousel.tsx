@@ -97,7 +97,11 @@ export function Carousel<T>({
               accessibilityLabel={dotLabel(i, count)}
               accessibilityState={{ selected: i === index }}
               hitSlop={6}
-              style={[styles.dot, dots === 'light' ? styles.lightDot : styles.mutedDot, i === index && styles.activeDot]}
+              style={[
+                styles.dot,
+                dots === 'light' ? styles.lightDot : styles.mutedDot,
+                i === index && styles.activeDot,
+              ]}
             />
           ))}
         </View>

@@ -94,7 +94,12 @@ describe.each([
   {
     what: 'an offer and a saving',
     item: { ListPrice: 1500, OfferPrice: 1199.5, OfferSave: 300.5, OfferDiscount: 20 },
-    card: { price: 'Rs: 1200 ', listPrice: 'Rs.1500', offer: 'Offer Price Rs. 1199.50', saving: 'You Save: 301 (20% off)' },
+    card: {
+      price: 'Rs: 1200 ',
+      listPrice: 'Rs.1500',
+      offer: 'Offer Price Rs. 1199.50',
+      saving: 'You Save: 301 (20% off)',
+    },
     grid: { price: 'Rs: 1200 ', listPrice: 'Rs.1500', offer: 'Offer Price Rs. 1200', saving: 'Save: 301 (20% off)' },
   },
   {
@@ -148,7 +153,11 @@ test('a press on the card opens the product; its buttons do not', async () => {
 
 describe('without variants the buttons send at once', () => {
   test.each([
-    { button: 'Add to cart', operation: 'addToCart', args: [{ ProductId: 7, Price: 1200, Quantity: 1, Variant: null }] },
+    {
+      button: 'Add to cart',
+      operation: 'addToCart',
+      args: [{ ProductId: 7, Price: 1200, Quantity: 1, Variant: null }],
+    },
     { button: 'Add to wishlist', operation: 'addToWishlist', args: [{ ProductId: 7, Variant: null }, redirect] },
   ] as const)('$button', async ({ button, operation, args }) => {
     const operations = await drawCard(product());
@@ -176,26 +185,29 @@ describe('with variants the buttons open the picker', () => {
       operation: 'addToWishlist',
       args: (variant: object) => [{ ProductId: 7, Variant: variant }, redirect],
     },
-  ] as const)('$button: the choice survives closing, and the picker sends it', async ({ button, submit, operation, args }) => {
-    const operations = await drawCard(product({ HasCostVariants: true }));
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(operations[operation]).not.toHaveBeenCalled();
-    expect(screen.getByText(submit)).toBeTruthy();
-    expect([selected('RED'), selected('M')]).toEqual([true, true]);
+  ] as const)(
+    '$button: the choice survives closing, and the picker sends it',
+    async ({ button, submit, operation, args }) => {
+      const operations = await drawCard(product({ HasCostVariants: true }));
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(operations[operation]).not.toHaveBeenCalled();
+      expect(screen.getByText(submit)).toBeTruthy();
+      expect([selected('RED'), selected('M')]).toEqual([true, true]);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'BLUE' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'XL' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByText(submit)).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'BLUE' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'XL' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByText(submit)).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    expect([selected('RED'), selected('BLUE'), selected('M'), selected('XL')]).toEqual([false, true, false, true]);
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      expect([selected('RED'), selected('BLUE'), selected('M'), selected('XL')]).toEqual([false, true, false, true]);
 
-    await fireEvent.press(screen.getByText(submit));
-    expect(operations[operation].mock.calls).toEqual([args([{ Color: 'BLUE' }, { Size: 'XL' }])]);
-    expect(screen.queryByText(submit)).toBeNull();
-    expect(navigate).not.toHaveBeenCalled();
-  });
+      await fireEvent.press(screen.getByText(submit));
+      expect(operations[operation].mock.calls).toEqual([args([{ Color: 'BLUE' }, { Size: 'XL' }])]);
+      expect(screen.queryByText(submit)).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   test('the first choice is red and M, and the other button shows its own action', async () => {
     const operations = await drawCard(product({ HasCostVariants: true }));
@@ -204,7 +216,9 @@ describe('with variants the buttons open the picker', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }));
     expect(screen.queryByText('ADD TO CART')).toBeNull();
     await fireEvent.press(screen.getByText('ADD TO WISHLIST'));
-    expect(operations.addToWishlist.mock.calls).toEqual([[{ ProductId: 7, Variant: [{ Color: 'RED' }, { Size: 'M' }] }, redirect]]);
+    expect(operations.addToWishlist.mock.calls).toEqual([
+      [{ ProductId: 7, Variant: [{ Color: 'RED' }, { Size: 'M' }] }, redirect],
+    ]);
     expect(operations.addToCart).not.toHaveBeenCalled();
   });
 });

@@ -41,10 +41,14 @@ const offerCard = (props: Partial<React.ComponentProps<typeof OfferProductCard>>
 );
 
 const drawn: Record<string, (path: string | null | undefined, onPressItem?: () => void) => React.ReactElement> = {
-  ProductCard: (path) => <ProductCard item={product(path)} RedirectProps={{ RedirectScreen: 'Products', Name: '', SearchParam: '' }} />,
+  ProductCard: (path) => (
+    <ProductCard item={product(path)} RedirectProps={{ RedirectScreen: 'Products', Name: '', SearchParam: '' }} />
+  ),
   ProductItem: (path, onPressItem) => <ProductItem item={product(path)} onPressItem={onPressItem} />,
   ImageTile: (path, onPressItem) => <ImageTile source={path} normalText="Grocery" onPressItem={onPressItem} />,
-  TopCategoryItem: (path, onPressItem) => <TopCategoryItem source={path} baseText="Grocery" onPressItem={onPressItem} />,
+  TopCategoryItem: (path, onPressItem) => (
+    <TopCategoryItem source={path} baseText="Grocery" onPressItem={onPressItem} />
+  ),
   OfferProductCard: (path, onPressItem) => offerCard({ source: path, onPressItem }),
   BannerCard: (path, onPressItem) => <BannerCard source={path} normalText="Dashain Offer" onPressItem={onPressItem} />,
 };
@@ -58,7 +62,8 @@ function picture() {
 }
 
 /** jest-expo hands a bundled picture over as its file name. */
-const isPlaceholder = (source: { testUri?: string }[]) => source.length === 1 && /default\.jpg$/.test(source[0].testUri ?? '');
+const isPlaceholder = (source: { testUri?: string }[]) =>
+  source.length === 1 && /default\.jpg$/.test(source[0].testUri ?? '');
 
 describe.each(Object.keys(drawn))('%s picture', (name) => {
   test.each([null, '', undefined])('with the path %p it shows only the placeholder', async (path) => {
@@ -79,14 +84,18 @@ describe.each(Object.keys(drawn))('%s picture', (name) => {
   });
 });
 
-test.each(Object.keys(drawn).filter((name) => name !== 'ProductCard'))('a press on %s runs onPressItem', async (name) => {
-  const onPressItem = jest.fn();
-  await render(drawn[name]('/img/p.jpg', onPressItem));
-  await fireEvent.press(screen.getByRole('button'));
-  expect(onPressItem).toHaveBeenCalledTimes(1);
-});
+test.each(Object.keys(drawn).filter((name) => name !== 'ProductCard'))(
+  'a press on %s runs onPressItem',
+  async (name) => {
+    const onPressItem = jest.fn();
+    await render(drawn[name]('/img/p.jpg', onPressItem));
+    await fireEvent.press(screen.getByRole('button'));
+    expect(onPressItem).toHaveBeenCalledTimes(1);
+  },
+);
 
-const struck = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).textDecorationLine === 'line-through';
+const struck = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style).textDecorationLine === 'line-through';
 const exact = (pattern: RegExp) => String(screen.getByText(pattern).props.children);
 
 describe('OfferProductCard', () => {
@@ -110,10 +119,13 @@ describe('ImageTile second line', () => {
     { props: { baseText: 'Rs. 950', offer: 900 }, texts: ['Offer Price 900 ', 'Rs. 950'], struck: ['Rs. 950'] },
     { props: { baseText: 'Rs. 950', offer: 0 }, texts: ['Rs. 950'], struck: [] },
     { props: {}, texts: [], struck: [] },
-  ] as { props: Partial<React.ComponentProps<typeof ImageTile>>; texts: string[]; struck: string[] }[])('$props', async ({ props, texts, struck: struckTexts }) => {
-    await render(<ImageTile source="/c.jpg" normalText="Grocery" {...props} />);
-    const lines = screen.queryAllByText(/.+/).map((node) => String(node.props.children));
-    expect(lines).toEqual(['Grocery', ...texts]);
-    for (const text of texts) expect(struck(text.trim())).toBe(struckTexts.includes(text));
-  });
+  ] as { props: Partial<React.ComponentProps<typeof ImageTile>>; texts: string[]; struck: string[] }[])(
+    '$props',
+    async ({ props, texts, struck: struckTexts }) => {
+      await render(<ImageTile source="/c.jpg" normalText="Grocery" {...props} />);
+      const lines = screen.queryAllByText(/.+/).map((node) => String(node.props.children));
+      expect(lines).toEqual(['Grocery', ...texts]);
+      for (const text of texts) expect(struck(text.trim())).toBe(struckTexts.includes(text));
+    },
+  );
 });

@@ -69,7 +69,11 @@ export function ProductDetailView({
         )}
         {texts.totalSavings !== null && <NormalText normalText={texts.totalSavings} normalTextColor={SUCCESS} />}
         <View style={styles.spread}>
-          <NormalText normalText={texts.stock} normalTextColor={texts.stock === 'IN STOCK' ? SUCCESS : FAIL} fontWeight="bold" />
+          <NormalText
+            normalText={texts.stock}
+            normalTextColor={texts.stock === 'IN STOCK' ? SUCCESS : FAIL}
+            fontWeight="bold"
+          />
           <View style={styles.row}>
             <NormalText normalText="Quantity  " />
             <QuantityControl choices={quantityChoices} quantity={quantity} onChange={onChangeQuantity} />

@@ -20,11 +20,7 @@ export function ShortDescription({ text }: { text: string }) {
   return (
     <View style={styles.block}>
       <HeaderText headerText="SHORT DESCRIPTION" />
-      <NormalText
-        normalText={text}
-        textAlign="justify"
-        numberOfLines={expanded ? undefined : CUT_LINES}
-      />
+      <NormalText normalText={text} textAlign="justify" numberOfLines={expanded ? undefined : CUT_LINES} />
       {long && (
         <Pressable onPress={toggle} accessibilityRole="button" hitSlop={6}>
           <NormalText normalText={expanded ? 'SHOW LESS' : 'SHOW MORE'} normalTextColor={PRIMARY} fontWeight="bold" />

@@ -40,7 +40,12 @@ export const category = (over: Partial<Category> = {}): Category => ({
   ...over,
 });
 
-export const brand = (over: Partial<Brand> = {}): Brand => ({ BrandId: 5, Name: 'Gorkha Tea', Image: '/b/5.png', ...over });
+export const brand = (over: Partial<Brand> = {}): Brand => ({
+  BrandId: 5,
+  Name: 'Gorkha Tea',
+  Image: '/b/5.png',
+  ...over,
+});
 
 export const offerProduct = (over: Partial<OfferProduct> = {}): OfferProduct => ({
   ProductId: 70,
@@ -112,7 +117,11 @@ export interface HomeAnswers {
 
 export const defaultHomeAnswers = (): HomeAnswers => ({
   banners: envelope([banner()]),
-  categoryMenu: envelope([category(), category({ CategoryId: 11, Name: 'Dairy' }), category({ CategoryId: 12, ParentId: 10, Name: 'Rice' })]),
+  categoryMenu: envelope([
+    category(),
+    category({ CategoryId: 11, Name: 'Dairy' }),
+    category({ CategoryId: 12, ParentId: 10, Name: 'Rice' }),
+  ]),
   popular: envelope([category({ CategoryId: 20, Name: 'Popular Spices' })]),
   categories: envelope([
     category({ CategoryId: 10, Name: 'Grocery' }),
@@ -147,15 +156,51 @@ export function serveHome(
       return pick(request);
     };
   server
-    .on('GET', Url.GetBanner + 'homepage', answer(() => answers.banners))
-    .on('GET', Url.GetCategoryListCategoriesCount, answer(() => (countReads++ % 2 === 0 ? answers.categoryMenu : answers.categories)))
-    .on('GET', Url.GetPopularCategories, answer(() => answers.popular))
-    .on('GET', Url.GetCollectionGroup + 'HomePage', answer(() => answers.collectionGroup))
-    .on('GET', Url.GetBrandPopular, answer(() => answers.brands))
-    .on('GET', Url.GetOffer + 'HomePage', answer(() => answers.offer))
-    .on('GET', Url.GetRunningOffer, answer(() => answers.running))
-    .on('GET', Url.GetFeaturedProduct, answer(() => answers.featured))
-    .on('GET', Url.GetSpecialProduct, answer(() => answers.special))
+    .on(
+      'GET',
+      Url.GetBanner + 'homepage',
+      answer(() => answers.banners),
+    )
+    .on(
+      'GET',
+      Url.GetCategoryListCategoriesCount,
+      answer(() => (countReads++ % 2 === 0 ? answers.categoryMenu : answers.categories)),
+    )
+    .on(
+      'GET',
+      Url.GetPopularCategories,
+      answer(() => answers.popular),
+    )
+    .on(
+      'GET',
+      Url.GetCollectionGroup + 'HomePage',
+      answer(() => answers.collectionGroup),
+    )
+    .on(
+      'GET',
+      Url.GetBrandPopular,
+      answer(() => answers.brands),
+    )
+    .on(
+      'GET',
+      Url.GetOffer + 'HomePage',
+      answer(() => answers.offer),
+    )
+    .on(
+      'GET',
+      Url.GetRunningOffer,
+      answer(() => answers.running),
+    )
+    .on(
+      'GET',
+      Url.GetFeaturedProduct,
+      answer(() => answers.featured),
+    )
+    .on(
+      'GET',
+      Url.GetSpecialProduct,
+      answer(() => answers.special),
+    )
     .on(
       'GET',
       Url.GetHomeProduct,

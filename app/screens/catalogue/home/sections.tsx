@@ -48,7 +48,12 @@ function Heading({ text }: { text: string }) {
 }
 
 /** A short horizontal row; the lists behind these rows are small and bounded. */
-function Row<T>({ data, renderItem, keyOf, testID }: {
+function Row<T>({
+  data,
+  renderItem,
+  keyOf,
+  testID,
+}: {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyOf: (item: T, index: number) => string;
@@ -75,7 +80,11 @@ export function TopCategoryRow({ categories, actions }: { categories: Category[]
         data={tops}
         keyOf={(c) => String(c.CategoryId)}
         renderItem={({ item }) => (
-          <TopCategoryItem source={item.BaseImage} baseText={item.Name} onPressItem={() => actions.openTopCategory(item)} />
+          <TopCategoryItem
+            source={item.BaseImage}
+            baseText={item.Name}
+            onPressItem={() => actions.openTopCategory(item)}
+          />
         )}
       />
     </View>
@@ -90,7 +99,15 @@ export function BannerSection({ banners }: { banners: HomeState['BannerList'] })
   );
 }
 
-function CategoryTile({ category, fullWidth, actions }: { category: Category; fullWidth?: boolean; actions: HomeActions }) {
+function CategoryTile({
+  category,
+  fullWidth,
+  actions,
+}: {
+  category: Category;
+  fullWidth?: boolean;
+  actions: HomeActions;
+}) {
   return (
     <ImageTile
       source={category.BannerImage}
@@ -196,7 +213,11 @@ export function CollectionGroupSection({
         data={collections}
         keyOf={(c) => String(c.CollectionId)}
         renderItem={({ item }) => (
-          <ImageTile source={item.BaseImage} normalText={item.CollectionName} onPressItem={() => actions.openCollection(item)} />
+          <ImageTile
+            source={item.BaseImage}
+            normalText={item.CollectionName}
+            onPressItem={() => actions.openCollection(item)}
+          />
         )}
       />
     </View>
@@ -211,7 +232,11 @@ export function LatestOfferSection({ offers, actions }: { offers: RunningOffer[]
         data={offers}
         keyOf={(o) => String(o.OfferId)}
         renderItem={({ item }) => (
-          <BannerCard source={item.BannerImage} normalText={item.Title} onPressItem={() => actions.openRunningOffer(item)} />
+          <BannerCard
+            source={item.BannerImage}
+            normalText={item.Title}
+            onPressItem={() => actions.openRunningOffer(item)}
+          />
         )}
       />
     </View>
@@ -235,7 +260,11 @@ export function ProductGridSection({
       <Heading text={title} />
       <View style={styles.grid}>
         {products.map((product, i) => (
-          <ProductItem key={String(product.ProductId) + ':' + i} item={product} onPressItem={() => actions.openProduct(product)} />
+          <ProductItem
+            key={String(product.ProductId) + ':' + i}
+            item={product}
+            onPressItem={() => actions.openProduct(product)}
+          />
         ))}
       </View>
     </View>
@@ -264,7 +293,7 @@ function sameSections(before: HeaderProps, after: HeaderProps): boolean {
   return (
     before.actions === after.actions &&
     SECTION_FIELDS.every((field) => before.state[field] === after.state[field]) &&
-    (before.state.HomeProduct.length > 0) === (after.state.HomeProduct.length > 0)
+    before.state.HomeProduct.length > 0 === after.state.HomeProduct.length > 0
   );
 }
 
@@ -282,7 +311,12 @@ export const HomeSectionsHeader = React.memo(function HomeSectionsHeader({ state
       {HomePageCollectionGroup !== null && <CollectionGroupSection group={HomePageCollectionGroup} actions={actions} />}
       {RunningOffer.length > 0 && <LatestOfferSection offers={RunningOffer} actions={actions} />}
       {FeaturedProduct.length > 0 && (
-        <ProductGridSection sectionKey="featured" title="FREATURED PRODUCTS" products={FeaturedProduct} actions={actions} />
+        <ProductGridSection
+          sectionKey="featured"
+          title="FREATURED PRODUCTS"
+          products={FeaturedProduct}
+          actions={actions}
+        />
       )}
       {SpecialProduct.length > 0 && (
         <ProductGridSection sectionKey="special" title="SPECIAL PRODUCTS" products={SpecialProduct} actions={actions} />

@@ -51,7 +51,13 @@ export function FilterModal({ visible, onRequestClose, change, extraData, Catego
     <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose}>
       <View style={styles.page}>
         <View style={styles.topBar}>
-          <Pressable onPress={onRequestClose} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.topButton}>
+          <Pressable
+            onPress={onRequestClose}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.topButton}
+          >
             <MaterialIcons name="arrow-back" size={24} color={DARK} />
           </Pressable>
           <View style={styles.title}>

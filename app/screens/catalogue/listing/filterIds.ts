@@ -89,7 +89,9 @@ export function preselect(
   const add = (facet: FacetName, id: FacetId) => {
     if (!next[facet].some((c) => sameId(c, id))) next = { ...next, [facet]: [...next[facet], id] };
   };
-  const ownCategory = isEmptyId(own.CategoryId) ? undefined : entries.Category.find((c) => sameId(c.CategoryId, own.CategoryId));
+  const ownCategory = isEmptyId(own.CategoryId)
+    ? undefined
+    : entries.Category.find((c) => sameId(c.CategoryId, own.CategoryId));
   if (ownCategory) add('Category', ownCategory.CategoryId);
   if (!isEmptyId(own.BrandId)) add('Brand', own.BrandId);
   return next;

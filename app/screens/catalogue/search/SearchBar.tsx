@@ -17,7 +17,13 @@ export interface SearchBarProps {
 export function SearchBar({ value: text, onChangeText, onSubmit, onPressBack }: SearchBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable onPress={onPressBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={6} style={styles.back}>
+      <Pressable
+        onPress={onPressBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={6}
+        style={styles.back}
+      >
         <MaterialIcons name="navigate-before" size={DeviceInfo.isTablet ? 27 : 26} color={ICON} />
       </Pressable>
       <View style={styles.field}>
