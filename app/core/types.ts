@@ -36,3 +36,9 @@ export interface UserProfile {
 export function isEnvelope(value: unknown): value is Envelope<unknown> {
   return typeof value === 'object' && value !== null && 'Code' in value;
 }
+
+/** The answer's `Data` when it is a list, else nothing (no answer, a failure, another shape). */
+export function dataList<T>(answer: { Data?: unknown } | undefined): T[] | undefined {
+  const data = answer?.Data;
+  return Array.isArray(data) ? (data as T[]) : undefined;
+}

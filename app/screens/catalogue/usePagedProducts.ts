@@ -3,7 +3,7 @@
 // restart opens a new generation, and an answer from an older one is dropped, so a
 // slow page of the old query never lands in the new list.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Envelope } from '../../core/types';
+import { dataList, type Envelope } from '../../core/types';
 import type { ProductCardRecord } from './types';
 
 export interface PagedProducts {
@@ -22,11 +22,6 @@ export interface PagedProducts {
 }
 
 export type PageReader = (page: number) => Promise<Envelope<unknown> | undefined>;
-
-function readPage(answer: Envelope<unknown> | undefined): ProductCardRecord[] | undefined {
-  const data = answer?.Data;
-  return Array.isArray(data) ? (data as ProductCardRecord[]) : undefined;
-}
 
 /**
  * `askPage` is the query: a new function starts the list again from page 1.
@@ -55,7 +50,7 @@ export function usePagedProducts(askPage: PageReader, what: string): PagedProduc
     const answer = await askPage(page);
     if (!alive.current || asked !== generation.current) return;
     busy.current = false;
-    const data = readPage(answer);
+    const data = dataList<ProductCardRecord>(answer);
     if (data && data.length > 0) {
       setProducts((shown) => (page === 1 ? data : [...shown, ...data]));
     } else {

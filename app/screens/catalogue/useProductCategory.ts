@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
 import { Url } from '../../core/Url';
-import type { Envelope } from '../../core/types';
+import { dataList } from '../../core/types';
 import { searchParamForm } from './SearchParam';
 import type { SearchParam } from './SearchParam';
 import type { Category, ProductCardRecord } from './types';
@@ -15,10 +15,6 @@ export interface ProductCategoryData {
   /** Both requests failed: nothing to show but a retry. */
   requestFailed: boolean;
   retry: () => void;
-}
-
-function listOf<T>(answer: Envelope<unknown> | undefined): T[] | undefined {
-  return Array.isArray(answer?.Data) ? (answer.Data as T[]) : undefined;
 }
 
 export function useProductCategory(record: SearchParam): ProductCategoryData {
@@ -46,11 +42,14 @@ export function useProductCategory(record: SearchParam): ProductCategoryData {
     };
     const _GetCategory = async () =>
       settle(
-        listOf<Category>(await Api.getData(Url.GetCategoryListCategoriesCount + String(record.CategoryIds))),
+        dataList<Category>(await Api.getData(Url.GetCategoryListCategoriesCount + String(record.CategoryIds))),
         setCategoryList,
       );
     const _GetProduct = async () =>
-      settle(listOf<ProductCardRecord>(await Api.postData(Url.GetSearchProduct, searchParamForm(record))), setProducts);
+      settle(
+        dataList<ProductCardRecord>(await Api.postData(Url.GetSearchProduct, searchParamForm(record))),
+        setProducts,
+      );
     void _GetCategory();
     void _GetProduct();
   }, [record]);
