@@ -1,7 +1,7 @@
 // Journeys of the account: registering, signing out and in, coming back to a
 // product after signing in, changing the password and editing the profile.
-import type { Page } from 'playwright-core';
-import { seen, tab, setUpShop } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { button, eventually, field, hasFocus, shownText, tab, typeInto, setUpShop } from './harness';
 
 const shop = setUpShop({ pageErrorsFail: true });
 
@@ -23,7 +23,7 @@ async function open(): Promise<Page> {
   const { page } = await shop.visit();
   await tab(page, 'HOME').waitFor();
   // The home page is drawn and answering before a journey starts touching it.
-  await seen(page.getByRole('button', { name: 'Menu', exact: true }), 30_000);
+  await button(page, 'Menu').waitFor({ timeout: 30_000 });
   return page;
 }
 
@@ -64,58 +64,58 @@ async function signedIn(): Promise<{ page: Page; who: Shopper }> {
   return { page, who };
 }
 
-async function fill(page: Page, label: string, value: string): Promise<void> {
-  await (await seen(page.getByLabel(label, { exact: true }))).fill(value);
+async function enter(page: Page, label: string, value: string, opts: { replace?: boolean } = {}): Promise<void> {
+  await typeInto(field(page, label), value, opts);
 }
 
-async function press(page: Page, button: string): Promise<void> {
-  await (await seen(page.getByRole('button', { name: button, exact: true }))).click();
+async function press(page: Page, name: string): Promise<void> {
+  await button(page, name).click();
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  await (await seen(page.getByRole('button', { name: 'Menu', exact: true }))).click();
+  await press(page, 'Menu');
 }
 
 async function drawerGreets(page: Page, name: string): Promise<void> {
   await openDrawer(page);
-  await seen(page.getByText(`Hi! ${name}`, { exact: true }));
+  await shownText(page, `Hi! ${name}`).waitFor();
 }
 
 async function signInFromDrawer(page: Page, email: string, password: string): Promise<void> {
   await openDrawer(page);
-  await (await seen(page.getByText('LOGIN', { exact: true }))).click();
+  await press(page, 'LOGIN');
   await signInOnForm(page, email, password);
 }
 
 async function signInOnForm(page: Page, email: string, password: string): Promise<void> {
-  await fill(page, 'User Name', email);
-  await fill(page, 'Password', password);
+  await enter(page, 'User Name', email, { replace: true });
+  await enter(page, 'Password', password, { replace: true });
   await press(page, 'LOGIN');
 }
 
 async function openProfileMenu(page: Page, row: string): Promise<void> {
   await tab(page, 'PROFILE').click();
-  await (await seen(page.getByText(row, { exact: true }))).click();
+  await press(page, row);
 }
 
 async function signOut(page: Page): Promise<void> {
   await openProfileMenu(page, 'Sign Out');
-  await seen(page.getByText('YOU ARE NOW LOGOUT', { exact: true }));
+  await shownText(page, 'YOU ARE NOW LOGOUT').waitFor();
 }
 
 test('a new shopper registers and lands signed in, greeted by name', async () => {
   const who = newShopper();
   const page = await open();
   await tab(page, 'PROFILE').click();
-  await (await seen(page.getByText('SIGNUP', { exact: true }))).click();
+  await press(page, 'SIGNUP');
 
-  await fill(page, 'First Name', who.first);
-  await fill(page, 'Last Name', who.last);
-  await (await seen(page.getByRole('radio', { name: 'Female' }))).click();
-  await fill(page, 'Email Address', who.email);
-  await fill(page, 'Mobile Number', '9841234567');
-  await fill(page, 'Password', who.password);
-  await fill(page, 'Confirm Password', who.password);
+  await enter(page, 'First Name', who.first);
+  await enter(page, 'Last Name', who.last);
+  await page.getByRole('radio', { name: 'Female' }).click();
+  await enter(page, 'Email Address', who.email);
+  await enter(page, 'Mobile Number', '9841234567');
+  await enter(page, 'Password', who.password);
+  await enter(page, 'Confirm Password', who.password);
   await press(page, 'REGISTER NOW');
 
   await drawerGreets(page, fullName(who));
@@ -126,12 +126,10 @@ test('signing out shows "LOGIN" and "SIGN UP" again; a wrong password is refused
 
   await signOut(page);
   await openDrawer(page);
-  await seen(page.getByText('LOGIN', { exact: true }));
-  await seen(page.getByText('SIGN UP', { exact: true }));
-
-  await (await seen(page.getByText('LOGIN', { exact: true }))).click();
+  await button(page, 'SIGN UP').waitFor();
+  await press(page, 'LOGIN');
   await signInOnForm(page, who.email, 'not-the-password');
-  await seen(page.getByText('The email or password is incorrect.', { exact: true }));
+  await shownText(page, 'The email or password is incorrect.').waitFor();
   await signInOnForm(page, who.email, who.password);
   await drawerGreets(page, fullName(who));
 });
@@ -152,25 +150,23 @@ test('a wishlist addition refused to a visitor leads through sign-in back to tha
   const card = page.getByRole('button', { name, exact: true }).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await seen(page.getByText('ADD TO WISHLIST', { exact: true }));
-
-  await (await seen(page.getByText('ADD TO WISHLIST', { exact: true }))).click();
+  await shownText(page, 'ADD TO WISHLIST').click();
   await press(page, 'Login');
   await signInOnForm(page, who.email, who.password);
 
-  await seen(page.getByText('ADD TO WISHLIST', { exact: true }));
-  await seen(page.getByText(name, { exact: true }));
+  await shownText(page, 'ADD TO WISHLIST').waitFor();
+  await shownText(page, name).first().waitFor();
 });
 
 test('a changed password signs in, the old one no longer does', async () => {
   const { page, who } = await signedIn();
 
   await openProfileMenu(page, 'Change Password');
-  await fill(page, 'Old Password', who.password);
-  await fill(page, 'New Password', 'kanchenjunga8586');
-  await fill(page, 'Confirm Password', 'kanchenjunga8586');
+  await enter(page, 'Old Password', who.password);
+  await enter(page, 'New Password', 'kanchenjunga8586');
+  await enter(page, 'Confirm Password', 'kanchenjunga8586');
   await press(page, 'Done');
-  await seen(page.getByText('Your password has been changed.', { exact: true }));
+  await shownText(page, 'Your password has been changed.').waitFor();
 
   const refused = await shop.api<{ Code: number }>('POST', '/api/v1/auth/login', {
     token: await page.evaluate(() => window.localStorage.getItem('id_token')),
@@ -188,9 +184,58 @@ test('an edited name shows in the drawer once saved', async () => {
   const { page, who } = await signedIn();
 
   await tab(page, 'PROFILE').click();
-  await (await seen(page.getByText('EDIT', { exact: true }))).click();
-  await fill(page, 'Last Name', 'Lama Sherpa');
+  await press(page, 'EDIT');
+  await enter(page, 'Last Name', 'Lama Sherpa', { replace: true });
   await press(page, 'Done');
 
   await drawerGreets(page, `${who.first} Lama Sherpa`);
+});
+
+test('on a touch phone a shopper taps into the fields, types and signs in', async () => {
+  const who = newShopper();
+  await registered(who);
+  const { page } = await shop.visit({ touch: true });
+  await button(page, 'Menu').tap();
+  await button(page, 'LOGIN').tap();
+  await typeInto(field(page, 'User Name'), who.email, { tap: true });
+  await typeInto(field(page, 'Password'), who.password, { tap: true });
+  await button(page, 'LOGIN').tap();
+
+  await button(page, 'Menu').tap();
+  await shownText(page, `Hi! ${fullName(who)}`).waitFor();
+});
+
+/** Presses Tab until the focus is on `target`, as a keyboard user does; fails after `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 12): Promise<void> {
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    if (await hasFocus(target)) return;
+  }
+  throw new Error(`${limit} presses of Tab did not reach ${String(target)}`);
+}
+
+test('with the keyboard alone: Tab to the menu, Enter, Tab to the form, type, Enter to the next field and to sign in', async () => {
+  const who = newShopper();
+  await registered(who);
+  const page = await open();
+
+  // The closed drawer takes no Tab stops: the header's menu button is the first.
+  await tabTo(page, button(page, 'Menu'), 1);
+  await page.keyboard.press('Enter');
+  // Opened, the drawer holds the focus; Escape closes it and gives the focus back.
+  expect(await eventually(() => hasFocus(button(page, 'LOGIN')), true)).toBe(true);
+  await page.keyboard.press('Escape');
+  expect(await eventually(() => hasFocus(button(page, 'Menu')), true)).toBe(true);
+  await page.keyboard.press('Enter');
+  expect(await eventually(() => hasFocus(button(page, 'LOGIN')), true)).toBe(true);
+  await page.keyboard.press('Enter');
+
+  await tabTo(page, field(page, 'User Name'));
+  await page.keyboard.type(who.email);
+  await page.keyboard.press('Enter');
+  expect(await hasFocus(field(page, 'Password'))).toBe(true);
+  await page.keyboard.type(who.password);
+  await page.keyboard.press('Enter');
+
+  await drawerGreets(page, fullName(who));
 });

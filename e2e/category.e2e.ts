@@ -1,6 +1,6 @@
 // Category browsing: the category menu opens a listing, and the drawer's fixed
 // product lists page as the shopper scrolls.
-import { eventually, tab, setUpShop } from './harness';
+import { button, eventually, onShownScreen, requestsSent, shownText, tab, setUpShop } from './harness';
 
 const shop = setUpShop();
 
@@ -15,29 +15,21 @@ test('the drawer\'s "Latest Products" list loads a second page when scrolled to 
   const { page } = visit;
   await page.getByRole('button', { name: 'Cart, 0 items' }).waitFor();
   await visit.storedToken();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByText('Latest Products', { exact: true }).click();
-  await page.getByRole('button', { name: 'Add to cart' }).first().waitFor();
+  await button(page, 'Menu').click();
+  await shownText(page, 'Latest Products').click();
+  await button(page, 'Add to cart').first().waitFor();
 
-  const pages = async () =>
-    (await visit.sent()).filter((r) => r.path.startsWith('/api/v1/Product/latest/?')).map((r) => r.path);
-  expect((await pages())[0]).toBe('/api/v1/Product/latest/?page=1&size=20');
-  // A bounded list waits for the shopper: no second page before any scrolling.
-  await page.waitForTimeout(1000);
-  expect(await pages()).toHaveLength(1);
+  const isPage = (r: { path: string }) => r.path.startsWith('/api/v1/Product/latest/?');
+  const pages = async () => (await visit.sent()).filter(isPage).map((r) => r.path);
+  expect(await pages()).toEqual(['/api/v1/Product/latest/?page=1&size=20']);
 
-  const list = page.getByTestId('product-list');
-  for (let i = 0; i < 20 && (await pages()).length < 2; i += 1) {
-    await list.evaluate((el) => {
-      // The scrolling element is the list itself or its first scrollable child.
-      const scroller =
-        [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1) ?? el;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(200);
+  // The shopper scrolls the list with the mouse wheel until its end asks for more.
+  await onShownScreen(page.getByTestId('product-list')).hover();
+  for (let turns = 0; turns < 40 && (await pages()).length < 2; turns += 1) {
+    await page.mouse.wheel(0, 2000);
+    await requestsSent(visit, isPage, 2, 250);
   }
-  expect(await eventually(async () => (await pages()).length, 2)).toBe(2);
-  expect((await pages())[1]).toBe('/api/v1/Product/latest/?page=2&size=20');
+  expect(await pages()).toEqual(['/api/v1/Product/latest/?page=1&size=20', '/api/v1/Product/latest/?page=2&size=20']);
   expect(visit.pageErrors).toEqual([]);
 });
 

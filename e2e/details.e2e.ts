@@ -1,6 +1,6 @@
 // Product details: a shopper opens a product from a list and puts it into the cart.
 import type { Page } from 'playwright-core';
-import { badgeCount, eventually, setUpShop } from './harness';
+import { badgeCount, button, eventually, requestsSent, shownText, setUpShop } from './harness';
 
 const shop = setUpShop();
 
@@ -23,8 +23,8 @@ async function plainProduct(token: string | null): Promise<ListedProduct> {
 }
 
 async function openLatestProducts(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByText('Latest Products', { exact: true }).click();
+  await button(page, 'Menu').click();
+  await button(page, 'Latest Products').click();
 }
 
 test('a product opens its details from the latest products, and "ADD TO CART" raises the badge', async () => {
@@ -34,18 +34,18 @@ test('a product opens its details from the latest products, and "ADD TO CART" ra
   await page.getByRole('button', { name: 'Cart, 0 items' }).waitFor();
 
   await openLatestProducts(page);
-  await page.getByRole('button', { name: product.Name, exact: true }).first().click();
+  await button(page, product.Name).first().click();
 
   await page.getByRole('heading', { name: product.Name }).waitFor();
-  await page.getByText('Our Price', { exact: true }).waitFor();
-  await page.getByText(`Rs. ${product.Price}`, { exact: true }).first().waitFor();
-  expect(await page.getByText('IN STOCK', { exact: true }).count()).toBe(1);
+  await shownText(page, 'Our Price').waitFor();
+  await shownText(page, `Rs. ${product.Price}`).first().waitFor();
+  expect(await shownText(page, 'IN STOCK').count()).toBe(1);
 
-  await page.getByRole('button', { name: 'ADD TO CART', exact: true }).click();
-  await page.getByText('VIEW CART', { exact: true }).waitFor();
+  await button(page, 'ADD TO CART').click();
+  await button(page, 'VIEW CART').waitFor();
   expect(await eventually(() => badgeCount(page), '1')).toBe('1');
 
-  const added = (await visit.sent()).filter((r) => r.path === '/api/v1/cart/product/add');
+  const added = await requestsSent(visit, (r) => r.path === '/api/v1/cart/product/add');
   expect(added).toHaveLength(1);
   expect(added[0].form).toEqual([
     ['ProductId', String(product.ProductId)],
@@ -54,9 +54,7 @@ test('a product opens its details from the latest products, and "ADD TO CART" ra
     ['Variant', 'null'],
   ]);
 
-  await page.getByText('VIEW CART', { exact: true }).click();
-  expect(
-    await eventually(() => page.getByRole('button', { name: 'ADD TO CART', exact: true }).isVisible(), false),
-  ).toBe(false);
+  await button(page, 'VIEW CART').click();
+  await button(page, 'ADD TO CART').waitFor({ state: 'hidden' });
   expect(visit.pageErrors).toEqual([]);
 });

@@ -1,5 +1,7 @@
-// The side drawer: opened from the header's menu button, with its rows in order.
-import { eventually, onScreen, tab, type Visit, setUpShop } from './harness';
+// The side drawer: opened from the header's menu button, with its rows in order,
+// and out of everyone's way while closed.
+import type { Page } from 'playwright-core';
+import { button, eventually, hasFocus, shownText, tab, type Visit, setUpShop } from './harness';
 
 const shop = setUpShop();
 
@@ -22,27 +24,29 @@ const ROWS: Array<string | RegExp> = [
   'SHARE',
 ];
 
+/** The drawer's first row, as assistive technology and the keyboard meet it. */
+const firstRow = (page: Page) => button(page, 'SHOP BY CATEGORY');
+
 async function openDrawer(): Promise<Visit> {
   const opened = await shop.visit();
   const { page } = opened;
-  const firstRow = page.getByText('SHOP BY CATEGORY');
   await tab(page, 'HOME').waitFor();
-  // The closed drawer is parked beside the window, not removed.
-  expect(await onScreen(firstRow)).toBe(false);
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  expect(await eventually(() => onScreen(firstRow), true)).toBe(true);
+  // Closed, the drawer stays in the page beside the window, but no one can reach it.
+  expect(await firstRow(page).count()).toBe(0);
+  await button(page, 'Menu').click();
+  await firstRow(page).waitFor();
   return opened;
 }
 
-test('opens from Menu and shows every row, in order, on screen', async () => {
+test('opens from Menu and shows every row, in order', async () => {
   const visit = await openDrawer();
   const { page } = visit;
 
   const tops: number[] = [];
   const missing: string[] = [];
   for (const row of ROWS) {
-    const found = page.getByText(row, typeof row === 'string' ? { exact: true } : undefined);
-    if ((await found.count()) !== 1 || !(await onScreen(found))) {
+    const found = shownText(page, row);
+    if ((await found.count()) !== 1) {
       missing.push(String(row));
       continue;
     }
@@ -55,15 +59,33 @@ test('opens from Menu and shows every row, in order, on screen', async () => {
   expect(below).toEqual([...below].sort((a, b) => a - b));
   expect(new Set(below).size).toBe(below.length);
   // Signed out: no seller row.
-  expect(await page.getByText('Upload Product').count()).toBe(0);
+  expect(await shownText(page, 'Upload Product').count()).toBe(0);
+});
+
+test('closed, the drawer takes no Tab stop; opened, it takes the focus, and gives it back to Menu when closed', async () => {
+  const visit = await shop.visit();
+  const { page } = visit;
+  await tab(page, 'HOME').waitFor();
+
+  await page.keyboard.press('Tab');
+  expect(await hasFocus(button(page, 'Menu'))).toBe(true);
+  await page.keyboard.press('Enter');
+  expect(await eventually(() => hasFocus(button(page, 'LOGIN')), true)).toBe(true);
+  await page.keyboard.press('Tab');
+  expect(await hasFocus(button(page, 'SIGN UP'))).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await firstRow(page).waitFor({ state: 'hidden' });
+  expect(await eventually(() => hasFocus(button(page, 'Menu')), true)).toBe(true);
+  expect(visit.pageErrors).toEqual([]);
 });
 
 test('"SHOP BY CATEGORY" closes the drawer on the CATEGORY tab', async () => {
   const visit = await openDrawer();
   const { page } = visit;
 
-  await page.getByText('SHOP BY CATEGORY').click();
+  await firstRow(page).click();
   expect(await eventually(() => tab(page, 'CATEGORY').getAttribute('aria-selected'), 'true')).toBe('true');
-  expect(await eventually(() => onScreen(page.getByText('SHOP BY CATEGORY')), false)).toBe(false);
+  await firstRow(page).waitFor({ state: 'hidden' });
   expect(visit.pageErrors).toEqual([]);
 });

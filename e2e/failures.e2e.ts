@@ -1,16 +1,18 @@
 // A server that fails (a 500 with an envelope, an HTML error page, a dropped connection)
 // leaves the app usable: failed reads are silent, failed writes say "no internet connection".
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import {
   addCartLine,
   badgeCount,
+  button,
   cartButton,
   eventually,
-  seen,
+  field,
   shortToast,
   tab,
   TAB_TITLES,
   type FailureKind,
+  typeInto,
   setUpShop,
 } from './harness';
 
@@ -21,13 +23,28 @@ afterEach(() => shop.resetSwitches());
 const GET_CART = '/api/v1/cart/product/list';
 const NO_INTERNET = 'no internet connection';
 
-/** Resolves once a request to `path` has been answered or has failed. */
-function settled(page: Page, path: string): Promise<void> {
-  const matches = (url: string) => new URL(url).pathname === path;
+/**
+ * Resolves once the reloaded page's request to `path` has been answered or has
+ * failed; a request of the page before the reload does not count.
+ */
+function settledAfterReload(page: Page, path: string): Promise<void> {
+  let reloaded = false;
+  const fresh = new Set<Request>();
+  const onRequest = (request: Request) => {
+    if (request.isNavigationRequest()) reloaded = true;
+    else if (reloaded && new URL(request.url()).pathname === path) fresh.add(request);
+  };
+  page.on('request', onRequest);
   return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: (r) => matches(r.url()) }),
-    page.waitForEvent('requestfailed', { predicate: (r) => matches(r.url()) }),
-  ]).then(() => undefined);
+    page.waitForEvent('requestfinished', { predicate: (r) => fresh.has(r) }),
+    page.waitForEvent('requestfailed', { predicate: (r) => fresh.has(r) }),
+  ]).then(
+    () => void page.off('request', onRequest),
+    (error: unknown) => {
+      page.off('request', onRequest);
+      throw error;
+    },
+  );
 }
 
 async function expectUsable(page: Page): Promise<void> {
@@ -53,7 +70,7 @@ describe.each<[FailureKind | 'none', string]>([
     await addCartLine(shop, token);
     await shop.failRoute(`GET ${GET_CART}`, kind);
 
-    const cartRead = settled(page, GET_CART);
+    const cartRead = settledAfterReload(page, GET_CART);
     await page.reload({ waitUntil: 'domcontentloaded' });
     await cartRead;
     await cartButton(page).waitFor();
@@ -69,10 +86,10 @@ const LOGIN = 'POST /api/v1/auth/login';
 
 async function openSignin(page: Page): Promise<void> {
   await tab(page, 'HOME').waitFor();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await (await seen(page.getByText('LOGIN', { exact: true }))).click();
-  await page.getByLabel('User Name').fill('nobody@example.com');
-  await page.getByLabel('Password').fill('not-the-password');
+  await button(page, 'Menu').click();
+  await button(page, 'LOGIN').click();
+  await typeInto(field(page, 'User Name'), 'nobody@example.com');
+  await typeInto(field(page, 'Password'), 'not-the-password');
 }
 
 describe.each<[FailureKind, 'the short toast' | "the server's message"]>([
@@ -89,7 +106,7 @@ describe.each<[FailureKind, 'the short toast' | "the server's message"]>([
       .api<{ Message?: string }>('POST', '/api/v1/auth/login')
       .catch(() => ({ Message: undefined }));
 
-    const login = await seen(page.getByRole('button', { name: 'LOGIN', exact: true }));
+    const login = button(page, 'LOGIN');
     await login.click();
     if (shown === 'the short toast') {
       await shortToast(page, NO_INTERNET).waitFor();
@@ -99,7 +116,7 @@ describe.each<[FailureKind, 'the short toast' | "the server's message"]>([
       await page.getByRole('alert').filter({ hasText: failing.Message }).waitFor();
       expect(await shortToast(page, NO_INTERNET).count()).toBe(0);
     }
-    expect(await page.getByLabel('User Name').inputValue()).toBe('nobody@example.com');
+    expect(await field(page, 'User Name').inputValue()).toBe('nobody@example.com');
 
     // Back to normal: the same form reaches the server, which refuses the unknown user in its own words.
     await shop.resetSwitches();

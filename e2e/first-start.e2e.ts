@@ -1,11 +1,14 @@
 // A new visitor's first start: the client token, the tabs, the home header and the cart badge.
-import { addCartLine, badgeCount, cartButton, tab, TAB_TITLES, setUpShop } from './harness';
+import { addCartLine, badgeCount, requestsSent, tab, TAB_TITLES, setUpShop } from './harness';
 
 const shop = setUpShop();
 
 test('fetches a client token with its fields in order, then reads the cart with it', async () => {
   const visit = await shop.visit();
-  await cartButton(visit.page).waitFor();
+  const isCartRead = (r: { method: string; path: string }) =>
+    r.method === 'GET' && r.path === '/api/v1/cart/product/list';
+  // The cart is read once the token is stored: wait for that read, then look at all that was sent.
+  await requestsSent(visit, isCartRead);
 
   const sent = await visit.sent();
   const tokenRequests = sent.filter((r) => r.path === '/connect/token');
@@ -20,7 +23,7 @@ test('fetches a client token with its fields in order, then reads the cart with 
   // The cart count is read only after the start-up check has stored the token.
   const stored = await visit.storedToken();
   expect(stored).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
-  const cartReads = sent.filter((r) => r.method === 'GET' && r.path === '/api/v1/cart/product/list');
+  const cartReads = sent.filter(isCartRead);
   expect(cartReads).toHaveLength(1);
   expect(cartReads[0].headers.authorization === `Bearer ${stored}`).toBe(true);
   expect(cartReads[0].headers.sessioncode).toBe('web');

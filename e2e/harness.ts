@@ -15,7 +15,7 @@ import {
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { ensureWebBuild, ROOT } from '../scripts/build-web';
 
 export const OUT_DIR = join(ROOT, 'e2e', 'out');
@@ -62,7 +62,7 @@ export interface Shop {
   baseUrl: string;
   browser: Browser;
   /** Opens the app at `/` in a fresh browser context (a new visitor). */
-  visit(): Promise<Visit>;
+  visit(opts?: VisitOptions): Promise<Visit>;
   /** Makes a route fail until cleared; `route` is "METHOD /path". */
   failRoute(route: string, kind: FailureKind | 'none'): Promise<void>;
   /** Clears every forced failure and latency. */
@@ -97,9 +97,18 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
+export interface VisitOptions {
+  /** A phone with a touch screen: taps instead of clicks, a mobile browser. */
+  touch?: boolean;
+}
+
 /** A new visitor on a phone-sized window: empty cache, nothing stored, no service worker in the way. */
-export function newVisitorContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+export function newVisitorContext(browser: Browser, opts: VisitOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
+    ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
+  });
 }
 
 function isPortFree(port: number): Promise<boolean> {
@@ -203,8 +212,8 @@ async function record(request: Request, baseUrl: string): Promise<RecordedReques
   };
 }
 
-async function openVisit(browser: Browser, baseUrl: string): Promise<Visit> {
-  const context = await newVisitorContext(browser);
+async function openVisit(browser: Browser, baseUrl: string, opts: VisitOptions = {}): Promise<Visit> {
+  const context = await newVisitorContext(browser, opts);
   const page = await context.newPage();
   const slots: Array<Promise<RecordedRequest | null>> = [];
   const pageErrors: string[] = [];
@@ -355,7 +364,7 @@ export async function startShop(): Promise<Shop> {
   return {
     baseUrl,
     browser,
-    visit: async () => tracked(await openVisit(browser, baseUrl), visits),
+    visit: async (opts) => tracked(await openVisit(browser, baseUrl, opts), visits),
     failRoute: (route, kind) => admin('fail', { route, kind }),
     resetSwitches: () => admin('reset', {}),
     api,
@@ -413,7 +422,7 @@ export function setUpShop(opts: { warmUp?: boolean; pageErrorsFail?: boolean } =
     get browser() {
       return current().browser;
     },
-    visit: async () => tracked(await current().visit(), open),
+    visit: async (opts) => tracked(await current().visit(opts), open),
     failRoute: (route, kind) => current().failRoute(route, kind),
     resetSwitches: () => current().resetSwitches(),
     api: <T>(method: 'GET' | 'POST', path: string, o?: { token?: string | null; form?: Record<string, string> }) =>
@@ -459,16 +468,6 @@ export function shortToast(page: Page, text: string) {
   return page.getByRole('status').filter({ hasText: text });
 }
 
-/** Whether the element lies inside the window, not parked off-screen (as a closed drawer is). */
-export async function onScreen(locator: ReturnType<Page['locator']>): Promise<boolean> {
-  const box = await locator.boundingBox();
-  const viewport = locator.page().viewportSize();
-  if (!box || !viewport) return false;
-  return (
-    box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width + 1 && box.y + box.height <= viewport.height + 1
-  );
-}
-
 interface CartProductCard {
   ProductId: number;
   Price: number;
@@ -500,18 +499,66 @@ export async function eventually<T>(read: () => Promise<T>, wanted: T, timeoutMs
   }
 }
 
+// Screens left behind in a stack, the tabs not chosen and a closed drawer stay in the
+// page, hidden from assistive technology. Role queries skip them by themselves; a text
+// query does not, so these keep to what the shopper is shown.
+const OUTSIDE_HIDDEN = 'xpath=//*[not(ancestor-or-self::*[@aria-hidden="true" or @inert])]';
+
+/** What of `locator` lies on the screen that shows. */
+export function onShownScreen(locator: Locator): Locator {
+  return locator.and(locator.page().locator(OUTSIDE_HIDDEN));
+}
+
+/** A text of the screen that shows (exact unless a pattern is given). */
+export function shownText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).and(page.locator(OUTSIDE_HIDDEN));
+}
+
+/** A button of the screen that shows, by its accessible name. */
+export function button(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+/** A text field of the screen that shows, by its label (a password field has no textbox role). */
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).and(page.locator(OUTSIDE_HIDDEN));
+}
+
 /**
- * The one match a person can see. A closed drawer keeps its rows in the page beside
- * the window, so "LOGIN" of the drawer and of the sign-in form both match by role.
+ * Puts text into a field as a person does: a click (or a tap on a touch screen) into
+ * it, then the keyboard; `replace` selects what the field held first. Fails unless
+ * the field then holds exactly the text, so a field that lost its focus is caught.
  */
-export async function seen(
-  locator: ReturnType<Page['locator']>,
-  timeoutMs = 10_000,
-): Promise<ReturnType<Page['locator']>> {
+export async function typeInto(
+  target: Locator,
+  text: string,
+  opts: { replace?: boolean; tap?: boolean } = {},
+): Promise<void> {
+  const { keyboard } = target.page();
+  if (opts.tap) await target.tap();
+  else await target.click();
+  if (opts.replace) await keyboard.press('ControlOrMeta+A');
+  await keyboard.type(text);
+  const held = await eventually(() => target.inputValue(), text);
+  if (held !== text) throw new Error(`the field holds ${JSON.stringify(held)} after typing ${JSON.stringify(text)}`);
+}
+
+/** Whether the keyboard's focus is on the element. */
+export function hasFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((node) => node === document.activeElement);
+}
+
+/** Waits until `count` requests matching `wanted` have been sent, and gives them all. */
+export async function requestsSent(
+  visit: Visit,
+  wanted: (request: RecordedRequest) => boolean,
+  count = 1,
+  timeoutMs = 15_000,
+): Promise<RecordedRequest[]> {
   const until = Date.now() + timeoutMs;
   for (;;) {
-    for (const match of await locator.all()) if (await onScreen(match)) return match;
-    if (Date.now() > until) throw new Error(`nothing on screen matches ${String(locator)}`);
+    const matching = (await visit.sent()).filter(wanted);
+    if (matching.length >= count || Date.now() > until) return matching;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -1,6 +1,6 @@
 // The home page against the seeded shop: its sections, its products, further
 // pages as the shopper scrolls, and a category tile that opens the listing.
-import { eventually, HOME_SECTIONS, onScreen, type Visit, setUpShop } from './harness';
+import { button, HOME_SECTIONS, shownText, type Visit, setUpShop } from './harness';
 
 // The shop draws each picture the first time it is asked for, on the server's one
 // thread, so the first visit of a run waits for every home picture before the last answers.
@@ -105,16 +105,11 @@ test('a "FIND MORE PRODUCT ON" tile opens the listing under its name', async () 
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
 
-  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).waitFor();
-  const title = page.getByText(name, { exact: true }).filter({ visible: true });
-  expect(
-    await eventually(async () => {
-      for (const found of await title.all()) {
-        const box = await found.boundingBox();
-        if (box && box.y < 80 && (await onScreen(found))) return true;
-      }
-      return false;
-    }, true),
-  ).toBe(true);
+  await button(page, 'Back').waitFor();
+  // The listing's header names the category; the home page below it is out of reach.
+  const title = shownText(page, name).first();
+  await title.waitFor();
+  expect((await title.boundingBox())?.y).toBeLessThan(80);
+  expect(await button(page, 'Menu').count()).toBe(0);
   expect(visit.pageErrors).toEqual([]);
 });

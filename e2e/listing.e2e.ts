@@ -1,37 +1,26 @@
 // The product listing from the home page: a category tile opens it, the sort sheet
 // reorders it and the filter page narrows it, against the real server and shop.
 import type { Page } from 'playwright-core';
-import { eventually, tab, type Visit, setUpShop } from './harness';
+import { button, eventually, onShownScreen, shownText, tab, type Visit, setUpShop } from './harness';
 
 // A fresh shop's first home page can take far longer than one journey may.
 const shop = setUpShop({ warmUp: true });
 
 /** The listing on show: screens left behind in a stack stay in the page, hidden. */
-const shownListing = (page: Page) => page.getByTestId('product-list').filter({ visible: true });
+const shownListing = (page: Page) => onShownScreen(page.getByTestId('product-list'));
 
 /** Opens the listing of a category from its tile in the home page's "find more" section. */
 async function openCategoryListing(name: string): Promise<Visit> {
   const opened = await shop.visit();
   const { page } = opened;
   await tab(page, 'HOME').waitFor();
+  // The whole home page is drawn before the shopper picks a tile, so nothing moves under the pointer.
+  await page.getByTestId('home-section-other').waitFor();
   // The tile that names its product count; the top category row opens the category page instead.
-  const tile = page.getByRole('button', { name, exact: true }).filter({ hasText: /\d+ Products/ });
-  await tile.waitFor();
-  // The home page is still drawing its later sections: a press may land before it
-  // answers, so press until the listing shows.
-  const sort = page.getByRole('button', { name: 'Sort' });
-  await eventually(
-    async () => {
-      if (await sort.isVisible()) return true;
-      await tile.click({ timeout: 5000 }).catch(() => undefined);
-      return sort.waitFor({ timeout: 3000 }).then(
-        () => true,
-        () => false,
-      );
-    },
-    true,
-    30_000,
-  );
+  await button(page, name)
+    .filter({ hasText: /\d+ Products/ })
+    .click();
+  await button(page, 'Sort').waitFor();
   await shownListing(page)
     .getByText(/^Rs: \d/)
     .first()
@@ -70,10 +59,10 @@ test('"Price: High to Low" reorders the listing from the most expensive down', a
   const before = await prices(page);
   expect(sortedUp(before)).toBe(true);
 
-  await page.getByRole('button', { name: 'Sort' }).click();
-  await page.getByText('Sort By').waitFor();
-  await page.getByText('Price: High to Low').click();
-  await page.getByText('Sort By').waitFor({ state: 'hidden' });
+  await button(page, 'Sort').click();
+  await shownText(page, 'Sort By').waitFor();
+  await shownText(page, 'Price: High to Low').click();
+  await shownText(page, 'Sort By').waitFor({ state: 'hidden' });
 
   expect(await eventually(async () => sortedDown(await prices(page)), true)).toBe(true);
   const after = await prices(page);
@@ -88,12 +77,13 @@ test('a category chosen on the filter page narrows the listing to it', async () 
   const { page } = visit;
   expect((await cardNames(page)).some((name) => !/Power Bank/.test(name))).toBe(true);
 
-  await page.getByRole('button', { name: 'Filter' }).click();
-  await page.getByText('FILTER', { exact: true }).waitFor();
-  await page.getByRole('checkbox', { name: 'Power Banks' }).click();
-  expect(await page.getByRole('checkbox', { name: 'Power Banks' }).isChecked()).toBe(true);
-  await page.getByRole('button', { name: 'Apply' }).click();
-  await page.getByText('FILTER', { exact: true }).waitFor({ state: 'hidden' });
+  await button(page, 'Filter').click();
+  await shownText(page, 'FILTER').waitFor();
+  const powerBanks = page.getByRole('checkbox', { name: 'Power Banks' });
+  await powerBanks.click();
+  expect(await eventually(() => powerBanks.isChecked(), true)).toBe(true);
+  await button(page, 'Apply').click();
+  await shownText(page, 'FILTER').waitFor({ state: 'hidden' });
 
   const narrowed = await eventually(async () => {
     const names = await cardNames(page);
@@ -108,7 +98,7 @@ test('a category chosen on the filter page narrows the listing to it', async () 
   expect(last.PageIndex).toBe('1');
 
   // The choice is still there when the page opens again.
-  await page.getByRole('button', { name: 'Filter' }).click();
-  expect(await page.getByRole('checkbox', { name: 'Power Banks' }).isChecked()).toBe(true);
+  await button(page, 'Filter').click();
+  expect(await eventually(() => powerBanks.isChecked(), true)).toBe(true);
   expect(visit.pageErrors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // Search from the header: suggestions from the third character, the notice when
 // nothing matches, and a submitted search opening the listing for the typed words.
-import { tab, type Visit, setUpShop } from './harness';
+import { button, eventually, requestsSent, shownText, tab, typeInto, type Visit, setUpShop } from './harness';
 
 // A fresh shop's first home page can take far longer than one journey may.
 const shop = setUpShop({ warmUp: true });
@@ -11,7 +11,7 @@ async function openSearch(): Promise<Visit> {
   const opened = await shop.visit();
   const { page } = opened;
   await tab(page, 'HOME').waitFor();
-  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await button(page, 'Search').click();
   await page.getByPlaceholder('SEARCH').waitFor();
   return opened;
 }
@@ -25,34 +25,36 @@ test('suggestions come from the third character, and a text that matches nothing
   const { page } = visit;
   const field = page.getByPlaceholder('SEARCH');
 
-  await field.pressSequentially('te');
-  await page.waitForTimeout(300);
-  expect(await suggestionPaths(visit)).toEqual([]);
-  await field.pressSequentially('a');
-  const suggestion = page.getByRole('button', { name: /Tea/ }).first();
+  await typeInto(field, 'te');
+  await page.keyboard.type('a');
+  expect(await eventually(() => field.inputValue(), 'tea')).toBe('tea');
+  const suggestion = button(page, /Tea/).first();
   await suggestion.waitFor();
+  // Any request for "t" or "te" would have gone out before the one for "tea".
   expect(await suggestionPaths(visit)).toEqual([SUGGEST + 'tea']);
 
-  await field.fill('tea & qqzx');
-  await page.getByText('NO DATA FOUND, PLEASE TRY ANOTHER KEYWORD').waitFor();
-  expect((await suggestionPaths(visit)).pop()).toBe(SUGGEST + 'tea%20%26%20qqzx');
+  await typeInto(field, 'tea & qqzx', { replace: true });
+  const last = SUGGEST + 'tea%20%26%20qqzx';
+  await requestsSent(visit, (r) => r.path === last);
+  await shownText(page, 'NO DATA FOUND, PLEASE TRY ANOTHER KEYWORD').waitFor();
+  expect((await suggestionPaths(visit)).pop()).toBe(last);
 
   // A suggestion opens its product.
-  await field.fill('basmati');
-  const basmati = page.getByRole('button', { name: /Basmati/ }).first();
+  await typeInto(field, 'basmati', { replace: true });
+  const basmati = button(page, /Basmati/).first();
   await basmati.waitFor();
   const name = (await basmati.getAttribute('aria-label')) ?? '';
   await basmati.click();
   await page.getByPlaceholder('SEARCH').waitFor({ state: 'hidden' });
-  await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
+  await shownText(page, name).first().waitFor();
   expect(visit.pageErrors).toEqual([]);
 });
 
 test('a submitted search opens the listing for the typed words, without a category facet', async () => {
   const visit = await openSearch();
   const { page } = visit;
-  await page.getByPlaceholder('SEARCH').fill('Momo');
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await typeInto(page.getByPlaceholder('SEARCH'), 'Momo');
+  await button(page, 'Search').click();
   await page.getByRole('button', { name: 'Sort' }).waitFor();
   const listing = page.getByTestId('product-list').filter({ visible: true });
   await listing

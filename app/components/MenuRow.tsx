@@ -22,7 +22,9 @@ export function MenuRow({ title, color, iconName, add, onPressItem, accessibilit
       style={styles.row}
       onPress={onPressItem}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // Named by its title alone: the icons are glyphs of an icon font, which would
+      // otherwise be read as part of the name.
+      accessibilityLabel={accessibilityLabel ?? title}
     >
       {iconName ? <MaterialIcons name={iconName} size={20} color={color ?? DARK} style={styles.leading} /> : null}
       <View style={styles.title}>

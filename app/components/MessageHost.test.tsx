@@ -1,8 +1,15 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MessageHost, MESSAGE_BAR_MS, SHORT_TOAST_MS } from './MessageHost';
-import { Toast, shortToastChannel } from '../core/messages';
+import { Toast, followScreens, shortToastChannel } from '../core/messages';
 import { value } from '../core/theme';
 
 beforeEach(() => jest.useFakeTimers());
@@ -53,4 +60,48 @@ test('the short toast shows its text for a short while', async () => {
   expect(screen.getByText('Link copied')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(SHORT_TOAST_MS));
   expect(screen.queryByText('Link copied')).toBeNull();
+});
+
+describe('going back from the screen that showed a message', () => {
+  type Screens = { Signin: undefined; Register: undefined; Terms: undefined };
+  type Nav = NavigationContainerRefWithCurrent<Screens>;
+  const Stack = createStackNavigator<Screens>();
+  const Blank = () => null;
+  const moves = {
+    back: (nav: Nav) => nav.goBack(),
+    'open Terms': (nav: Nav) => nav.navigate('Terms'),
+    'close to Signin': (nav: Nav) => nav.dispatch(StackActions.popTo('Signin')),
+  };
+  const TEXT = 'First name and Last name are required.';
+  let stop = (): void => undefined;
+  afterEach(() => stop());
+
+  test.each([
+    { kind: 'Failed' as const, after: ['back'] as const, shown: false },
+    { kind: 'Failed' as const, after: ['open Terms', 'close to Signin'] as const, shown: false },
+    { kind: 'Failed' as const, after: ['open Terms'] as const, shown: true },
+    { kind: 'Failed' as const, after: ['open Terms', 'back'] as const, shown: true },
+    { kind: 'Success' as const, after: ['back'] as const, shown: true },
+    { kind: 'Success' as const, after: ['open Terms'] as const, shown: true },
+  ])('$kind on Register, then $after: still shown $shown', async ({ kind, after, shown }) => {
+    const nav = createNavigationContainerRef<Screens>();
+    stop = followScreens(nav);
+    await render(
+      <>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator>
+            <Stack.Screen name="Signin" component={Blank} />
+            <Stack.Screen name="Register" component={Blank} />
+            <Stack.Screen name="Terms" component={Blank} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageHost />
+      </>,
+    );
+    await act(async () => nav.navigate('Register'));
+    await act(async () => Toast[kind](TEXT, 'ok'));
+
+    for (const move of after) await act(async () => moves[move](nav));
+    expect(screen.queryByText(TEXT) !== null).toBe(shown);
+  });
 });

@@ -3,20 +3,31 @@
 // own, the short text toast. Mounted once at the root.
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { shortToastChannel, toastChannel } from '../core/messages';
+import { shortToastChannel, toastChannel, withdrawnToastChannel } from '../core/messages';
 import type { ShortMessage, ToastMessage } from '../core/messages';
 import { createStyles } from '../core/theme';
 
 export const MESSAGE_BAR_MS = 4000;
 export const SHORT_TOAST_MS = 2000;
 
-/** The latest message of a channel, dropped after `ms`; a newer one replaces it and restarts the clock. */
+type Subscribe<T> = (listener: (value: T) => void) => () => void;
+
+/**
+ * The latest message of a channel, dropped after `ms` or when withdrawn; a newer
+ * one replaces it and restarts the clock.
+ */
 function useLatest<T extends { id: number }>(
-  subscribe: (listener: (message: T) => void) => () => void,
+  subscribe: Subscribe<T>,
   ms: number,
+  subscribeWithdrawn?: Subscribe<number>,
 ): [T | undefined, () => void] {
   const [message, setMessage] = useState<T>();
   useEffect(() => subscribe(setMessage), [subscribe]);
+  // Only the message that was withdrawn goes: a newer one may already have replaced it.
+  useEffect(
+    () => subscribeWithdrawn?.((id) => setMessage((shown) => (shown?.id === id ? undefined : shown))),
+    [subscribeWithdrawn],
+  );
   useEffect(() => {
     if (!message) return undefined;
     const timer = setTimeout(() => setMessage(undefined), ms);
@@ -26,7 +37,11 @@ function useLatest<T extends { id: number }>(
 }
 
 export function MessageHost() {
-  const [bar, closeBar] = useLatest<ToastMessage>(toastChannel.subscribe, MESSAGE_BAR_MS);
+  const [bar, closeBar] = useLatest<ToastMessage>(
+    toastChannel.subscribe,
+    MESSAGE_BAR_MS,
+    withdrawnToastChannel.subscribe,
+  );
   const [short] = useLatest<ShortMessage>(shortToastChannel.subscribe, SHORT_TOAST_MS);
 
   const onAction = () => {

@@ -45,6 +45,8 @@ export function App(): React.JSX.Element {
 
   if (isTokenReceived) void SplashScreen.hideAsync().catch(() => undefined);
 
+  // No top edge here: the app stack pads its pages by the top inset itself, and
+  // a second pad here would push every header down twice.
   return (
     <SafeAreaProvider>
       <PaperProvider>

@@ -1,6 +1,7 @@
 // Messages to the shopper: the message bar with one action (`Toast`) and the
 // short text toast. Both publish to whichever host is drawn; on Android the
-// short toast is the platform's own.
+// short toast is the platform's own. A refusal belongs to the screen that shows
+// it, so going back from that screen closes it (`followScreens`).
 import { Platform, ToastAndroid } from 'react-native';
 
 export type ToastKind = 'Success' | 'Failed';
@@ -37,10 +38,59 @@ function channel<T>() {
 
 let nextId = 1;
 export const toastChannel = channel<ToastMessage>();
+/** Ids of bar messages to close before their time. */
+export const withdrawnToastChannel = channel<number>();
 export const shortToastChannel = channel<ShortMessage>();
 
+/** The navigation state as read here: the routes of every navigator, drawn or only planned. */
+export interface RouteTree {
+  readonly routes: readonly { readonly key?: string; readonly state?: RouteTree }[];
+}
+
+/** What the messages need of the navigation container. */
+export interface ScreenWatch {
+  isReady(): boolean;
+  getCurrentRoute(): { key: string } | undefined;
+  getRootState(): RouteTree | undefined;
+  addListener(type: 'state', callback: () => void): () => void;
+}
+
+let screens: ScreenWatch | null = null;
+// The bar shows only the latest message, so only the latest can need closing:
+// set while that message is a refusal shown on a known screen.
+let refusal: { id: number; routeKey: string } | null = null;
+
+function holdsRoute(state: RouteTree | undefined, key: string): boolean {
+  return state?.routes.some((route) => route.key === key || holdsRoute(route.state, key)) ?? false;
+}
+
+/**
+ * Lets the messages follow the container's screens. A refusal is about the form it
+ * was shown on: once that screen's route has left the state (the shopper went back
+ * from it, by any means), the refusal is closed. Opening a screen on top keeps the
+ * route, so the refusal stays; a result (Success) always goes on to the next screen,
+ * even when the app rebuilds its navigators after sign-in.
+ */
+export function followScreens(container: ScreenWatch): () => void {
+  screens = container;
+  const stop = container.addListener('state', () => {
+    if (!refusal || holdsRoute(container.getRootState(), refusal.routeKey)) return;
+    const { id } = refusal;
+    refusal = null;
+    withdrawnToastChannel.emit(id);
+  });
+  return () => {
+    stop();
+    if (screens === container) screens = null;
+  };
+}
+
 function show(kind: ToastKind, message: string, actionLabel?: string, action?: () => void): void {
-  toastChannel.emit({ id: nextId++, kind, message: String(message ?? ''), actionLabel, action });
+  const id = nextId++;
+  // Before the navigator is drawn (a failed first start) there is no screen to leave.
+  const routeKey = screens?.isReady() ? screens.getCurrentRoute()?.key : undefined;
+  refusal = kind === 'Failed' && routeKey !== undefined ? { id, routeKey } : null;
+  toastChannel.emit({ id, kind, message: String(message ?? ''), actionLabel, action });
 }
 
 export const Toast = {

@@ -1,6 +1,6 @@
 // The side drawer: greets the signed-in user or offers sign-in and sign-up, lists
 // the shop's entry points, shows the version and shares the app.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions } from '@react-navigation/native';
@@ -17,6 +17,7 @@ import { Toast } from '../core/messages';
 import { createStyles, value } from '../core/theme';
 import type { UserProfile } from '../core/types';
 import type { ParamsArg, RouteName } from './types';
+import { useDrawerFocus } from './useDrawerFocus';
 
 interface ShareConfig {
   shareMessage: string;
@@ -91,6 +92,8 @@ function DrawerRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      // An icon's glyph is no part of the row's name.
+      accessibilityLabel={label}
       style={[styles.row, lineAbove && styles.lineAbove, lineBelow && styles.lineBelow]}
     >
       <Text style={styles.rowText}>{label}</Text>
@@ -102,6 +105,8 @@ function DrawerRow({
 export function SideDrawer({ navigation }: SideDrawerProps) {
   const { loginFlag, user } = useStoredUser();
   const signedIn = loginFlag !== '';
+  const root = useRef<View>(null);
+  useDrawerFocus(root);
 
   const go = <N extends RouteName>(name: N, ...args: ParamsArg<N>) => {
     navigation?.dispatch(DrawerActions.closeDrawer());
@@ -125,7 +130,7 @@ export function SideDrawer({ navigation }: SideDrawerProps) {
   };
 
   return (
-    <View style={styles.drawer}>
+    <View ref={root} style={styles.drawer}>
       <SafeAreaView edges={['top']} style={styles.safe}>
         {signedIn ? (
           <Pressable style={[styles.header, styles.greeting]} onPress={() => go('Profile')} accessibilityRole="button">
@@ -165,7 +170,7 @@ export function SideDrawer({ navigation }: SideDrawerProps) {
           <View style={styles.row}>
             <Text style={styles.rowText}>{'Version ' + DeviceInfo.Version}</Text>
           </View>
-          <Pressable style={styles.share} onPress={onShare} accessibilityRole="button">
+          <Pressable style={styles.share} onPress={onShare} accessibilityRole="button" accessibilityLabel="SHARE">
             <MaterialIcons name="share" size={ROW_ICON_SIZE} color={value('$primaryColor')} />
             <NormalText normalText="SHARE" normalTextColor={value('$primaryColor')} marginLeft={8} />
           </Pressable>

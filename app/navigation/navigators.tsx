@@ -1,18 +1,20 @@
 // Builds React Navigation navigators from the tree table: one component per
 // navigator of the table, made once, so nested navigators keep their identity.
-import React, { useState } from 'react';
-import { Dimensions, Pressable, StatusBar } from 'react-native';
+import React, { createContext, useContext, useState } from 'react';
+import { Dimensions, Pressable } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderText } from '../components/Text';
 import { DeviceInfo } from '../core/DeviceInfo';
 import { createStyles, value } from '../core/theme';
 import { SideDrawer } from './SideDrawer';
 import { createSwitchNavigator } from './createSwitchNavigator';
+import { withFocusScope } from './focusScope';
 import { alertsBackTarget, drawerWidth, isTabBarVisible } from './rules';
 import { initialRouteOf, tree } from './tree';
 import type { NavigatorId, NavigatorDef, RouteDef } from './tree';
@@ -25,6 +27,10 @@ const Switch = createSwitchNavigator();
 type ScreenComponent = React.ComponentType<object>;
 
 const built = new Map<NavigatorId, ScreenComponent>();
+
+// Set inside a stack whose cards already keep clear of the status bar, so that
+// neither a nested stack nor a header of its own pads the top a second time.
+const TopInsetTaken = createContext(false);
 
 /** The component that draws navigator `id` of the table. */
 export function navigatorComponent(id: NavigatorId): ScreenComponent {
@@ -39,12 +45,22 @@ export function navigatorComponent(id: NavigatorId): ScreenComponent {
   return component;
 }
 
+const scoped = new WeakMap<RouteDef, ScreenComponent>();
+
+/** The route's component, made once and asked for only when the route is first drawn. */
 function componentGetter(route: RouteDef): () => ScreenComponent {
-  if ('navigator' in route) {
-    const id = route.navigator as NavigatorId;
-    return () => navigatorComponent(id);
-  }
-  return route.screen as () => ScreenComponent;
+  return () => {
+    let component = scoped.get(route);
+    if (!component) {
+      const inner =
+        'navigator' in route
+          ? navigatorComponent(route.navigator as NavigatorId)
+          : (route.screen as () => ScreenComponent)();
+      component = withFocusScope(inner);
+      scoped.set(route, component);
+    }
+    return component;
+  };
 }
 
 function NavigatorFromTable({ nav }: { nav: NavigatorDef }) {
@@ -62,33 +78,42 @@ function NavigatorFromTable({ nav }: { nav: NavigatorDef }) {
 }
 
 function StackFromTable({ nav }: { nav: NavigatorDef }) {
-  const paddingTop = nav.statusBarPadding ? (StatusBar.currentHeight ?? 0) : 0;
+  // The inset, not the status bar's height: that is only known on Android, and
+  // on iOS it would leave the page under the clock and the notch. With the
+  // translucent Android bar the two are the same; on the web the inset is 0.
+  const insets = useSafeAreaInsets();
+  const taken = useContext(TopInsetTaken);
+  const paddingTop = nav.statusBarPadding && !taken ? insets.top : 0;
   return (
-    <Stack.Navigator
-      initialRouteName={initialRouteOf(nav).name}
-      screenOptions={{
-        headerShown: false,
-        presentation: nav.kind === 'modalStack' ? 'modal' : 'card',
-        // Without a bounded card the browser lets a screen grow to its content's
-        // height, and its lists can neither scroll nor virtualise.
-        cardStyle: paddingTop ? [styles.card, { paddingTop }] : styles.card,
-      }}
-    >
-      {nav.routes.map((route) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          getComponent={componentGetter(route)}
-          options={nav.header ? alertsHeaderOptions(nav.header.title) : undefined}
-        />
-      ))}
-    </Stack.Navigator>
+    <TopInsetTaken.Provider value={taken || nav.statusBarPadding === true}>
+      <Stack.Navigator
+        initialRouteName={initialRouteOf(nav).name}
+        screenOptions={{
+          headerShown: false,
+          presentation: nav.kind === 'modalStack' ? 'modal' : 'card',
+          // Without a bounded card the browser lets a screen grow to its content's
+          // height, and its lists can neither scroll nor virtualise.
+          cardStyle: paddingTop ? [styles.card, { paddingTop }] : styles.card,
+        }}
+      >
+        {nav.routes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            getComponent={componentGetter(route)}
+            options={nav.header ? alertsHeaderOptions(nav.header.title, taken) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </TopInsetTaken.Provider>
   );
 }
 
-function alertsHeaderOptions(title: string) {
+function alertsHeaderOptions(title: string, topInsetTaken: boolean) {
   return ({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: NavigationProp<ParamListBase> }) => ({
     headerShown: true,
+    // The header adds the top inset itself unless told it is already taken.
+    headerStatusBarHeight: topInsetTaken ? 0 : undefined,
     headerTitleAlign: 'left' as const,
     headerTitle: () => <HeaderText headerText={title} />,
     headerLeft: () => (

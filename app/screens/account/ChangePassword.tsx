@@ -5,6 +5,7 @@ import { PirmaryButton } from '../../components/Buttons';
 import { CheckBoxWithText } from '../../components/CheckBox';
 import { Container, ContainerWithPadding } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Api } from '../../core/Api';
 import { Toast } from '../../core/messages';
@@ -37,20 +38,27 @@ export function ChangePassword() {
     if (answer.Code === 200) Toast.Success(answer.Message, 'ok');
     else Toast.Failed(answer.Message, 'ok');
   });
+  const field = useFieldChain(3, () => void onDone());
 
   return (
     <Container>
       <ScreenHeader navigate="goBack" headerText="CHANGE PASSWORD" />
       <ContainerWithPadding backgroundColor={value('$colorWhite')}>
         <View style={styles.fields}>
-          <PasswordField label="Old Password" value={OldPassword} onChangeText={setOldPassword} />
+          <PasswordField label="Old Password" value={OldPassword} onChangeText={setOldPassword} {...field(0)} />
           <PasswordField
             label="New Password"
             value={NewPassword}
             onChangeText={setNewPassword}
             hidden={secureTextEntry}
+            {...field(1)}
           />
-          <PasswordField label="Confirm Password" value={ConfirmPassword} onChangeText={setConfirmPassword} />
+          <PasswordField
+            label="Confirm Password"
+            value={ConfirmPassword}
+            onChangeText={setConfirmPassword}
+            {...field(2)}
+          />
           <View style={styles.show}>
             <CheckBoxWithText
               label="Show Password"

@@ -8,6 +8,7 @@ import { Container, ContainerWithPadding } from '../../components/Container';
 import { DatePickerModal } from '../../components/DatePicker';
 import { MaterialTextField } from '../../components/Inputs';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
@@ -86,6 +87,9 @@ export function EditAccount() {
     }
     NavigationService.navigate('AuthLoading');
   });
+  // Enter walks the one-line fields and submits from the last of them; "About Me"
+  // takes several lines, so Enter there starts a new line.
+  const field = useFieldChain(4, () => void onDone());
 
   const chooseGenderOnIos = () =>
     ActionSheetIOS.showActionSheetWithOptions(
@@ -106,14 +110,15 @@ export function EditAccount() {
           <ContainerWithPadding backgroundColor={value('$colorWhite')}>
             <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
               <ScrollView keyboardShouldPersistTaps="handled">
-                <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} />
-                <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} />
-                <MaterialTextField label="Address" value={address} onChangeText={setAddress} />
+                <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} {...field(0)} />
+                <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} {...field(1)} />
+                <MaterialTextField label="Address" value={address} onChangeText={setAddress} {...field(2)} />
                 <MaterialTextField
                   label="Mobile Number"
                   value={phoneNumber}
                   onChangeText={setPhoneNumber}
                   keyboardType="phone-pad"
+                  {...field(3)}
                 />
                 <View style={styles.genderBlock}>
                   <NormalText normalText="Gender" fontWeight="500" />

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { PirmaryButton } from '../../components/Buttons';
 import { Container } from '../../components/Container';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
@@ -35,6 +36,7 @@ export function ForgetPassword() {
     if (answer.Code === 200) Toast.Success(answer.Message, 'OK');
     else Toast.Failed(answer.Message, 'OK');
   });
+  const field = useFieldChain(1, () => void onSend());
 
   return (
     <Container>
@@ -43,7 +45,7 @@ export function ForgetPassword() {
       <KeyboardDismissView>
         <View style={styles.body}>
           <Text style={styles.prompt}>Enter the registered e-mail address of your account</Text>
-          <EmailField label="Email Address" value={email} onChangeText={setEmail} />
+          <EmailField label="Email Address" value={email} onChangeText={setEmail} {...field(0)} />
         </View>
       </KeyboardDismissView>
       <PirmaryButton label=" SEND A LINK TO RESET " onPress={() => void onSend()} />

@@ -6,6 +6,7 @@ import { Container, ContainerWithPadding } from '../../components/Container';
 import { DatePickerModal } from '../../components/DatePicker';
 import { MaterialTextField } from '../../components/Inputs';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Button } from '../../components/kit/Button';
 import { BaseText, NormalText } from '../../components/Text';
@@ -86,6 +87,8 @@ export function Register() {
     setLoadLogin(false);
     if (registered === true) NavigationService.navigate('AuthLoading', gateParams(redirectProps));
   });
+  // The text fields in the order they are drawn; the gender and date rows are reached with Tab.
+  const field = useFieldChain(6, () => void onRegister());
 
   return (
     <Container>
@@ -94,8 +97,8 @@ export function Register() {
           <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
             <CloseBar title="Register" onClose={() => navigateByName('Profile')} />
             <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-              <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} />
-              <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} />
+              <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} {...field(0)} />
+              <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} {...field(1)} />
             </KeyboardAvoidingView>
             {showsAndroidRows ? (
               <View style={styles.row}>
@@ -116,7 +119,7 @@ export function Register() {
                 ))}
               </View>
             ) : null}
-            <EmailField label="Email Address" value={email} onChangeText={setEmail} />
+            <EmailField label="Email Address" value={email} onChangeText={setEmail} {...field(2)} />
             {showsAndroidRows ? (
               <View style={styles.row}>
                 <NormalText normalText="Date of Birth:   " fontWeight="500" />
@@ -129,9 +132,15 @@ export function Register() {
               value={phoneNumber}
               onChangeText={setPhoneNumber}
               keyboardType="phone-pad"
+              {...field(3)}
             />
-            <PasswordField label="Password" value={password} onChangeText={setPassword} />
-            <PasswordField label="Confirm Password" value={confirmPassword} onChangeText={setConfirmPassword} />
+            <PasswordField label="Password" value={password} onChangeText={setPassword} {...field(4)} />
+            <PasswordField
+              label="Confirm Password"
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              {...field(5)}
+            />
             <Button title="REGISTER NOW" loading={loadLogin} onPress={() => void onRegister()} style={styles.button} />
             <View style={styles.terms}>
               <BaseText baseText="By Clicking here, you agree to the Terms & Conditions" textAlign="center" />

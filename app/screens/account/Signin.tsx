@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Container } from '../../components/Container';
 import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Button } from '../../components/kit/Button';
 import { HeaderText, NormalText } from '../../components/Text';
@@ -37,6 +38,7 @@ export function Signin() {
     if (signedIn === true) NavigationService.navigate('AuthLoading', gateParams(redirectProps));
     setLoadLogin(false);
   });
+  const field = useFieldChain(2, () => void onLogin());
 
   return (
     <Container>
@@ -47,8 +49,8 @@ export function Signin() {
             <HeaderText headerText="Hello there!" />
             <HeaderText headerText="Welcome Back" />
           </View>
-          <EmailField label="User Name" value={email} onChangeText={setEmail} />
-          <PasswordField label="Password" value={password} onChangeText={setPassword} />
+          <EmailField label="User Name" value={email} onChangeText={setEmail} {...field(0)} />
+          <PasswordField label="Password" value={password} onChangeText={setPassword} {...field(1)} />
           <Button title="LOGIN" loading={loadLogin} onPress={() => void onLogin()} style={styles.button} />
           <View style={styles.forget}>
             <NormalText

@@ -5,6 +5,7 @@ import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { withScreenStates } from '../../components/ScreenWrappers';
 import { HeaderText, NormalText } from '../../components/Text';
 import { NavigationService } from '../../core/NavigationService';
@@ -71,7 +72,17 @@ export function ProductCategory({ route }: ProductCategoryProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={<NormalText normalText="We cannot find any Products" textAlign="center" />}
+        ListEmptyComponent={
+          // The tiles can answer first: until the products do, an empty list means
+          // "not here yet", not "none".
+          page.productsLoading ? (
+            <View style={styles.pending}>
+              <SpinnerOverlay animating />
+            </View>
+          ) : (
+            <NormalText normalText="We cannot find any Products" textAlign="center" />
+          )
+        }
         initialNumToRender={2}
         maxToRenderPerBatch={100}
         windowSize={7}
@@ -102,4 +113,6 @@ export default ProductCategory;
 const styles = createStyles({
   area: { flex: 1 },
   heading: { paddingVertical: 10 },
+  // The spinner lies over its parent: give it room below the heading.
+  pending: { minHeight: 120 },
 });

@@ -1,5 +1,6 @@
 // The category page's data: the categories under one category and the first page
-// of its products, asked for at once; whichever answers first ends the spinner.
+// of its products, asked for at once. Whichever answers first ends the page's
+// spinner, but only the products' own answer can say there are none.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
 import { Url } from '../../core/Url';
@@ -11,8 +12,11 @@ import type { Category, ProductCardRecord } from './types';
 export interface ProductCategoryData {
   CategoryList: Category[];
   Products: ProductCardRecord[];
+  /** Nothing to draw yet: neither the tiles nor the products have answered. */
   loading: boolean;
-  /** Both requests failed: nothing to show but a retry. */
+  /** The products have not answered yet, though the tiles may be drawn. */
+  productsLoading: boolean;
+  /** The products could not be read: a retry, never "no products". */
   requestFailed: boolean;
   retry: () => void;
 }
@@ -21,6 +25,7 @@ export function useProductCategory(record: SearchParam): ProductCategoryData {
   const [CategoryList, setCategoryList] = useState<Category[]>([]);
   const [Products, setProducts] = useState<ProductCardRecord[]>([]);
   const [loading, setLoading] = useState(true);
+  const [productsLoading, setProductsLoading] = useState(true);
   const [requestFailed, setRequestFailed] = useState(false);
   const latest = useRef(0);
   const alive = useRef(true);
@@ -28,28 +33,26 @@ export function useProductCategory(record: SearchParam): ProductCategoryData {
   const load = useCallback(() => {
     const read = ++latest.current;
     setLoading(true);
+    setProductsLoading(true);
     setRequestFailed(false);
-    let failures = 0;
-    const settle = <T>(list: T[] | undefined, store: (list: T[]) => void) => {
-      if (!alive.current || read !== latest.current) return;
-      if (list) {
-        store(list);
-        setLoading(false);
-      } else if (++failures === 2) {
-        setRequestFailed(true);
-        setLoading(false);
-      }
+    const current = () => alive.current && read === latest.current;
+    const _GetCategory = async () => {
+      const list = dataList<Category>(
+        await Api.getData(Url.GetCategoryListCategoriesCount + String(record.CategoryIds)),
+      );
+      // Tiles that failed just stay empty; the page waits on for the products.
+      if (!current() || !list) return;
+      setCategoryList(list);
+      setLoading(false);
     };
-    const _GetCategory = async () =>
-      settle(
-        dataList<Category>(await Api.getData(Url.GetCategoryListCategoriesCount + String(record.CategoryIds))),
-        setCategoryList,
-      );
-    const _GetProduct = async () =>
-      settle(
-        dataList<ProductCardRecord>(await Api.postData(Url.GetSearchProduct, searchParamForm(record))),
-        setProducts,
-      );
+    const _GetProduct = async () => {
+      const list = dataList<ProductCardRecord>(await Api.postData(Url.GetSearchProduct, searchParamForm(record)));
+      if (!current()) return;
+      if (list) setProducts(list);
+      else setRequestFailed(true);
+      setProductsLoading(false);
+      setLoading(false);
+    };
     void _GetCategory();
     void _GetProduct();
   }, [record]);
@@ -62,5 +65,5 @@ export function useProductCategory(record: SearchParam): ProductCategoryData {
     };
   }, [load]);
 
-  return { CategoryList, Products, loading, requestFailed, retry: load };
+  return { CategoryList, Products, loading, productsLoading, requestFailed, retry: load };
 }

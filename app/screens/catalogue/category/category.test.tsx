@@ -155,6 +155,52 @@ describe('ProductCategory', () => {
     expect(screen.queryByText('Retry')).toBeNull();
   });
 
+  const TILES = envelope([{ ...category(6, 5, 'Rice'), Counts: 12 }]);
+  const NONE = 'We cannot find any Products';
+
+  test('tiles first: the spinner stays until the products answer, and an empty answer then says none', async () => {
+    const held = deferred<FakeAnswer>();
+    await openCategory(TILES, { kind: 'pending', promise: held.promise });
+    expect(await screen.findByText('12 Products')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(NONE)).toBeNull();
+
+    held.resolve(envelope([]));
+    expect(await screen.findByText(NONE)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('12 Products')).toBeTruthy();
+  });
+
+  test.each([
+    ['the tiles answered', TILES],
+    ['the tiles failed', networkError()],
+  ])('an empty product answer says none, whether %s', async (_name, tiles) => {
+    await openCategory(tiles, envelope([]));
+    expect(await screen.findByText(NONE)).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  test.each([
+    ['no answer', networkError()],
+    ['another Code', envelope(null, 500, 'Server error')],
+  ])(
+    'products failing (%s) after the tiles: a failure view, not "none", whose retry loads them',
+    async (_name, failure) => {
+      const held = deferred<FakeAnswer>();
+      await openCategory(TILES, { kind: 'pending', promise: held.promise });
+      await screen.findByText('12 Products');
+      held.resolve(failure);
+      const retry = await screen.findByText('Retry');
+      expect(screen.queryByText(NONE)).toBeNull();
+
+      server.on('POST', Url.GetSearchProduct, envelope(productCards(1, 1)));
+      await fireEvent.press(retry);
+      expect(await screen.findByText('Product 1')).toBeTruthy();
+      expect(screen.queryByText('Retry')).toBeNull();
+      expect(server.sent(Url.GetSearchProduct)).toHaveLength(2);
+    },
+  );
+
   test('both failing: a failure view whose retry asks for both again', async () => {
     await openCategory(networkError(), networkError());
     const retry = await screen.findByText('Retry');
