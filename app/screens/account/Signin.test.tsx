@@ -97,3 +97,22 @@ test('the push token stored on the device is what the sign-in registers', async 
   await waitFor(() => expect(server.sent(Url.AddPushnotificationDevice)).toHaveLength(1));
   expect(server.sent(Url.AddPushnotificationDevice)[0].fields[0]).toEqual(['DeviceId', 'push-77']);
 });
+
+test('Enter in the password field signs in, and a second Enter while the answer is out sends nothing more', async () => {
+  const answer = deferred<FakeAnswer>();
+  server.on('POST', Url.Login, () => answer.promise);
+  await render(<Signin />);
+  await fireEvent.changeText(screen.getByLabelText('User Name'), 'asha@mail.com');
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'secret-pass');
+
+  await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  answer.resolve(envelope(signedInUser()));
+
+  await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+  expect(server.sent(Url.Login)).toHaveLength(1);
+  expect(server.sent(Url.Login)[0].fields).toEqual([
+    ['Email', 'asha@mail.com'],
+    ['Password', 'secret-pass'],
+  ]);
+});
