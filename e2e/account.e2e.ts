@@ -147,7 +147,9 @@ test('a wishlist addition refused to a visitor leads through sign-in back to tha
   );
   const name = (latest.Data ?? []).find((p) => !p.HasCostVariants)?.Name;
   if (!name) throw new Error('the shop has no latest product without variants');
-  const card = page.getByRole('button', { name, exact: true }).first();
+  // Every home section is drawn first, so that no section coming in moves the card under the pointer.
+  await page.getByTestId('home-section-other').waitFor();
+  const card = button(page, name).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await shownText(page, 'ADD TO WISHLIST').click();
