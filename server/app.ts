@@ -11,17 +11,23 @@ import { openDb } from './db';
 import { DevSwitches, registerDevHooks } from './dev/switches';
 import { fail } from './envelope';
 import { BadRequestError, FORM_LIMITS } from './form';
+import { loggerOptions, scrubSecrets, type LogSink } from './logging';
 import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/address';
 import { adminRoutes } from './routes/admin';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
+import { checkoutRoutes, isPaymentPath, sendFaultPage } from './routes/checkout';
 import { couponRoutes } from './routes/coupon';
 import { mediaRoutes } from './routes/media';
+import { orderRoutes } from './routes/order';
+import { paymentRoutes } from './routes/payment';
 import { profileRoutes } from './routes/profile';
 import { recentRoutes } from './routes/recent';
 import { tokenRoutes } from './routes/token';
 import { wishlistRoutes } from './routes/wishlist';
 import { seedDatabase } from './seed';
+import { seedDemoOrders } from './seed/orders';
 import { seedAccounts } from './store/users';
 import { registerWebRoot, sendFile, wantsHtml } from './webroot';
 
@@ -35,6 +41,8 @@ export interface BuildOptions {
   seed?: { size?: number; seed?: number } | false;
   /** Where server faults are reported; never given tokens or passwords. */
   onServerError?: (err: Error, request: FastifyRequest) => void;
+  /** Where the request log goes; without it, standard output when LOG_REQUESTS is on, else nowhere. */
+  logSink?: LogSink;
 }
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -58,6 +66,10 @@ const ROUTES: RouteModule[] = [
   couponRoutes,
   catalogueRoutes,
   mediaRoutes,
+  addressRoutes,
+  paymentRoutes,
+  orderRoutes,
+  checkoutRoutes,
 ];
 
 function clientErrorMessage(err: FastifyError): string {
@@ -75,9 +87,14 @@ function clientErrorMessage(err: FastifyError): string {
   }
 }
 
+/** The line a server fault is reported with: the method, the path without its query and the error. */
+export function faultLine(err: Error, request: FastifyRequest): string {
+  // No headers, no body, no query (the payment page's query carries the token).
+  return scrubSecrets(`[kestrova] ${request.method} ${pathOf(request)} failed: ${err.stack ?? err.message}`);
+}
+
 function defaultServerError(err: Error, request: FastifyRequest): void {
-  // Only the method, the path without its query and the error: no headers, no body.
-  console.error(`[kestrova] ${request.method} ${pathOf(request)} failed:`, err.stack ?? err.message);
+  console.error(faultLine(err, request));
 }
 
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -87,12 +104,15 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   if (opts.seed !== false) {
     seedDatabase(db, opts.seed ?? {});
     await seedAccounts(db);
+    seedDemoOrders(db);
   }
   const switches = new DevSwitches(config.latencyMs, config.failRoutes ?? '');
   const onServerError = opts.onServerError ?? (process.env.NODE_ENV === 'test' ? () => {} : defaultServerError);
 
-  // The logger stays off: request logs would carry bearer tokens and form passwords.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false });
+  // Off unless asked for; when on, it logs paths without queries and never headers or bodies,
+  // which would carry bearer tokens and form passwords.
+  const sink = opts.logSink ?? (config.logRequests ? process.stdout : null);
+  const app = Fastify({ logger: loggerOptions(sink), bodyLimit: BODY_LIMIT, trustProxy: false });
   const appDeps: Deps = { db, config };
   deps.set(app, { ...appDeps, switches });
 
@@ -110,7 +130,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   registerDevHooks(app, switches);
   registerAuthHook(app, config);
-  if (config.enableAdmin) adminRoutes(app, switches);
+  if (config.enableAdmin) adminRoutes(app, switches, db);
 
   for (const routes of ROUTES) await routes(app, appDeps);
 
@@ -129,8 +149,11 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
     const status = err.statusCode ?? 500;
-    if (status >= 400 && status < 500) return fail(reply, 400, clientErrorMessage(err));
-    onServerError(err, request);
+    const client = status >= 400 && status < 500;
+    if (!client) onServerError(err, request);
+    // The payment page lives in a web view, where an envelope would show as raw JSON.
+    if (isPaymentPath(pathOf(request))) return sendFaultPage(reply, config, client ? 400 : 500);
+    if (client) return fail(reply, 400, clientErrorMessage(err));
     return fail(reply, 500, 'Something went wrong on our side. Please try again.');
   });
 

@@ -42,6 +42,27 @@ function flag(env: Env, name: string): boolean {
   return ['1', 'true', 'yes', 'on'].includes((env[name] ?? '').trim().toLowerCase());
 }
 
+/** "https://shop.example, http://localhost:8081" → the origins, each checked to be one. */
+export function origins(env: Env, name: string): string[] {
+  const raw = env[name] ?? '';
+  return raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean)
+    .map((o) => {
+      let url: URL | null = null;
+      try {
+        url = new URL(o);
+      } catch {
+        url = null;
+      }
+      if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== o.replace(/\/$/, '')) {
+        throw new Error(`${name} must list origins such as http://localhost:8081 (scheme, host, port), got "${o}"`);
+      }
+      return url.origin;
+    });
+}
+
 /**
  * The development secret lives in a file so that tokens stay valid across restarts;
  * without a file (tests) a fresh random secret is used.
@@ -78,6 +99,8 @@ export function loadConfig(env: Env = process.env, opts: { secretFile?: string |
       enableAdmin: flag(env, 'ENABLE_ADMIN'),
       latencyMs: int(env, 'LATENCY_MS', 0, 0, 120000),
       failRoutes: env.FAIL_ROUTES ?? '',
+      appOrigins: origins(env, 'APP_ORIGINS'),
+      logRequests: flag(env, 'LOG_REQUESTS'),
     },
   };
 }

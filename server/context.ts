@@ -24,6 +24,13 @@ export interface ServerConfig {
   failRoutes?: string;
   /** Lifetime of a renewal token; 30 days when not given. */
   refreshTokenTtlSeconds?: number;
+  /**
+   * Origins besides the server's own that may frame the payment page and hear its message
+   * (a development server of the browser app, say).
+   */
+  appOrigins?: string[];
+  /** Request logging to standard output: paths without queries, never headers or bodies. */
+  logRequests?: boolean;
 }
 
 export interface Deps {

@@ -1,6 +1,7 @@
 // Test helpers for the server: multipart bodies for inject(), tokens and signed-in callers.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import type { Db } from './context';
 
 export type FormValue = string | number | boolean | null | undefined;
 
@@ -103,4 +104,102 @@ export async function signIn(
     throw new Error(`sign-in failed: ${res.body}`);
   }
   return { token: data.Token, refresh: data.Refresh, userId: data.AppUserId };
+}
+
+let shoppers = 0;
+
+export interface Shopper extends SignedIn {
+  addressId: number;
+}
+
+/** A newly registered shopper with one saved address, so tests share no cart and no orders. */
+export async function newShopper(app: FastifyInstance): Promise<Shopper> {
+  shoppers += 1;
+  const res = await postForm(
+    app,
+    '/api/v1/user/new',
+    {
+      FullName: 'Maya Tamang',
+      Email: `maya.tamang${shoppers}.${randomBytes(3).toString('hex')}@example.com`,
+      Gender: 'f',
+      PhoneNumber: '9841234567',
+      Password: 'himalaya88',
+      DOB: '1992-4-14',
+      DeviceId: 'Pixel 7',
+      DeviceOS: 'android',
+    },
+    await clientToken(app),
+  );
+  const data = body(res).Data as { Token?: string; Refresh?: string; AppUserId?: number } | null;
+  if (!data?.Token || !data.Refresh || !data.AppUserId) throw new Error(`registration failed: ${res.body}`);
+  const signedIn = { token: data.Token, refresh: data.Refresh, userId: data.AppUserId };
+  return { ...signedIn, addressId: await saveAddress(app, signedIn.token) };
+}
+
+/** Saves an address as the checkout form sends one; answers its id. */
+export async function saveAddress(
+  app: FastifyInstance,
+  token: string,
+  over: Record<string, FormValue> = {},
+): Promise<number> {
+  const res = await postForm(
+    app,
+    '/api/v1/user/address/save',
+    {
+      FirstName: 'Maya',
+      LastName: 'Tamang',
+      Email: '',
+      Address1: `Jhamsikhel Marg ${randomBytes(2).toString('hex')}`,
+      Address2: '',
+      Mobile: '9841234567',
+      State: '',
+      City: 'Lalitpur',
+      CountryId: 149,
+      DistrictId: 39,
+      Latitude: '27.6788',
+      Longitude: '85.3096',
+      ...over,
+    },
+    token,
+  );
+  const id = (body(res).Data as { CustomerAddressId?: number } | null)?.CustomerAddressId;
+  if (!id) throw new Error(`address not saved: ${res.body}`);
+  return id;
+}
+
+export interface PageQuery {
+  pname: string;
+  bid: number | string;
+  sid: number | string;
+  pid: number | string;
+  token: string;
+  coupon?: string;
+  remarks?: string;
+}
+
+/** The payment page's address as the app builds it: seven keys in order, every value encoded. */
+export function checkoutUrl(q: PageQuery): string {
+  const e = (v: number | string | undefined) => encodeURIComponent(String(v ?? ''));
+  return (
+    `/Payment/Mobile/Process/?pname=${e(q.pname)}&bid=${e(q.bid)}&sid=${e(q.sid)}&pid=${e(q.pid)}` +
+    `&token=${e(q.token)}&coupon=${e(q.coupon)}&remarks=${e(q.remarks)}`
+  );
+}
+
+let nextProduct = 0;
+
+/** A product of the seeded shop reshaped to the stock and price a test needs, with no running offer. */
+export function stockedProduct(
+  db: Db,
+  over: { stock?: number; price?: number; listPrice?: number; max?: number } = {},
+): number {
+  const ids = (db.prepare('SELECT id FROM products ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+  const id = ids[nextProduct++ % ids.length];
+  const price = over.price ?? 100;
+  db.prepare(
+    `UPDATE products SET stock_quantity = ?, out_of_stock_quantity = 0, min_cart_quantity = 1,
+       max_cart_quantity = ?, price = ?, list_price = ? WHERE id = ?`,
+  ).run(over.stock ?? 50, over.max ?? 20, price, over.listPrice ?? price, id);
+  db.prepare('DELETE FROM offer_products WHERE product_id = ?').run(id);
+  return id;
 }

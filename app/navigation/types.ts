@@ -3,6 +3,7 @@
 // wherever it stands.
 
 import type { SearchParam } from '../screens/catalogue/SearchParam';
+import type { CancelOrderData, ReturnOrderData } from '../screens/orders/types';
 
 export type { SearchParam };
 
@@ -78,14 +79,14 @@ export interface RouteParams {
   // Orders
   MyOrder: undefined;
   OrderDetails: { OrderId: Identifier };
-  ReturnOrder: { orderData: Readonly<Record<string, unknown>> };
-  CancelOrder: { orderData: Readonly<Record<string, unknown>> };
+  ReturnOrder: { orderData: ReturnOrderData };
+  CancelOrder: { orderData: CancelOrderData };
   // Cart and checkout
   CheckOut: undefined;
   CheckoutAddress: { coupon?: string } | undefined;
-  PaymentMethod: { checkoutAddress: Readonly<Record<string, unknown>> };
+  PaymentMethod: { checkoutAddress: { billingAddress: number; shippingAddress: number; coupon: string } };
   AddNewAddress: { onNavigateBack?: () => void } | undefined;
-  WebView: { URL: string; token: string };
+  WebView: { URL: string; token: string; gatewayOrigins?: readonly string[] };
   screen: { URL: string; token: string };
 }
 

@@ -1,7 +1,10 @@
 // Test-only controls of the development switches, under /__admin/; off unless ENABLE_ADMIN is set.
 import type { FastifyInstance } from 'fastify';
+import type { Db } from '../context';
 import { parseFailRoutes, type DevSwitches } from '../dev/switches';
 import { fail, ok } from '../envelope';
+import { STATUS_NAMES, isStatusId, orderById, orderByInvoice, type StatusId } from '../store/orders';
+import { moveOrderStatus } from './order';
 
 function fieldOf(body: unknown, name: string): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -9,8 +12,17 @@ function fieldOf(body: unknown, name: string): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
 
+/** A status by its number or its name ("3", "Shipped", "shipped"). */
+function statusOf(text: string | undefined): StatusId | null {
+  if (text === undefined) return null;
+  const n = Number(text);
+  if (Number.isInteger(n) && isStatusId(n)) return n;
+  const named = Object.entries(STATUS_NAMES).find(([, name]) => name.toLowerCase() === text.trim().toLowerCase());
+  return named ? (Number(named[0]) as StatusId) : null;
+}
+
 /** Test-only controls; registered only when the server is started with them enabled. */
-export function adminRoutes(app: FastifyInstance, switches: DevSwitches): void {
+export function adminRoutes(app: FastifyInstance, switches: DevSwitches, db: Db): void {
   const state = () => ({
     latencyMs: switches.latencyMs,
     failures: Object.fromEntries(switches.failures),
@@ -47,6 +59,23 @@ export function adminRoutes(app: FastifyInstance, switches: DevSwitches): void {
       return fail(reply, 400, err instanceof Error ? err.message : 'Bad rule');
     }
     return ok(reply, state(), 'Failures set');
+  });
+
+  // Body: {"order": 3} or {"order": "KV-20240915-00003"}, with {"status": "Shipped"} or {"status": 3}.
+  app.post('/__admin/order/status', async (request, reply) => {
+    const named = fieldOf(request.body, 'order');
+    const status = statusOf(fieldOf(request.body, 'status'));
+    if (named === undefined || status === null) {
+      const names = Object.values(STATUS_NAMES).join(', ');
+      return fail(reply, 400, `Send "order" (its id or invoice number) and "status" (1 to 7, or ${names})`);
+    }
+    const order = /^\d+$/.test(named) ? orderById(db, Number(named)) : orderByInvoice(db, named);
+    if (!order) return fail(reply, 404, `No order ${named}`);
+    return ok(
+      reply,
+      moveOrderStatus(db, order, status),
+      `Order ${order.invoice_number} is now ${STATUS_NAMES[status]}`,
+    );
   });
 
   app.post('/__admin/reset', async (_request, reply) => {

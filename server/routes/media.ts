@@ -30,6 +30,7 @@ const KINDS: Record<string, { sql: string; shape: (path: string) => Shape }> = {
     shape: (path) => (path.endsWith('-promo.png') ? { width: 480, height: 90 } : WIDE),
   },
   collection: { sql: 'SELECT name FROM collections WHERE picture = @path', shape: () => SQUARE(240) },
+  gateway: { sql: 'SELECT name FROM payment_gateways WHERE image = @path', shape: () => ({ width: 160, height: 80 }) },
 };
 
 const FILE = /^[0-9]{1,9}(?:-[a-z0-9]{1,10})?\.png$/;

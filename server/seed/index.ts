@@ -1,6 +1,7 @@
 // Fills an empty database with the demo Nepal shop, the same shop for the same seed and size.
 import type Database from 'better-sqlite3';
 import type { Db } from '../context';
+import { seedDemoOrders } from './orders';
 import { mulberry32, type Random } from './random';
 import { COLOURS, MANUFACTURERS, PRAISE, SHOP, SIZES, VENDORS, type Leaf } from './shop';
 
@@ -355,9 +356,14 @@ function addPromotions(
   });
 }
 
-// Child tables first. Carts, wishlists and views name product ids that a new shop reuses
-// for other goods, so they go too.
+// Child tables first. Carts, wishlists, views and orders name product ids that a new shop
+// reuses for other goods, so they go too; the demo order is then made again from the new shop.
 const CLEARED = [
+  'checkouts',
+  'order_returns',
+  'order_cancellations',
+  'order_items',
+  'orders',
   'cart_lines',
   'wishlist_items',
   'recent_views',
@@ -379,7 +385,7 @@ const CLEARED = [
   'vendors',
 ];
 
-/** Throws the shop away and grows a new one; accounts stay. */
+/** Throws the shop away and grows a new one; accounts and their addresses stay. */
 export function reseedDatabase(db: Db, opts: SeedOptions = {}): void {
   const present = new Set(
     (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((r) => r.name),
@@ -387,5 +393,6 @@ export function reseedDatabase(db: Db, opts: SeedOptions = {}): void {
   db.transaction(() => {
     for (const table of CLEARED) if (present.has(table)) db.prepare(`DELETE FROM ${table}`).run();
     seedDatabase(db, opts);
+    seedDemoOrders(db, opts.now);
   })();
 }

@@ -95,3 +95,12 @@ export function mergeCarts(db: Db, fromOwner: string, toOwner: string): number {
   db.prepare('DELETE FROM cart_lines WHERE owner = ?').run(fromOwner);
   return lines.length;
 }
+
+export function hasCartLines(db: Db, owner: string): boolean {
+  return db.prepare('SELECT 1 FROM cart_lines WHERE owner = ? LIMIT 1').get(owner) !== undefined;
+}
+
+/** Empties an owner's cart, as placing an order does. */
+export function clearCart(db: Db, owner: string): number {
+  return db.prepare('DELETE FROM cart_lines WHERE owner = ?').run(owner).changes;
+}

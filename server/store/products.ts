@@ -22,6 +22,7 @@ export interface ProductCardRecord {
 export interface CartProduct {
   id: number;
   name: string;
+  sku: string;
   /** The selling price; the cart charges this one. */
   price: number;
   /** The list (maximum retail) price. */
@@ -350,6 +351,7 @@ export function productForCart(db: Db, id: number, now: string = nowText()): Car
   return {
     id: row.id,
     name: row.name,
+    sku: row.sku,
     price: row.price,
     oldPrice: row.list_price,
     offerPrice: offerFigures(row.list_price, row.offer_discount).OfferPrice,

@@ -128,6 +128,8 @@ describe.each([
 ])('$operation', ({ call, url, fields, success, failure }) => {
   test(`success sends the fields in order and offers "${success.label}"`, async () => {
     await renderCart(1);
+    // The server's cart once a new product has gone in: one line more.
+    server.on('GET', Url.GetCart, envelope(lines(2)));
     server.on('POST', url, envelope(null, 200, 'Done, from the server'));
 
     await run(call);
@@ -165,14 +167,15 @@ describe.each([
   });
 });
 
-test('adding the same product twice raises the count by two', async () => {
+test("adding a product already in the cart leaves the count at the server's line count", async () => {
+  // Product 1 is the cart's one line: adding it again only raises its quantity.
   await renderCart(1);
-  server.on('POST', Url.AddToCart, envelope(null, 200, 'Product added to cart'));
+  server.on('POST', Url.AddToCart, envelope(1, 200, 'Product added to cart'));
 
-  await run((c) => c.addToCart?.({ ProductId: 7, Price: 1500 }));
-  await run((c) => c.addToCart?.({ ProductId: 7, Price: 1500 }));
+  await run((c) => c.addToCart?.({ ProductId: 1, Price: 1500 }));
+  await run((c) => c.addToCart?.({ ProductId: 1, Price: 1500 }));
 
-  expect(screen.getByText('count 3')).toBeTruthy();
+  expect(screen.getByText('count 1')).toBeTruthy();
 });
 
 test('a refused addToWishlist offers "Login", which opens Signin with the redirect parameters', async () => {

@@ -116,19 +116,21 @@ export function CartProvider({ children }: { children?: React.ReactNode }) {
   const resetCartCount = useCallback(() => change(() => 0), [change]);
 
   // Adding and moving answer alike; only the refusal's button is worded differently.
+  // An accepted add is counted by reading the cart again, not by adding 1: a product
+  // already in the cart only gets a larger quantity, not another line.
   const intoCart = useCallback(
-    (body: unknown, refusalAction: string) => {
+    async (body: unknown, refusalAction: string) => {
       const answer = readAnswer(body);
       if (!answer) return false;
       if (answer.code === 200) {
-        increaseCartCount();
         Toast.Success(answer.message, 'VIEW CART', openCart);
+        await refreshCartCount();
         return true;
       }
       Toast.Failed(answer.message, refusalAction);
       return false;
     },
-    [increaseCartCount],
+    [refreshCartCount],
   );
 
   const addToCart = useCallback(

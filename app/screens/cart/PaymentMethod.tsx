@@ -1,5 +1,140 @@
-// Payment method choice. Drawn for now as a placeholder of its route.
-import { placeholderScreen } from '../../navigation/Placeholder';
+// The second checkout step: one of the server's payment gateways and the
+// shopper's remarks, turned into the address of the server's payment page.
+import React, { useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { PirmaryButton } from '../../components/Buttons';
+import { CheckBox } from '../../components/CheckBox';
+import { Container, ContainerWithPadding } from '../../components/Container';
+import { MaterialTextField } from '../../components/Inputs';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ViewWithHOCs } from '../../components/ScreenWrappers';
+import { NormalText } from '../../components/Text';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { DeviceStorage } from '../../core/DeviceStorage';
+import { Toast } from '../../core/messages';
+import { NavigationService } from '../../core/NavigationService';
+import { createStyles, value } from '../../core/theme';
+import type { RouteParams } from '../../navigation/types';
+import { Picture } from '../catalogue/components/Picture';
+import type { PaymentGateway } from './checkoutTypes';
+import { paymentPageAddress } from './checkout/paymentAddress';
+import { useGateways } from './checkout/useGateways';
 
-export const PaymentMethod = placeholderScreen({ header: { navigate: 'pop' }, title: 'Payment Method' });
+export interface PaymentMethodProps {
+  route: { params?: Partial<RouteParams['PaymentMethod']> };
+}
+
+interface GatewayRowProps {
+  gateway: PaymentGateway;
+  chosen: boolean;
+  onChoose: (gateway: PaymentGateway) => void;
+}
+
+function GatewayRow({ gateway, chosen, onChoose }: GatewayRowProps) {
+  const choose = () => onChoose(gateway);
+  return (
+    // The box is the control screen readers announce; the row only widens the target.
+    <Pressable style={styles.row} onPress={choose} accessible={false}>
+      <CheckBox checked={chosen} onPress={choose} accessibilityLabel={gateway.PaymentGatewayName} />
+      <View style={styles.name}>
+        <NormalText normalText={gateway.PaymentGatewayName} />
+      </View>
+      <Picture path={gateway.Image} width={80} height={40} style={styles.logo} />
+    </Pressable>
+  );
+}
+
+export function PaymentMethod({ route }: PaymentMethodProps) {
+  const checkoutAddress = route.params?.checkoutAddress;
+  const { paymentGateWay, loading, failed, retry } = useGateways();
+  const [selectedPaymentGatewayId, setSelectedPaymentGatewayId] = useState<number | undefined>(undefined);
+  const [paymentGatewayName, setPaymentGatewayName] = useState('');
+  const [remarks, setRemarks] = useState('');
+
+  const choose = (gateway: PaymentGateway) => {
+    setSelectedPaymentGatewayId(gateway.PaymentGatewayId);
+    setPaymentGatewayName(gateway.SystemName);
+  };
+
+  const checkOut = useSingleFlight(async () => {
+    const token = (await DeviceStorage.getKey('id_token')) ?? '';
+    const gateway = paymentGateWay.find((g) => g.PaymentGatewayId === selectedPaymentGatewayId);
+    if (selectedPaymentGatewayId === undefined || !gateway) {
+      Toast.Failed('Payment gateway not selected', 'OK');
+      return;
+    }
+    // Only reachable by opening this screen without the address step.
+    if (!checkoutAddress) {
+      Toast.Failed('Please select billing and shipping address', 'OK');
+      return;
+    }
+    const URL = paymentPageAddress({
+      gateway: { SystemName: paymentGatewayName, PaymentGatewayId: selectedPaymentGatewayId },
+      checkoutAddress,
+      token,
+      remarks,
+    });
+    NavigationService.navigate('WebView', { URL, token, gatewayOrigins: gateway.GatewayOrigins ?? [] });
+  });
+
+  return (
+    <Container>
+      <ScreenHeader navigate="pop" headerText="Payment Method" />
+      <ViewWithHOCs isLoading={loading} isRequestFail={failed} onPressRetry={retry} style={styles.fill}>
+        <ContainerWithPadding backgroundColor={value('$colorWhite')}>
+          <FlatList
+            data={paymentGateWay}
+            keyExtractor={(g) => String(g.PaymentGatewayId)}
+            keyboardShouldPersistTaps="handled"
+            ListHeaderComponent={
+              <View style={styles.heading}>
+                <NormalText normalText="Select payment method" fontWeight="500" />
+              </View>
+            }
+            ListEmptyComponent={<NormalText normalText="No payment method is available right now." />}
+            renderItem={({ item }) => (
+              <GatewayRow
+                gateway={item}
+                chosen={item.PaymentGatewayId === selectedPaymentGatewayId}
+                onChoose={choose}
+              />
+            )}
+            extraData={selectedPaymentGatewayId}
+            ListFooterComponent={
+              <View style={styles.remarks}>
+                <NormalText normalText="Remarks" fontWeight="500" />
+                <MaterialTextField
+                  value={remarks}
+                  onChangeText={setRemarks}
+                  placeholder="any other requirements..."
+                  accessibilityLabel="Remarks"
+                  multiline
+                  numberOfLines={5}
+                  autoCorrect
+                />
+              </View>
+            }
+          />
+          <PirmaryButton label="CHECK OUT" onPress={() => void checkOut()} />
+        </ContainerWithPadding>
+      </ViewWithHOCs>
+    </Container>
+  );
+}
+
 export default PaymentMethod;
+
+const styles = createStyles({
+  fill: { flex: 1 },
+  heading: { paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderColor: '$borderColor',
+  },
+  name: { flex: 1, marginHorizontal: 12 },
+  logo: { borderRadius: 4 },
+  remarks: { paddingVertical: 14 },
+});

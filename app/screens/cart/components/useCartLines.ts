@@ -1,0 +1,176 @@
+// The cart screen's lines as the server holds them: read when the screen is made,
+// read again after a quantity change, and kept in step with removals and moves.
+// The header badge follows the lines the screen holds.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Api } from '../../../core/Api';
+import { NavigationService } from '../../../core/NavigationService';
+import { Url } from '../../../core/Url';
+import { Toast, showShortToast } from '../../../core/messages';
+import { isEnvelope } from '../../../core/types';
+import { useCart } from '../CartContext';
+import type { CartAnswer, CartLine } from '../types';
+
+export interface CartLinesState {
+  CartItems: CartLine[];
+  /** True until the first answer has been taken in, and again while a retry runs. */
+  loading: boolean;
+  /** The last read got no usable answer: the screen offers a retry. */
+  requestFailed: boolean;
+  /** Quantities chosen whose change the server has not yet settled, by product. */
+  choosing: Readonly<Record<number, number>>;
+  retry: () => void;
+  changeQuantity: (line: CartLine, Quantity: number) => void;
+  remove: (line: CartLine) => void;
+  moveToWishlist: (line: CartLine) => void;
+}
+
+/**
+ * The lines of an accepted answer; a missing `Data` is an empty cart. A refusal
+ * or no answer at all is no cart: counting it as empty would tell the shopper
+ * their cart was emptied and clear the badge.
+ */
+function readLines(answer: unknown): CartLine[] | null {
+  if (!isEnvelope(answer) || answer.Code !== 200) return null;
+  const data = (answer as CartAnswer).Data;
+  return Array.isArray(data) ? data : [];
+}
+
+interface ChangeAnswer {
+  accepted: boolean;
+  message: string;
+}
+
+/** Nothing means no answer at all (the request layer has said so already). */
+function readChange(body: unknown): ChangeAnswer | undefined {
+  if (body === undefined || body === null) return undefined;
+  const record = typeof body === 'object' ? (body as { Code?: unknown; Message?: unknown }) : {};
+  return { accepted: record.Code === 200, message: typeof record.Message === 'string' ? record.Message : '' };
+}
+
+const openSignin = () => NavigationService.navigate('Signin', { redirectScreen: 'Cart' });
+
+export function useCartLines(): CartLinesState {
+  const { setCartCount } = useCart();
+  const [CartItems, setCartItems] = useState<CartLine[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [requestFailed, setRequestFailed] = useState(false);
+  const [taken, setTaken] = useState(false);
+  const [choosing, setChoosing] = useState<Record<number, number>>({});
+  const alive = useRef(true);
+  // Each read gets a number and only the newest may fill the screen.
+  const latestRead = useRef(0);
+  const readsInFlight = useRef(0);
+  // A line with a request under way takes no second one: a double tap on
+  // "REMOVE" would otherwise be refused as "not in your cart".
+  const busy = useRef(new Set<number>());
+
+  const load = useCallback(async (withSpinner: boolean) => {
+    const read = ++latestRead.current;
+    if (withSpinner) {
+      setLoading(true);
+      setRequestFailed(false);
+    }
+    readsInFlight.current += 1;
+    let answer: unknown;
+    try {
+      answer = await Api.getData<CartAnswer>(Url.GetCart);
+    } finally {
+      readsInFlight.current -= 1;
+    }
+    if (!alive.current || read !== latestRead.current) return;
+    const lines = readLines(answer);
+    if (lines) {
+      setCartItems(lines);
+      setTaken(true);
+    } else {
+      console.log('Cart not read');
+    }
+    setRequestFailed(lines === null);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void load(true);
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  // The screen has just read the lines, so it knows the count better than the badge.
+  useEffect(() => {
+    if (taken) setCartCount?.(CartItems.length);
+  }, [taken, CartItems, setCartCount]);
+
+  const once = useCallback(async (ProductId: number, run: () => Promise<void>) => {
+    if (busy.current.has(ProductId)) return;
+    busy.current.add(ProductId);
+    try {
+      await run();
+    } finally {
+      busy.current.delete(ProductId);
+    }
+  }, []);
+
+  const dropLine = useCallback(
+    (ProductId: number) => {
+      setCartItems((items) => items.filter((line) => line.ProductId !== ProductId));
+      // A read under way may have been answered before the line left the server.
+      if (readsInFlight.current > 0) void load(false);
+    },
+    [load],
+  );
+
+  const forget = useCallback((ProductId: number) => setChoosing(({ [ProductId]: _settled, ...others }) => others), []);
+
+  const changeQuantity = useCallback(
+    (line: CartLine, Quantity: number) =>
+      void once(line.ProductId, async () => {
+        const { ProductId } = line;
+        setChoosing((chosen) => ({ ...chosen, [ProductId]: Quantity }));
+        const answer = readChange(await Api.postData(Url.UpdateProductQuantity, { ProductId, Quantity }));
+        if (answer && alive.current) {
+          showShortToast(answer.message);
+          // The chosen number stays on show until the fresh lines replace it.
+          if (answer.accepted) await load(false);
+        }
+        forget(ProductId);
+      }),
+    [once, load, forget],
+  );
+
+  const remove = useCallback(
+    (line: CartLine) =>
+      void once(line.ProductId, async () => {
+        const answer = readChange(await Api.postData(Url.RemoveFromCart, { ProductId: line.ProductId }));
+        if (!answer || !alive.current) return;
+        if (answer.accepted) {
+          dropLine(line.ProductId);
+          Toast.Success(answer.message, 'OK');
+        } else {
+          Toast.Failed(answer.message, 'OK');
+        }
+      }),
+    [once, dropLine],
+  );
+
+  const moveToWishlist = useCallback(
+    (line: CartLine) =>
+      void once(line.ProductId, async () => {
+        const answer = readChange(await Api.postData(Url.MoveToWishlist, { ProductId: line.ProductId }));
+        if (!answer || !alive.current) return;
+        if (answer.accepted) {
+          Toast.Success(answer.message, 'OK');
+          dropLine(line.ProductId);
+        } else {
+          // Whatever the reason, a refusal is answered with the way to sign in.
+          Toast.Failed(answer.message, 'Login', openSignin);
+        }
+      }),
+    [once, dropLine],
+  );
+
+  const retry = useCallback(() => void load(true), [load]);
+
+  return { CartItems, loading, requestFailed, choosing, retry, changeQuantity, remove, moveToWishlist };
+}

@@ -1,0 +1,48 @@
+// One order of the order list: invoice, date and states on the left, the amount on the right.
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { NormalText } from '../../../components/Text';
+import { createStyles } from '../../../core/theme';
+
+export interface OrderListCardProps {
+  label: string;
+  date: string;
+  orderStatus: string;
+  paymentStatus: string;
+  subTotal: string;
+  onPressItem: () => void;
+}
+
+export function OrderListCard({ label, date, orderStatus, paymentStatus, subTotal, onPressItem }: OrderListCardProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPressItem}
+      accessibilityRole="button"
+      // Read as one control: the invoice names the order, the rest describes it.
+      accessibilityLabel={label}
+      accessibilityHint={[date, orderStatus, paymentStatus, subTotal].join(', ')}
+    >
+      <View style={styles.left}>
+        <NormalText normalText={label} fontWeight="500" />
+        <NormalText normalText={date} numberOfLines={1} />
+        <NormalText normalText={orderStatus} numberOfLines={1} />
+        <NormalText normalText={paymentStatus} numberOfLines={1} />
+      </View>
+      <NormalText normalText={subTotal} fontWeight="500" />
+    </Pressable>
+  );
+}
+
+const styles = createStyles({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '$colorWhite',
+    borderBottomWidth: 1,
+    borderColor: '$borderColor',
+  },
+  left: { flex: 1, marginRight: 10 },
+});
