@@ -1,23 +1,25 @@
 // Journeys of the account: registering, signing out and in, coming back to a
 // product after signing in, changing the password and editing the profile.
 import type { Locator, Page } from 'playwright-core';
-import { button, eventually, field, hasFocus, shownText, tab, typeInto, setUpShop } from './harness';
+import {
+  button,
+  eventually,
+  field,
+  fullName,
+  hasFocus,
+  newShopper,
+  visitorToken,
+  registerShopper,
+  shownText,
+  tab,
+  typeInto,
+  type Shopper,
+  setUpShop,
+} from './harness';
 
 const shop = setUpShop({ pageErrorsFail: true });
 
-let seq = 0;
-function newShopper() {
-  seq += 1;
-  return {
-    first: 'Nima',
-    last: `Sherpa${seq}`,
-    email: `nima.sherpa${seq}.${Date.now()}@example.com`,
-    password: 'everest8848',
-  };
-}
-type Shopper = ReturnType<typeof newShopper>;
-
-const fullName = (who: Shopper) => `${who.first} ${who.last}`;
+const registered = (who: Shopper) => registerShopper(shop, who);
 
 async function open(): Promise<Page> {
   const { page } = await shop.visit();
@@ -25,32 +27,6 @@ async function open(): Promise<Page> {
   // The home page is drawn and answering before a journey starts touching it.
   await button(page, 'Menu').waitFor({ timeout: 30_000 });
   return page;
-}
-
-async function visitorToken(): Promise<string> {
-  const answer = await shop.api<{ access_token: string }>('POST', '/connect/token', {
-    form: { client_id: 'Brindlow.App', client_secret: 'kv8dev', grant_type: 'client_credentials' },
-  });
-  return answer.access_token;
-}
-
-/** Registers through the server, as another device would have. */
-async function registered(who: Shopper): Promise<void> {
-  const token = await visitorToken();
-  const answer = await shop.api<{ Code: number; Message: string }>('POST', '/api/v1/user/new', {
-    token,
-    form: {
-      FullName: fullName(who),
-      Email: who.email,
-      Gender: 'f',
-      PhoneNumber: '9841234567',
-      Password: who.password,
-      DOB: '1995-4-14',
-      DeviceId: 'e2e',
-      DeviceOS: 'android',
-    },
-  });
-  if (answer.Code !== 200) throw new Error(`registration answered ${answer.Code}: ${answer.Message}`);
 }
 
 /** A shopper registered elsewhere, signed in from the drawer, with the drawer closed again. */
@@ -142,7 +118,7 @@ test('a wishlist addition refused to a visitor leads through sign-in back to tha
     'GET',
     '/api/v1/Product/latest/',
     {
-      token: await visitorToken(),
+      token: await visitorToken(shop),
     },
   );
   const name = (latest.Data ?? []).find((p) => !p.HasCostVariants)?.Name;

@@ -468,6 +468,54 @@ export function shortToast(page: Page, text: string) {
   return page.getByRole('status').filter({ hasText: text });
 }
 
+export interface Shopper {
+  first: string;
+  last: string;
+  email: string;
+  password: string;
+}
+
+let shoppers = 0;
+
+/** A shopper no run has seen before. */
+export function newShopper(): Shopper {
+  shoppers += 1;
+  return {
+    first: 'Nima',
+    last: `Sherpa${shoppers}`,
+    email: `nima.sherpa${shoppers}.${Date.now()}@example.com`,
+    password: 'everest8848',
+  };
+}
+
+export const fullName = (who: Shopper) => `${who.first} ${who.last}`;
+
+/** A visitor's token from the server, as the app fetches one. */
+export async function visitorToken(shop: Shop): Promise<string> {
+  const answer = await shop.api<{ access_token: string }>('POST', '/connect/token', {
+    form: { client_id: 'Brindlow.App', client_secret: 'kv8dev', grant_type: 'client_credentials' },
+  });
+  return answer.access_token;
+}
+
+/** Registers through the server, as another device would have. */
+export async function registerShopper(shop: Shop, who: Shopper): Promise<void> {
+  const answer = await shop.api<{ Code: number; Message: string }>('POST', '/api/v1/user/new', {
+    token: await visitorToken(shop),
+    form: {
+      FullName: fullName(who),
+      Email: who.email,
+      Gender: 'f',
+      PhoneNumber: '9841234567',
+      Password: who.password,
+      DOB: '1995-4-14',
+      DeviceId: 'e2e',
+      DeviceOS: 'android',
+    },
+  });
+  if (answer.Code !== 200) throw new Error(`registration answered ${answer.Code}: ${answer.Message}`);
+}
+
 interface CartProductCard {
   ProductId: number;
   Price: number;
