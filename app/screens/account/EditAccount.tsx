@@ -1,13 +1,13 @@
 // The account form: edits the profile on the server and keeps the server's copy.
 import React, { useEffect, useState } from 'react';
-import { ActionSheetIOS, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+import { ActionSheetIOS, Pressable, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { PirmaryButton } from '../../components/Buttons';
-import { Container, ContainerWithPadding } from '../../components/Container';
+import { Container } from '../../components/Container';
 import { DatePickerModal } from '../../components/DatePicker';
 import { MaterialTextField } from '../../components/Inputs';
-import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { FormArea } from '../../components/FormArea';
 import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -106,57 +106,50 @@ export function EditAccount() {
       {loading ? (
         <SpinnerOverlay animating />
       ) : (
-        <KeyboardDismissView>
-          <ContainerWithPadding backgroundColor={value('$colorWhite')}>
-            <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-              <ScrollView keyboardShouldPersistTaps="handled">
-                <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} {...field(0)} />
-                <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} {...field(1)} />
-                <MaterialTextField label="Address" value={address} onChangeText={setAddress} {...field(2)} />
-                <MaterialTextField
-                  label="Mobile Number"
-                  value={phoneNumber}
-                  onChangeText={setPhoneNumber}
-                  keyboardType="phone-pad"
-                  {...field(3)}
-                />
-                <View style={styles.genderBlock}>
-                  <NormalText normalText="Gender" fontWeight="500" />
-                  {DeviceInfo.Platform === 'ios' ? (
-                    <Pressable
-                      onPress={chooseGenderOnIos}
-                      accessibilityRole="button"
-                      accessibilityLabel="Gender"
-                      style={styles.iosGender}
-                    >
-                      <NormalText normalText={GENDER_LABELS[gender] ?? 'Other'} />
-                      <MaterialIcons name="expand-more" size={24} color={value('$darkBlack')} />
-                    </Pressable>
-                  ) : (
-                    <Picker
-                      selectedValue={gender}
-                      onValueChange={(picked) => setGender(String(picked))}
-                      style={styles.picker}
-                      accessibilityLabel="Gender"
-                    >
-                      <Picker.Item label="Please select an option..." value="" />
-                      <Picker.Item label="Male" value="m" />
-                      <Picker.Item label="Female" value="f" />
-                      <Picker.Item label="Other" value="o" />
-                    </Picker>
-                  )}
-                </View>
-                <View style={styles.dateRow}>
-                  <NormalText normalText="Date of Birth:" fontWeight="500" />
-                  <DateButton text={dob === '' ? 'SELECT  ' : dob} width={150} onPress={openPicker} />
-                </View>
-                <DatePickerModal {...pickerProps} />
-                <MaterialTextField label="About Me" value={bio} onChangeText={setBio} multiline numberOfLines={4} />
-              </ScrollView>
-            </KeyboardAvoidingView>
-            <PirmaryButton label=" Done " onPress={() => void onDone()} />
-          </ContainerWithPadding>
-        </KeyboardDismissView>
+        <FormArea footer={<PirmaryButton label=" Done " onPress={() => void onDone()} />}>
+          <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} {...field(0)} />
+          <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} {...field(1)} />
+          <MaterialTextField label="Address" value={address} onChangeText={setAddress} {...field(2)} />
+          <MaterialTextField
+            label="Mobile Number"
+            value={phoneNumber}
+            onChangeText={setPhoneNumber}
+            keyboardType="phone-pad"
+            {...field(3)}
+          />
+          <View style={styles.genderBlock}>
+            <NormalText normalText="Gender" fontWeight="500" />
+            {DeviceInfo.Platform === 'ios' ? (
+              <Pressable
+                onPress={chooseGenderOnIos}
+                accessibilityRole="button"
+                accessibilityLabel="Gender"
+                style={styles.iosGender}
+              >
+                <NormalText normalText={GENDER_LABELS[gender] ?? 'Other'} />
+                <MaterialIcons name="expand-more" size={24} color={value('$darkBlack')} />
+              </Pressable>
+            ) : (
+              <Picker
+                selectedValue={gender}
+                onValueChange={(picked) => setGender(String(picked))}
+                style={styles.picker}
+                accessibilityLabel="Gender"
+              >
+                <Picker.Item label="Please select an option..." value="" />
+                <Picker.Item label="Male" value="m" />
+                <Picker.Item label="Female" value="f" />
+                <Picker.Item label="Other" value="o" />
+              </Picker>
+            )}
+          </View>
+          <View style={styles.dateRow}>
+            <NormalText normalText="Date of Birth:" fontWeight="500" />
+            <DateButton text={dob === '' ? 'SELECT  ' : dob} width={150} onPress={openPicker} />
+          </View>
+          <DatePickerModal {...pickerProps} />
+          <MaterialTextField label="About Me" value={bio} onChangeText={setBio} multiline numberOfLines={4} />
+        </FormArea>
       )}
     </Container>
   );
@@ -165,7 +158,6 @@ export function EditAccount() {
 export default EditAccount;
 
 const styles = createStyles({
-  fill: { flex: 1 },
   genderBlock: { borderBottomWidth: 1, borderColor: '$borderColor', paddingVertical: 10 },
   picker: { height: 50, width: '100%' },
   iosGender: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40 },

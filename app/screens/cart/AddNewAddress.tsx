@@ -2,12 +2,12 @@
 // profile, country, district and place from the server's lists, and the device's
 // position. Once saved, the checkout screen reads its addresses again.
 import React, { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ClearButton, PirmaryButton } from '../../components/Buttons';
-import { Container, ContainerWithPadding } from '../../components/Container';
+import { Container } from '../../components/Container';
 import { MaterialTextField } from '../../components/Inputs';
-import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { FormArea } from '../../components/FormArea';
 import { ViewWithHOCs } from '../../components/ScreenWrappers';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { NormalText } from '../../components/Text';
@@ -112,64 +112,52 @@ export function AddNewAddress({ navigation, route }: AddNewAddressProps) {
         <CloseBar onClose={() => navigation.goBack()} />
       </View>
       <ViewWithHOCs isLoading={loading} style={styles.fill}>
-        <KeyboardDismissView>
-          <ContainerWithPadding backgroundColor={value('$colorWhite')}>
-            <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-              <ScrollView keyboardShouldPersistTaps="handled">
-                <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} {...field(0)} />
-                <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} {...field(1)} />
-                <MaterialTextField
-                  label="Mobile Number (required)"
-                  value={phoneNumber}
-                  onChangeText={setPhoneNumber}
-                  keyboardType="phone-pad"
-                  {...field(2)}
-                />
-                <MaterialTextField
-                  label="Email (optional)"
-                  value={email}
-                  onChangeText={setEmail}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  {...field(3)}
-                />
-                <ChoiceList
-                  heading="Select country"
-                  choices={countryChoices(countryList)}
-                  selected={CountryId}
-                  onChange={setCountryId}
-                />
-                <ChoiceList
-                  heading="Select District"
-                  choices={districtChoices(districts)}
-                  selected={districtId}
-                  onChange={chooseDistrict}
-                />
-                <ChoiceList
-                  heading="Select City"
-                  choices={placeChoices(cities, districtId)}
-                  selected={cityId}
-                  onChange={choosePlace}
-                />
-                {listsFailed ? (
-                  <View style={styles.failed}>
-                    <NormalText normalText="The lists could not be loaded." normalTextColor={value('$fail')} />
-                    <ClearButton title="Retry" onPress={retryLists} />
-                  </View>
-                ) : null}
-                <MaterialTextField
-                  label="Address 1 (required)"
-                  value={address}
-                  onChangeText={setAddress}
-                  {...field(4)}
-                />
-                <MaterialTextField label="Longitude(current location)" value={longitude} editable={false} />
-                <MaterialTextField label="Latitude(current location)" value={latitude} editable={false} />
-              </ScrollView>
-            </KeyboardAvoidingView>
-            <PirmaryButton label="SAVE AND CONTINUE" onPress={() => void save()} />
-          </ContainerWithPadding>
-        </KeyboardDismissView>
+        <FormArea footer={<PirmaryButton label="SAVE AND CONTINUE" onPress={() => void save()} />}>
+          <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} {...field(0)} />
+          <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} {...field(1)} />
+          <MaterialTextField
+            label="Mobile Number (required)"
+            value={phoneNumber}
+            onChangeText={setPhoneNumber}
+            keyboardType="phone-pad"
+            {...field(2)}
+          />
+          <MaterialTextField
+            label="Email (optional)"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            {...field(3)}
+          />
+          <ChoiceList
+            heading="Select country"
+            choices={countryChoices(countryList)}
+            selected={CountryId}
+            onChange={setCountryId}
+          />
+          <ChoiceList
+            heading="Select District"
+            choices={districtChoices(districts)}
+            selected={districtId}
+            onChange={chooseDistrict}
+          />
+          <ChoiceList
+            heading="Select City"
+            choices={placeChoices(cities, districtId)}
+            selected={cityId}
+            onChange={choosePlace}
+          />
+          {listsFailed ? (
+            <View style={styles.failed}>
+              <NormalText normalText="The lists could not be loaded." normalTextColor={value('$fail')} />
+              <ClearButton title="Retry" onPress={retryLists} />
+            </View>
+          ) : null}
+          <MaterialTextField label="Address 1 (required)" value={address} onChangeText={setAddress} {...field(4)} />
+          <MaterialTextField label="Longitude(current location)" value={longitude} editable={false} />
+          <MaterialTextField label="Latitude(current location)" value={latitude} editable={false} />
+        </FormArea>
       </ViewWithHOCs>
       <SpinnerOverlay animating={saving} />
     </Container>

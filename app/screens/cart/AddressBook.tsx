@@ -1,20 +1,18 @@
 // The address-book form of the profile: every part of a new address as typed
 // text and the country from the server's list; back to the profile once saved.
 import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { PirmaryButton } from '../../components/Buttons';
-import { Container, ContainerWithPadding } from '../../components/Container';
+import { Container } from '../../components/Container';
 import { MaterialTextField } from '../../components/Inputs';
-import { KeyboardDismissView } from '../../components/KeyboardDismissView';
+import { FormArea } from '../../components/FormArea';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Api } from '../../core/Api';
 import { Toast } from '../../core/messages';
-import { createStyles, value } from '../../core/theme';
 import { dataList } from '../../core/types';
 import { Url } from '../../core/Url';
 import { Validation } from '../../core/Validation';
@@ -87,64 +85,38 @@ export function AddressBook({ navigation }: AddressBookProps) {
   return (
     <Container>
       <ScreenHeader navigate="goBack" headerText="ADD A NEW ADDRESS" />
-      <KeyboardDismissView>
-        <ContainerWithPadding backgroundColor={value('$colorWhite')}>
-          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-            <ScrollView keyboardShouldPersistTaps="handled">
-              <MaterialTextField
-                label="First Name (required)"
-                value={firstName}
-                onChangeText={setFirstName}
-                {...field(0)}
-              />
-              <MaterialTextField
-                label="Last Name (required)"
-                value={lastName}
-                onChangeText={setLastName}
-                {...field(1)}
-              />
-              <MaterialTextField
-                label="Mobile Number (required)"
-                value={phoneNumber}
-                onChangeText={onChangePhone}
-                keyboardType="phone-pad"
-                {...field(2)}
-              />
-              <MaterialTextField
-                label="Email (optional)"
-                value={email}
-                onChangeText={setEmail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                {...field(3)}
-              />
-              <ChoiceList
-                heading="Select country"
-                choices={countryChoices(countryList)}
-                selected={CountryId}
-                onChange={setCountryId}
-              />
-              <MaterialTextField label="Address 1 (required)" value={address} onChangeText={setAddress} {...field(4)} />
-              <MaterialTextField
-                label="Address 2 (required)"
-                value={address2}
-                onChangeText={setAddress2}
-                {...field(5)}
-              />
-              <MaterialTextField label="City (required)" value={city} onChangeText={setCity} {...field(6)} />
-              <MaterialTextField label="State (required)" value={states} onChangeText={setStates} {...field(7)} />
-            </ScrollView>
-          </KeyboardAvoidingView>
-          <PirmaryButton label="SAVE AND CONTINUE" onPress={() => void save()} />
-        </ContainerWithPadding>
-      </KeyboardDismissView>
+      <FormArea footer={<PirmaryButton label="SAVE AND CONTINUE" onPress={() => void save()} />}>
+        <MaterialTextField label="First Name (required)" value={firstName} onChangeText={setFirstName} {...field(0)} />
+        <MaterialTextField label="Last Name (required)" value={lastName} onChangeText={setLastName} {...field(1)} />
+        <MaterialTextField
+          label="Mobile Number (required)"
+          value={phoneNumber}
+          onChangeText={onChangePhone}
+          keyboardType="phone-pad"
+          {...field(2)}
+        />
+        <MaterialTextField
+          label="Email (optional)"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          {...field(3)}
+        />
+        <ChoiceList
+          heading="Select country"
+          choices={countryChoices(countryList)}
+          selected={CountryId}
+          onChange={setCountryId}
+        />
+        <MaterialTextField label="Address 1 (required)" value={address} onChangeText={setAddress} {...field(4)} />
+        <MaterialTextField label="Address 2 (required)" value={address2} onChangeText={setAddress2} {...field(5)} />
+        <MaterialTextField label="City (required)" value={city} onChangeText={setCity} {...field(6)} />
+        <MaterialTextField label="State (required)" value={states} onChangeText={setStates} {...field(7)} />
+      </FormArea>
       <SpinnerOverlay animating={saving} />
     </Container>
   );
 }
 
 export default AddressBook;
-
-const styles = createStyles({
-  fill: { flex: 1 },
-});
