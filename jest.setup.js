@@ -28,3 +28,31 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+// jest-expo's native stubs make expo-notifications take every test for Expo Go,
+// where it warns on load (and throws on Android). Tests get an inert push
+// service instead: it answers nothing, so the app asks for nothing and sends no
+// registration. The push tests bring their own recording service.
+jest.mock('expo-notifications', () => {
+  const answer = () => jest.fn(async () => undefined);
+  const listener = () => jest.fn(() => ({ remove: jest.fn() }));
+  return {
+    __esModule: true,
+    AndroidImportance: { DEFAULT: 3, HIGH: 6, MAX: 7 },
+    AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
+    IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+    BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
+    getPermissionsAsync: answer(),
+    requestPermissionsAsync: answer(),
+    getDevicePushTokenAsync: answer(),
+    setNotificationChannelAsync: answer(),
+    subscribeToTopicAsync: answer(),
+    getLastNotificationResponseAsync: answer(),
+    dismissNotificationAsync: answer(),
+    scheduleNotificationAsync: answer(),
+    registerTaskAsync: answer(),
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: listener(),
+    addNotificationResponseReceivedListener: listener(),
+    addPushTokenListener: listener(),
+  };
+});

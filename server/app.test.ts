@@ -148,7 +148,7 @@ describe('development switches', () => {
   ])('FAIL_ROUTES "=%s" answers that failure, before the token is even looked at', async (kind, status, type, text) => {
     const app = await buildApp({ seed: false, config: { failRoutes: `GET ${list}=${kind}` } });
     const failed = await app.inject({ url: list });
-    const other = await getJson(app, '/api/v1/wishlist/product/list', await clientToken(app));
+    const other = await getJson(app, '/api/v1/offer/running', await clientToken(app));
     await app.close();
     expect(failed.statusCode).toBe(status);
     expect(failed.headers['content-type']).toMatch(type);

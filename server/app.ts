@@ -20,6 +20,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes, isPaymentPath, sendFaultPage } from './routes/checkout';
 import { couponRoutes } from './routes/coupon';
 import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/order';
 import { paymentRoutes } from './routes/payment';
 import { profileRoutes } from './routes/profile';
@@ -27,6 +28,7 @@ import { recentRoutes } from './routes/recent';
 import { tokenRoutes } from './routes/token';
 import { wishlistRoutes } from './routes/wishlist';
 import { seedDatabase } from './seed';
+import { seedNews } from './seed/news';
 import { seedDemoOrders } from './seed/orders';
 import { seedAccounts } from './store/users';
 import { registerWebRoot, sendFile, wantsHtml } from './webroot';
@@ -70,6 +72,7 @@ const ROUTES: RouteModule[] = [
   paymentRoutes,
   orderRoutes,
   checkoutRoutes,
+  notificationRoutes,
 ];
 
 function clientErrorMessage(err: FastifyError): string {
@@ -105,6 +108,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     seedDatabase(db, opts.seed ?? {});
     await seedAccounts(db);
     seedDemoOrders(db);
+    seedNews(db);
   }
   const switches = new DevSwitches(config.latencyMs, config.failRoutes ?? '');
   const onServerError = opts.onServerError ?? (process.env.NODE_ENV === 'test' ? () => {} : defaultServerError);

@@ -1,12 +1,12 @@
 // Cart, wishlist, recent views and coupons: each caller sees only their own.
 import type { FastifyInstance } from 'fastify';
 import { buildApp, depsOf } from './app';
-import { body, clientToken, getJson, postForm, signIn, type FormValue } from './testing';
-import { recordView } from './store/recent';
+import { RECENT_LIMIT, recordView } from './store/recent';
+import { body, clientToken, getJson, newShopper, postForm, signIn, type FormValue } from './testing';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildApp({ seed: { size: 30 } });
+  app = await buildApp({ seed: { size: 40 } });
 });
 afterAll(() => app.close());
 
@@ -117,7 +117,9 @@ describe('cart', () => {
 
     for (const other of [seller.token, visitor]) {
       expect((await lines(other)).map((l) => l.ProductId)).not.toContain(id);
-      const wish = body(await getJson(app, '/api/v1/wishlist/product/list', other)).Data as { ProductId: number }[];
+      const wish = (body(await getJson(app, '/api/v1/wishlist/product/list', other)).Data ?? []) as {
+        ProductId: number;
+      }[];
       expect(wish.map((w) => w.ProductId)).not.toContain(id);
       expect(body(await postForm(app, '/api/v1/cart/product/remove', { ProductId: id }, other)).Code).toBe(404);
     }
@@ -176,24 +178,51 @@ describe('wishlist', () => {
 });
 
 describe('recently viewed', () => {
-  test('newest first, one row per product, and private to the viewer', async () => {
-    const [a, b] = [product(), product()];
-    const visitor = await clientToken(app);
-    const other = await clientToken(app);
-    const viewerOf = (token: string) => ({
-      kind: 'client' as const,
-      visitorId: (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { vid: string }).vid,
-    });
+  const viewed = (token: string) =>
+    getJson(app, '/api/v1/recentview/list', token).then((r) =>
+      (body(r).Data as { ProductId: number }[]).map((p) => p.ProductId),
+    );
+  const open = (token: string, id: number) => getJson(app, `/api/v1/product/productdetail/${id}`, token);
+
+  test('reading a product records it: newest first, once per product, private to the user', async () => {
+    const [a, b, c] = [product(), product(), product()];
+    const shopper = await newShopper(app);
+    const other = await newShopper(app);
+    for (const id of [a, b, a, c]) await open(shopper.token, id);
+    expect(await viewed(shopper.token)).toEqual([c, a, b]);
+    expect(await viewed(other.token)).toEqual([]);
+  });
+
+  test(`keeps the ${RECENT_LIMIT} latest products`, async () => {
+    const shopper = await newShopper(app);
     const db = depsOf(app).db;
-    recordView(db, viewerOf(visitor), a);
-    recordView(db, viewerOf(visitor), b);
-    recordView(db, viewerOf(visitor), a);
-    const ids = (t: string) =>
-      getJson(app, '/api/v1/recentview/list', t).then((r) =>
-        (body(r).Data as { ProductId: number }[]).map((p) => p.ProductId),
-      );
-    expect(await ids(visitor)).toEqual([a, b]);
-    expect(await ids(other)).toEqual([]);
+    const ids = (
+      db.prepare('SELECT id FROM products ORDER BY id LIMIT ?').all(RECENT_LIMIT + 2) as { id: number }[]
+    ).map((r) => r.id);
+    for (const id of ids) recordView(db, shopper.userId, id);
+    expect(await viewed(shopper.token)).toEqual(ids.slice(2).reverse());
+    const kept = db.prepare('SELECT COUNT(*) AS n FROM recent_views WHERE user_id = ?').get(shopper.userId) as {
+      n: number;
+    };
+    expect(kept.n).toBe(RECENT_LIMIT);
+  });
+
+  test('a visitor reading a product records nothing', async () => {
+    const rows = () => (depsOf(app).db.prepare('SELECT COUNT(*) AS n FROM recent_views').get() as { n: number }).n;
+    const before = rows();
+    expect((await open(await clientToken(app), product())).statusCode).toBe(200);
+    expect(rows()).toBe(before);
+  });
+});
+
+describe('saved lists are for signed-in users', () => {
+  test.each([
+    ['/api/v1/wishlist/product/list', 'Please login to see your wishlist'],
+    ['/api/v1/recentview/list', 'Please login to see your recently viewed products'],
+  ])('a visitor reading %s is asked to sign in', async (url, message) => {
+    const res = await getJson(app, url, await clientToken(app));
+    expect(res.statusCode).toBe(401);
+    expect(body(res)).toMatchObject({ Code: 401, Message: message, Data: null });
   });
 });
 

@@ -207,11 +207,22 @@ describe('AddPushnotificationDevice', () => {
     expect(pushDevice(depsOf(app).db, 'push-abc')).toEqual({ device_type: 'ios', owner: `u:${user.userId}` });
   });
 
-  test.each([
+  test.each<[string, Record<string, FormValue>, string]>([
     ['the word null for a missing push token', { DeviceId: null, DeviceType: 'android' }, 'DeviceId is required.'],
+    ['no DeviceId at all', { DeviceType: 'android' }, 'DeviceId is required.'],
+    ['an empty DeviceId', { DeviceId: '', DeviceType: 'android' }, 'DeviceId is required.'],
+    ['a DeviceId of blanks', { DeviceId: '   ', DeviceType: 'android' }, 'DeviceId is required.'],
+    ['the word undefined', { DeviceId: 'undefined', DeviceType: 'ios' }, 'DeviceId is required.'],
     ['an unknown platform', { DeviceId: 'push-x', DeviceType: 'windows' }, 'DeviceType must be android or ios.'],
-  ])('refuses %s', async (_case, form, message) => {
-    const res = await postForm(app, '/api/v1/pushnotification/adddevice', form, await clientToken(app));
-    expect(body(res)).toMatchObject({ Code: 400, Message: message });
+  ])('refuses %s, and ties nothing to the signed-in user', async (_case, form, message) => {
+    const user = await signIn(app);
+    const devices = () =>
+      depsOf(app).db.prepare('SELECT device_id FROM push_devices WHERE owner = ?').all(`u:${user.userId}`);
+    const before = devices();
+    const res = await postForm(app, '/api/v1/pushnotification/adddevice', form, user.token);
+    expect(res.statusCode).toBe(400);
+    expect(body(res)).toMatchObject({ Code: 400, Message: message, Errors: [message] });
+    expect(devices()).toEqual(before);
+    for (const id of ['null', 'undefined', '', '   ', 'push-x']) expect(pushDevice(depsOf(app).db, id)).toBeNull();
   });
 });

@@ -50,10 +50,14 @@ test('a good sign-in stores exactly the signed-in keys and registers the push to
   ]);
 });
 
-test('with no push token stored the device registration carries the word null', async () => {
-  server.on('POST', Url.Login, envelope(signedInUser()));
-  await Login.normalLogin(credentials);
-  expect(server.sent(Url.AddPushnotificationDevice)[0].fields[0]).toEqual(['DeviceId', 'null']);
+// Sending the absent token as the word null only earned a refusal from the server,
+// for every sign-in from a browser or a device that refused push messages.
+test('with no push token stored no device registration is sent, and the sign-in goes on', async () => {
+  server.on('POST', Url.Login, envelope(signedInUser(), 200, 'Login successful'));
+  await expect(Login.normalLogin(credentials)).resolves.toBe(true);
+  expect(server.sent(Url.AddPushnotificationDevice)).toHaveLength(0);
+  expect(await storedKeys()).toMatchObject({ login_flag: 'true', id_token: 'user-token' });
+  expect(toasts).toEqual([expect.objectContaining({ kind: 'Success', message: 'Login successful' })]);
 });
 
 test('the sign-in settles only once the slow secure store holds the tokens', async () => {

@@ -1,8 +1,8 @@
 // Sign-in, and the signed-in session that sign-in and registration both start.
 import { Api } from './Api';
-import { DeviceInfo } from './DeviceInfo';
 import { DeviceStorage } from './DeviceStorage';
 import { Toast } from './messages';
+import { registerPushDevice } from './pushDevice';
 import type { Envelope, UserProfile } from './types';
 import { Url } from './Url';
 
@@ -26,7 +26,8 @@ function isSignedInUser(data: unknown): data is SignedInUser {
 }
 
 /**
- * Stores the signed-in keys and registers the device for push messages. Every
+ * Stores the signed-in keys and registers the device's push token again, now for
+ * the signed-in user (its answer changes nothing here). Every
  * write is awaited: the session gate reads these keys next, and the secure store
  * can be slower than the navigation that follows. Throws when the answer carries
  * no user tokens or the bearer token did not reach the store.
@@ -41,7 +42,9 @@ export async function startSession(data: unknown): Promise<void> {
   if ((await DeviceStorage.getKey('id_token')) !== data.Token) throw new Error('the bearer token was not stored');
 
   const fcmToken = await DeviceStorage.getKey('fcmToken');
-  await Api.postData(Url.AddPushnotificationDevice, { DeviceId: fcmToken, DeviceType: DeviceInfo.Platform });
+  // Without a push token (a browser, a refused permission) there is no device to
+  // tie to the user, and the server refuses a registration without one.
+  if (fcmToken) await registerPushDevice(fcmToken);
 }
 
 /**

@@ -55,6 +55,15 @@ test('a registration signs the shopper in at once', async () => {
   expect(toasts).toEqual([expect.objectContaining({ kind: 'Success', message: 'Welcome', actionLabel: 'ok' })]);
 });
 
+// As at sign-in: a registration without a push token (a browser, a refused
+// permission) has no device to tie to the new user.
+test('with no push token stored the registration signs in without a device registration', async () => {
+  server.on('POST', Url.Register, envelope(signedInUser(), 200, 'Welcome'));
+  await expect(Register.normalRegister(request())).resolves.toBe(true);
+  expect(server.sent(Url.AddPushnotificationDevice)).toHaveLength(0);
+  expect(await storedKeys()).toMatchObject({ login_flag: 'true', id_token: 'user-token' });
+});
+
 test.each([
   [
     'the errors as JSON text',

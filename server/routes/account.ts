@@ -8,7 +8,6 @@ import { fail, ok } from '../envelope';
 import { EMAIL, FormCheck, MOBILE, fieldText, readForm } from '../form';
 import { mergeCarts } from '../store/cart';
 import { userKey, visitorKey } from '../store/owner';
-import { mergeRecent } from '../store/recent';
 import {
   insertUser,
   pruneRefreshTokens,
@@ -38,11 +37,10 @@ function startSession(db: Db, config: ServerConfig, user: UserRow, visitorId: st
   };
 }
 
-/** A visitor who signs in brings the cart and the viewing history along. */
+/** A visitor who signs in brings the cart along. */
 function adoptVisitor(db: Db, caller: Caller | null, userId: number): string | null {
   if (caller?.kind !== 'client') return null;
   mergeCarts(db, visitorKey(caller.visitorId), userKey(userId));
-  mergeRecent(db, visitorKey(caller.visitorId), userKey(userId));
   return caller.visitorId;
 }
 

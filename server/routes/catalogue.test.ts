@@ -434,7 +434,7 @@ describe('product details', () => {
       ProductDetail: { TotalViewed: number };
     };
     expect(second.ProductDetail.TotalViewed).toBe(first.ProductDetail.TotalViewed + 1);
-    expect(recentIds(db, { kind: 'user', userId: user.userId, visitorId: null })[0]).toBe(id);
+    expect(recentIds(db, user.userId)[0]).toBe(id);
   });
 });
 
@@ -572,6 +572,119 @@ describe('promotions', () => {
       Description: string;
     };
     expect(one.Products.length).toBeGreaterThan(0);
+  });
+});
+
+describe('deals, offers and collections', () => {
+  const NOW = "strftime('%Y-%m-%dT%H:%M:%SZ', 'now')";
+  const ids = (sql: string, ...params: unknown[]): number[] =>
+    (db.prepare(sql).all(...params) as { id: number }[]).map((r) => r.id);
+
+  test('deals: every product on offer, best discount first; the last page holds the rest, then pages are empty', async () => {
+    const onOffer = ids(
+      `SELECT DISTINCT op.product_id AS id FROM offer_products op JOIN offers o ON o.id = op.offer_id
+        WHERE o.valid_from <= ${NOW} AND o.valid_till >= ${NOW}`,
+    );
+    const last = Math.ceil(onOffer.length / 20);
+    expect(last).toBeGreaterThan(1);
+    const pages: Card[][] = [];
+    for (let page = 1; page <= last + 1; page++) {
+      const { code, data } = await get(`/api/v1/product/offer?page=${page}&size=20`);
+      expect(code).toBe(200);
+      pages.push(data as Card[]);
+    }
+    expect(pages.map((p) => p.length)).toEqual([...Array(last - 1).fill(20), onOffer.length - (last - 1) * 20, 0]);
+    const cards = pages.flat();
+    expect(new Set(cards.map((c) => c.ProductId))).toEqual(new Set(onOffer));
+    for (const c of cards) expect(c.OfferPrice).toBeCloseTo(c.ListPrice * (1 - c.OfferDiscount / 100), 2);
+    const discounts = cards.map((c) => c.OfferDiscount);
+    expect(discounts).toEqual([...discounts].sort((x, y) => y - x));
+    expect((await get('/api/v1/product/offer?page=999&size=20')).data).toEqual([]);
+  });
+
+  test('a running offer answers its banner and its products, in its own order', async () => {
+    const running = (await get('/api/v1/offer/running')).data as {
+      OfferId: number;
+      Title: string;
+      BannerImage: string;
+    }[];
+    const offer = running[running.length - 1];
+    const row = db.prepare('SELECT title, banner_picture, discount FROM offers WHERE id = ?').get(offer.OfferId) as {
+      title: string;
+      banner_picture: string;
+      discount: number;
+    };
+    expect(offer).toMatchObject({ Title: row.title, BannerImage: row.banner_picture });
+    const { code, data } = await get(`/api/v1/offer/productsbyid/${offer.OfferId}`);
+    const answer = data as { BannerImage: string; OfferProducts: Card[] };
+    expect(code).toBe(200);
+    expect(answer.BannerImage).toBe(row.banner_picture);
+    expect(answer.OfferProducts.map((p) => p.ProductId)).toEqual(
+      ids('SELECT product_id AS id FROM offer_products WHERE offer_id = ? ORDER BY position', offer.OfferId),
+    );
+    // a product in a better offer too is priced by the better one
+    for (const p of answer.OfferProducts) expect(p.OfferDiscount).toBeGreaterThanOrEqual(row.discount);
+  });
+
+  test.each<[string, () => number, string]>([
+    ['an ended offer', () => ids(`SELECT id FROM offers WHERE valid_till < ${NOW}`)[0], 'This offer has ended'],
+    [
+      'an offer yet to start',
+      () => {
+        const id = (db.prepare('SELECT MAX(id) + 1 AS id FROM offers').get() as { id: number }).id;
+        db.prepare(
+          `INSERT INTO offers (id, title, discount, banner_picture, valid_from, valid_till)
+           VALUES (?, 'Losar Later', 10, '/images/offer/99.png', strftime('%Y-%m-%dT%H:%M:%SZ', 'now', '+5 days'),
+                   strftime('%Y-%m-%dT%H:%M:%SZ', 'now', '+20 days'))`,
+        ).run(id);
+        return id;
+      },
+      'This offer has not started yet',
+    ],
+    ['an unknown offer', () => 999999, 'No such offer'],
+  ])('%s is refused and left out of the running offers', async (_case, offerId, message) => {
+    const id = offerId();
+    expect(await get(`/api/v1/offer/productsbyid/${id}`)).toMatchObject({ code: 404, message, data: null });
+    const running = (await get('/api/v1/offer/running')).data as { OfferId: number }[];
+    expect(running.map((o) => o.OfferId)).not.toContain(id);
+  });
+
+  test('an active collection answers its picture, description and products, in its own order', async () => {
+    const active = (await get('/api/v1/collection/active')).data as {
+      CollectionId: number;
+      CollectionName: string;
+      BaseImage: string;
+    }[];
+    expect(active.length).toBeGreaterThan(1);
+    const chosen = active[1];
+    const row = db
+      .prepare('SELECT name, picture, description FROM collections WHERE id = ?')
+      .get(chosen.CollectionId) as {
+      name: string;
+      picture: string;
+      description: string;
+    };
+    expect(chosen).toMatchObject({ CollectionName: row.name, BaseImage: row.picture });
+    const { code, data } = await get(`/api/v1/collection/products/${chosen.CollectionId}`);
+    expect(code).toBe(200);
+    const answer = data as { BaseImage: string; Description: string; Products: Card[] };
+    expect(answer).toMatchObject({ BaseImage: row.picture, Description: row.description });
+    expect(answer.Products.map((p) => p.ProductId)).toEqual(
+      ids(
+        'SELECT product_id AS id FROM collection_products WHERE collection_id = ? ORDER BY position',
+        chosen.CollectionId,
+      ),
+    );
+  });
+
+  test.each([
+    ['a retired collection', () => ids('SELECT id FROM collections WHERE is_active = 0')[0]],
+    ['an unknown collection', () => 999999],
+  ])('%s is a 404', async (_case, collectionId) => {
+    expect(await get(`/api/v1/collection/products/${collectionId()}`)).toMatchObject({
+      code: 404,
+      message: 'No such collection',
+    });
   });
 });
 

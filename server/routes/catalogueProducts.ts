@@ -102,7 +102,8 @@ export const catalogueProductRoutes: RouteModule = (app, { db }) => {
     if (id === null) return reply;
     const detail = viewProductDetail(db, id);
     if (!detail) return fail(reply, 404, 'This product is not available');
-    if (request.caller) recordView(db, request.caller, id);
+    // Only a signed-in user has a list to show it in.
+    if (request.caller?.kind === 'user') recordView(db, request.caller.userId, id);
     return ok(reply, detail);
   });
 

@@ -18,6 +18,8 @@ function offerAnswer(reply: FastifyReply, found: OfferLookup): FastifyReply {
       return ok(reply, found.offer);
     case 'ended':
       return fail(reply, 404, 'This offer has ended');
+    case 'upcoming':
+      return fail(reply, 404, 'This offer has not started yet');
     case 'unknown':
       return fail(reply, 404, 'No such offer');
   }

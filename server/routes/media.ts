@@ -31,6 +31,7 @@ const KINDS: Record<string, { sql: string; shape: (path: string) => Shape }> = {
   },
   collection: { sql: 'SELECT name FROM collections WHERE picture = @path', shape: () => SQUARE(240) },
   gateway: { sql: 'SELECT name FROM payment_gateways WHERE image = @path', shape: () => ({ width: 160, height: 80 }) },
+  notification: { sql: 'SELECT title AS name FROM notifications WHERE image = @path', shape: () => WIDE },
 };
 
 const FILE = /^[0-9]{1,9}(?:-[a-z0-9]{1,10})?\.png$/;

@@ -6,6 +6,7 @@ import type { Db, RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { FormCheck, isBlank, parseVariant, readForm } from '../form';
 import type { AddressRecord } from '../store/addresses';
+import { noticeOrder } from '../store/notifications';
 import {
   CASH_ON_DELIVERY,
   PAYMENT,
@@ -328,7 +329,9 @@ export const orderRoutes: RouteModule = (app, { db }) => {
       setOrderStatus(db, now.id, STATUS.cancelled, paymentAfterCancel(now), at);
       putBackStock(db, orderItems(db, now.id));
       recordCancellation(db, now.id, reason, other, at);
-      return orderOf(db, userId, order.id) as OrderRow;
+      const after = orderOf(db, userId, order.id) as OrderRow;
+      noticeOrder(db, after, { status: STATUS.cancelled }, at);
+      return after;
     })();
     if (typeof cancelled === 'string') return fail(reply, 400, cancelled, [cancelled]);
     const refund = cancelled.payment_status === PAYMENT.refunded ? ' The payment will be refunded to your card.' : '';
@@ -367,7 +370,9 @@ export const orderRoutes: RouteModule = (app, { db }) => {
       const paid = order.payment_status === PAYMENT.paid || order.payment_status === PAYMENT.partlyRefunded;
       const payment = paid ? (all ? PAYMENT.refunded : PAYMENT.partlyRefunded) : order.payment_status;
       setOrderStatus(db, order.id, all ? STATUS.returned : order.status_id, payment, at);
-      return orderOf(db, userId, order.id) as OrderRow;
+      const after = orderOf(db, userId, order.id) as OrderRow;
+      noticeOrder(db, after, all ? { status: STATUS.returned } : { returned: { quantity, name: item.name } }, at);
+      return after;
     })();
     if (typeof outcome === 'string') return fail(reply, 409, outcome, [outcome]);
     return ok(
@@ -380,15 +385,20 @@ export const orderRoutes: RouteModule = (app, { db }) => {
 
 /**
  * The test-only status switch: moves an order to any status. Cash is taken on delivery, so a
- * cash order that arrives is paid.
+ * cash order that arrives is paid. A move to a new status is told to the order's owner.
  */
 export function moveOrderStatus(db: Db, order: OrderRow, status: StatusId): OrderSummaryRecord {
-  const arrived = status === STATUS.delivered || status === STATUS.completed;
-  const payment =
-    arrived && order.payment_gateway === CASH_ON_DELIVERY && order.payment_status === PAYMENT.pending
-      ? PAYMENT.paid
-      : order.payment_status;
-  setOrderStatus(db, order.id, status, payment, new Date());
-  const moved = orderById(db, order.id) as OrderRow;
-  return summaryRecord(moved, orderItems(db, order.id).length);
+  return db.transaction((): OrderSummaryRecord => {
+    const before = orderById(db, order.id) as OrderRow;
+    const arrived = status === STATUS.delivered || status === STATUS.completed;
+    const payment =
+      arrived && before.payment_gateway === CASH_ON_DELIVERY && before.payment_status === PAYMENT.pending
+        ? PAYMENT.paid
+        : before.payment_status;
+    const at = new Date();
+    setOrderStatus(db, before.id, status, payment, at);
+    const moved = orderById(db, before.id) as OrderRow;
+    if (before.status_id !== status) noticeOrder(db, moved, { status }, at);
+    return summaryRecord(moved, orderItems(db, before.id).length);
+  })();
 }

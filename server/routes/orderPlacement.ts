@@ -5,7 +5,8 @@ import type { AddressRecord } from '../store/addresses';
 import { cartLines, clearCart } from '../store/cart';
 import { couponByCode, couponDiscount, couponExpired, type CouponRow } from '../store/coupons';
 import type { GatewayRecord } from '../store/gateways';
-import { STATUS, insertOrder, takeStock, type NewOrderItem } from '../store/orders';
+import { noticeOrder } from '../store/notifications';
+import { STATUS, insertOrder, orderById, takeStock, type NewOrderItem, type OrderRow } from '../store/orders';
 import { userKey } from '../store/owner';
 import { money, productForCart } from '../store/products';
 import { quantityProblem } from './cart';
@@ -106,8 +107,9 @@ export interface Payment {
 }
 
 /**
- * Prices the cart again, takes the stock, writes the order and empties the cart. Call inside a
- * transaction: a CheckoutProblem thrown on the way undoes every step before it.
+ * Prices the cart again, takes the stock, writes the order, empties the cart and tells the
+ * shopper the order is placed. Call inside a transaction: a CheckoutProblem thrown on the way
+ * undoes every step before it.
  */
 export function placeOrder(db: Db, choice: OrderChoice, payment: Payment, now: Date = new Date()): number {
   const priced = priceCart(db, choice.userId, choice.coupon);
@@ -136,5 +138,6 @@ export function placeOrder(db: Db, choice: OrderChoice, payment: Payment, now: D
     items: priced.lines,
   });
   clearCart(db, userKey(choice.userId));
+  noticeOrder(db, orderById(db, orderId) as OrderRow, { status: STATUS.placed }, now);
   return orderId;
 }

@@ -12,6 +12,7 @@ export interface WishlistRecord extends ProductCardRecord {
 }
 
 export const NOT_IN_WISHLIST = 'This product is not in your wishlist.';
+export const WISHLIST_LIST_LOGIN = 'Please login to see your wishlist';
 
 function wishlistRecords(db: Db, userId: number): WishlistRecord[] {
   const rows = wishlistRows(db, userId);
@@ -32,8 +33,7 @@ export const wishlistRoutes: RouteModule = (app, { db }) => {
     const caller = callerOf(request);
     const paging = pageQuery(request.query);
     if (typeof paging === 'string') return fail(reply, 400, paging, [paging]);
-    // A visitor simply has nothing saved yet.
-    if (caller.kind !== 'user') return ok(reply, [], 'Please login to see your wishlist');
+    if (caller.kind !== 'user') return fail(reply, 401, WISHLIST_LIST_LOGIN, [WISHLIST_LIST_LOGIN]);
     return ok(reply, pageSlice(wishlistRecords(db, caller.userId), paging));
   });
 

@@ -1,6 +1,7 @@
 // Fills an empty database with the demo Nepal shop, the same shop for the same seed and size.
 import type Database from 'better-sqlite3';
 import type { Db } from '../context';
+import { seedNews } from './news';
 import { seedDemoOrders } from './orders';
 import { mulberry32, type Random } from './random';
 import { COLOURS, MANUFACTURERS, PRAISE, SHOP, SIZES, VENDORS, type Leaf } from './shop';
@@ -357,8 +358,10 @@ function addPromotions(
 }
 
 // Child tables first. Carts, wishlists, views and orders name product ids that a new shop
-// reuses for other goods, so they go too; the demo order is then made again from the new shop.
+// reuses for other goods, so they go too, with the news that tells of them; the demo order and
+// the news are then made again from the new shop.
 const CLEARED = [
+  'notifications',
   'checkouts',
   'order_returns',
   'order_cancellations',
@@ -394,5 +397,6 @@ export function reseedDatabase(db: Db, opts: SeedOptions = {}): void {
     for (const table of CLEARED) if (present.has(table)) db.prepare(`DELETE FROM ${table}`).run();
     seedDatabase(db, opts);
     seedDemoOrders(db, opts.now);
+    seedNews(db, opts.now);
   })();
 }

@@ -1,9 +1,20 @@
-// The demo shopper's starting point: an address, and one delivered order so that a return can
-// be tried at once. Built from the shop's first products, so the same shop gives the same order.
+// The demo shopper's starting point: an address, and one delivered order with its news so that
+// a return can be tried at once. Built from the shop's first products, so the same shop gives
+// the same order.
 import type { Db } from '../context';
 import { addressOf, addressesOf, insertAddress } from '../store/addresses';
 import { NEPAL_ID } from '../store/locations';
-import { CASH_ON_DELIVERY, PAYMENT, STATUS, countOrders, insertOrder, type NewOrderItem } from '../store/orders';
+import { noticeOrder } from '../store/notifications';
+import {
+  CASH_ON_DELIVERY,
+  PAYMENT,
+  STATUS,
+  countOrders,
+  insertOrder,
+  orderById,
+  type NewOrderItem,
+  type OrderRow,
+} from '../store/orders';
 import { money, nowText, productForCart } from '../store/products';
 import { DEMO_USERS, userByEmail } from '../store/users';
 
@@ -63,7 +74,7 @@ export function seedDemoOrders(db: Db, now: Date = new Date()): void {
   const address = addressOf(db, user.id, addressesOf(db, user.id)[0].CustomerAddressId);
   if (!address) return;
   const subTotal = money(items.reduce((sum, l) => sum + l.lineTotal, 0));
-  insertOrder(db, {
+  const orderId = insertOrder(db, {
     userId: user.id,
     statusId: STATUS.delivered,
     gateway: CASH_ON_DELIVERY,
@@ -82,4 +93,9 @@ export function seedDemoOrders(db: Db, now: Date = new Date()): void {
     createdAt: placedAt,
     items,
   });
+  // Its news as it went: placed, not yet paid, then delivered two days later and paid in cash.
+  const delivered = orderById(db, orderId) as OrderRow;
+  const placed = { ...delivered, status_id: STATUS.placed, payment_status: PAYMENT.pending };
+  noticeOrder(db, placed, { status: STATUS.placed }, placedAt);
+  noticeOrder(db, delivered, { status: STATUS.delivered }, new Date(placedAt.getTime() + 2 * DAY + 6 * 3_600_000));
 }

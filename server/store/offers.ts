@@ -37,15 +37,17 @@ function withProducts(db: Db, offer: OfferRecord, now: string): OfferWithProduct
   return { ...offer, OfferProducts: productCards(db, ids, now) };
 }
 
-export type OfferLookup = { state: 'running'; offer: OfferWithProducts } | { state: 'ended' } | { state: 'unknown' };
+export type OfferLookup =
+  { state: 'running'; offer: OfferWithProducts } | { state: 'ended' } | { state: 'upcoming' } | { state: 'unknown' };
 
 function lookup(db: Db, where: string, value: string | number, now: string): OfferLookup {
   const offer = db
-    .prepare(`SELECT ${COLUMNS}, ${RUNNING} AS running FROM offers o WHERE ${where}`)
-    .get({ now, value }) as (OfferRecord & { running: number }) | undefined;
+    .prepare(`SELECT ${COLUMNS}, ${RUNNING} AS running, o.valid_from > @now AS upcoming FROM offers o WHERE ${where}`)
+    .get({ now, value }) as (OfferRecord & { running: number; upcoming: number }) | undefined;
   if (!offer) return { state: 'unknown' };
+  if (offer.upcoming) return { state: 'upcoming' };
   if (!offer.running) return { state: 'ended' };
-  const { running: _running, ...record } = offer;
+  const { running: _running, upcoming: _upcoming, ...record } = offer;
   return { state: 'running', offer: withProducts(db, record, now) };
 }
 

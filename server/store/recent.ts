@@ -1,40 +1,28 @@
-// Recently viewed products, per visitor or user, newest first.
-import type { Caller, Db } from '../context';
-import { ownerKey } from './owner';
+// SQL for the signed-in user's recently viewed products, newest first.
+import type { Db } from '../context';
 
-/** How many views we keep per owner; older ones fall off. */
+/** How many views we keep per user; older ones fall off. */
 export const RECENT_LIMIT = 30;
 
-export function recordView(db: Db, caller: Caller, productId: number): void {
-  const owner = ownerKey(caller);
-  const write = db.transaction(() => {
+/** Puts the product first in the user's list, once, and drops what falls past the limit. */
+export function recordView(db: Db, userId: number, productId: number, now: number = Date.now()): void {
+  db.transaction(() => {
     db.prepare(
-      `INSERT INTO recent_views (owner, product_id, viewed_at, seq)
+      `INSERT INTO recent_views (user_id, product_id, viewed_at, seq)
          VALUES (?, ?, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM recent_views))
-       ON CONFLICT (owner, product_id) DO UPDATE SET viewed_at = excluded.viewed_at, seq = excluded.seq`,
-    ).run(owner, productId, Date.now());
+       ON CONFLICT (user_id, product_id) DO UPDATE SET viewed_at = excluded.viewed_at, seq = excluded.seq`,
+    ).run(userId, productId, now);
     db.prepare(
-      `DELETE FROM recent_views WHERE owner = ? AND product_id NOT IN
-         (SELECT product_id FROM recent_views WHERE owner = ? ORDER BY seq DESC LIMIT ?)`,
-    ).run(owner, owner, RECENT_LIMIT);
-  });
-  write();
+      `DELETE FROM recent_views WHERE user_id = ? AND product_id NOT IN
+         (SELECT product_id FROM recent_views WHERE user_id = ? ORDER BY seq DESC LIMIT ?)`,
+    ).run(userId, userId, RECENT_LIMIT);
+  })();
 }
 
 /** Product ids, most recent first. */
-export function recentIds(db: Db, caller: Caller): number[] {
+export function recentIds(db: Db, userId: number): number[] {
   const rows = db
-    .prepare('SELECT product_id FROM recent_views WHERE owner = ? ORDER BY seq DESC LIMIT ?')
-    .all(ownerKey(caller), RECENT_LIMIT) as { product_id: number }[];
+    .prepare('SELECT product_id FROM recent_views WHERE user_id = ? ORDER BY seq DESC LIMIT ?')
+    .all(userId, RECENT_LIMIT) as { product_id: number }[];
   return rows.map((r) => r.product_id);
-}
-
-/** A visitor who signs in keeps what they looked at. */
-export function mergeRecent(db: Db, fromOwner: string, toOwner: string): void {
-  db.prepare(
-    `INSERT INTO recent_views (owner, product_id, viewed_at, seq)
-       SELECT ?, product_id, viewed_at, seq FROM recent_views WHERE owner = ? AND true
-     ON CONFLICT (owner, product_id) DO UPDATE SET seq = MAX(seq, excluded.seq), viewed_at = MAX(viewed_at, excluded.viewed_at)`,
-  ).run(toOwner, fromOwner);
-  db.prepare('DELETE FROM recent_views WHERE owner = ?').run(fromOwner);
 }

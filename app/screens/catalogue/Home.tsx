@@ -8,13 +8,13 @@ import { Container } from '../../components/Container';
 import { FooterLoading } from '../../components/FooterLoading';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { withScreenStates } from '../../components/ScreenWrappers';
+import { checkPermission, createNotificationListeners } from '../../core/push';
 import { value } from '../../core/theme';
 import { useNavigateByName } from '../../navigation/useNavigateByName';
 import { createSearchParam } from './SearchParam';
 import { ProductItem } from './components/ProductItem';
 import { HomeSectionsHeader } from './home/sections';
 import type { HomeActions } from './home/sections';
-import { checkPermission, createNotificationListeners } from './home/pushMessaging';
 import type { Product } from './types';
 import { isCloseToBottom, useHomeSections } from './useHomeSections';
 
@@ -38,7 +38,7 @@ export function Home() {
 
   useEffect(() => {
     // Started together, none waiting for another.
-    checkPermission();
+    void checkPermission();
     void loadInitialProducts();
     return createNotificationListeners();
   }, [loadInitialProducts]);

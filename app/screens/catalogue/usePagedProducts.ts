@@ -1,5 +1,6 @@
 // Paging of one product query, shared by the listing and the fixed product lists:
-// one page request at a time, stopping at the first empty page or failure. Each
+// one page request at a time, stopping at the first empty page or failure. A later
+// page that failed can be asked for again, and paging goes on from there. Each
 // restart opens a new generation, and an answer from an older one is dropped, so a
 // slow page of the old query never lands in the new list.
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -12,11 +13,18 @@ export interface PagedProducts {
   loading: boolean;
   /** A further page is on its way. */
   pageLoad: boolean;
-  /** No further page will be asked for. */
+  /**
+   * No further page will be asked for at the list's end: the last page came, or a
+   * page could not be read (`pageFailed`), which only `retryPage` asks for again.
+   */
   pageLimit: boolean;
   /** The first page could not be read: nothing to show but a retry. */
   requestFailed: boolean;
+  /** A later page could not be read; what is shown stays. */
+  pageFailed: boolean;
   onEndReached: () => void;
+  /** Asks again for the page that could not be read; the end of the list then pages on. */
+  retryPage: () => void;
   /** Back to page 1 of the query as it now stands. */
   restart: () => void;
 }
@@ -33,11 +41,13 @@ export function usePagedProducts(askPage: PageReader, what: string): PagedProduc
   const [pageLoad, setPageLoad] = useState(false);
   const [pageLimit, setPageLimit] = useState(false);
   const [requestFailed, setRequestFailed] = useState(false);
+  const [pageFailed, setPageFailed] = useState(false);
 
   // The flags the paging decisions read: a second end-of-list report can come
   // before React has drawn the first one's state.
   const busy = useRef(false);
   const limit = useRef(false);
+  const failedPage = useRef(false);
   const pageIndex = useRef(1);
   const generation = useRef(0);
   const alive = useRef(true);
@@ -59,8 +69,14 @@ export function usePagedProducts(askPage: PageReader, what: string): PagedProduc
       if (data === undefined) {
         console.log(what + ' page ' + page + ' not read');
         // Only a first page that failed leaves the shopper with nothing: offer a
-        // retry there instead of claiming the shop has no such products.
+        // retry there instead of claiming the shop has no such products. A later
+        // one keeps the list and waits for the shopper to ask again, rather than
+        // asking on every end-of-list report while the connection is down.
         if (page === 1) setRequestFailed(true);
+        else {
+          failedPage.current = true;
+          setPageFailed(true);
+        }
       }
     }
     setLoading(false);
@@ -71,11 +87,13 @@ export function usePagedProducts(askPage: PageReader, what: string): PagedProduc
     generation.current += 1;
     pageIndex.current = 1;
     limit.current = false;
+    failedPage.current = false;
     setProducts([]);
     setLoading(true);
     setPageLoad(false);
     setPageLimit(false);
     setRequestFailed(false);
+    setPageFailed(false);
     void getPage();
   }, [getPage]);
 
@@ -98,5 +116,16 @@ export function usePagedProducts(askPage: PageReader, what: string): PagedProduc
     void getPage();
   }, [getPage]);
 
-  return { Products, loading, pageLoad, pageLimit, requestFailed, onEndReached, restart };
+  const retryPage = useCallback(() => {
+    if (busy.current || !failedPage.current) return;
+    // The same page number again: the one that failed is still the next to show.
+    failedPage.current = false;
+    limit.current = false;
+    setPageFailed(false);
+    setPageLimit(false);
+    setPageLoad(true);
+    void getPage();
+  }, [getPage]);
+
+  return { Products, loading, pageLoad, pageLimit, requestFailed, pageFailed, onEndReached, retryPage, restart };
 }

@@ -1,5 +1,11 @@
-// All notifications, a tab under the alerts header. Drawn for now as a placeholder of its route.
-import { placeholderScreen } from '../../navigation/Placeholder';
+// The "All" alerts tab: the general notifications, for guests and users alike.
+import React from 'react';
+import { NotificationsTab } from './components/NotificationsTab';
+import { useNotificationPages } from './useNotificationPages';
 
-export const All = placeholderScreen({});
+export function All() {
+  const pages = useNotificationPages('general');
+  return <NotificationsTab pages={pages} />;
+}
+
 export default All;
