@@ -1,0 +1,205 @@
+// Deals, offers and collections, the saved lists and the alerts, against the real
+// server: a shopper pages through the deals, opens an offer and a collection from
+// the home page, saves a product and moves it to the cart, finds a viewed product
+// again, and reads the notice of an order they cancelled.
+import type { Page } from 'playwright-core';
+import {
+  button,
+  field,
+  newShopper,
+  onShownScreen,
+  registerShopper,
+  requestsSent,
+  shownText,
+  tab,
+  typeInto,
+  visitorToken,
+  type Shop,
+  type Shopper,
+  setUpShop,
+} from './harness';
+
+const shop = setUpShop({ pageErrorsFail: true });
+
+interface Listed {
+  ProductId: number;
+  Name: string;
+  IsInStock: boolean;
+  HasCostVariants: boolean;
+}
+type Answer<T> = { Code: number; Message: string; Data: T };
+
+const dealsPage = (page: number) => `/api/v1/product/offer?page=${page}&size=20`;
+
+async function plainProduct(): Promise<Listed> {
+  const list = await shop.api<Answer<Listed[]>>('GET', '/api/v1/Product/latest/?page=1&size=20', {
+    token: await visitorToken(shop),
+  });
+  const found = (list.Data ?? []).find((p) => p.IsInStock && !p.HasCostVariants);
+  if (!found) throw new Error('the seeded shop has no plain product on the first latest page');
+  return found;
+}
+
+/** A registered shopper signed in from the drawer, back on the home page. */
+async function signedIn(): Promise<{ page: Page; who: Shopper }> {
+  const who = newShopper();
+  await registerShopper(shop, who);
+  const { page } = await shop.visit();
+  await tab(page, 'HOME').waitFor();
+  await button(page, 'Menu').click();
+  await button(page, 'LOGIN').click();
+  await typeInto(field(page, 'User Name'), who.email);
+  await typeInto(field(page, 'Password'), who.password);
+  await page.keyboard.press('Enter');
+  await shownText(page, 'Login successful').waitFor();
+  await tab(page, 'HOME').waitFor();
+  return { page, who };
+}
+
+async function openFromLatest(page: Page, name: string): Promise<void> {
+  await button(page, 'Menu').click();
+  await button(page, 'Latest Products').click();
+  await button(page, name).first().click();
+}
+
+/** Places a cash order for whoever holds `token`, as the payment page does for the app. */
+async function placeCashOrder(target: Shop, token: string): Promise<void> {
+  const saved = await target.api<Answer<{ CustomerAddressId: number } | null>>('POST', '/api/v1/user/address/save', {
+    token,
+    form: {
+      FirstName: 'Nima',
+      LastName: 'Sherpa',
+      Email: '',
+      Address1: 'Jhamsikhel Marg',
+      Address2: '',
+      Mobile: '9841234567',
+      State: '',
+      City: 'Lalitpur',
+      CountryId: '149',
+      DistrictId: '39',
+      Latitude: '0',
+      Longitude: '0',
+    },
+  });
+  const address = saved.Data?.CustomerAddressId;
+  if (!address) throw new Error(`saving the address answered ${saved.Code}: ${saved.Message}`);
+  const product = await plainProduct();
+  const added = await target.api<Answer<null>>('POST', '/api/v1/cart/product/add', {
+    token,
+    form: { ProductId: String(product.ProductId), Quantity: '1', Price: '0', Variant: 'null' },
+  });
+  if (added.Code !== 200) throw new Error(`adding to the cart answered ${added.Code}: ${added.Message}`);
+  const gateways = await target.api<Answer<{ PaymentGatewayId: number; SystemName: string }[]>>(
+    'GET',
+    '/api/v1/payment/gateway/all',
+    { token },
+  );
+  const cash = gateways.Data.find((g) => g.SystemName === 'COD');
+  if (!cash) throw new Error('the server offers no cash on delivery');
+  const query = new URLSearchParams({
+    pname: cash.SystemName,
+    bid: String(address),
+    sid: String(address),
+    pid: String(cash.PaymentGatewayId),
+    token,
+    coupon: '',
+    remarks: '',
+  });
+  const response = await fetch(`${target.baseUrl}/Payment/Mobile/Process/?${query.toString()}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const page = await response.text();
+  if (!page.includes('Thank you')) throw new Error(`the payment page placed no order (${response.status})`);
+}
+
+test('"Our Deals" shows the running offers and loads the next page of deals when scrolled to its end', async () => {
+  const visit = await shop.visit();
+  const { page } = visit;
+  await tab(page, 'HOME').waitFor();
+  await button(page, 'Menu').click();
+  await button(page, 'Our Deals').click();
+  await button(page, /^Show offer 1 of \d+$/).waitFor();
+  await button(page, 'Add to cart').first().waitFor();
+  const isDealsPage = (r: { path: string }) => r.path.startsWith('/api/v1/product/offer?');
+  expect((await visit.sent()).filter(isDealsPage).map((r) => r.path)).toEqual([dealsPage(1)]);
+
+  await onShownScreen(page.getByTestId('deals-list')).hover();
+  for (let turns = 0; turns < 40 && (await requestsSent(visit, isDealsPage, 2, 250)).length < 2; turns += 1) {
+    await page.mouse.wheel(0, 2000);
+  }
+  expect((await visit.sent()).filter(isDealsPage).map((r) => r.path)).toEqual([dealsPage(1), dealsPage(2)]);
+});
+
+test('an offer and a collection open from the home page, each with its products', async () => {
+  const { page } = await shop.visit();
+  await page.getByTestId('home-section-other').waitFor();
+
+  const offer = page.getByTestId('home-section-latestOffer').getByRole('button').first();
+  await offer.scrollIntoViewIfNeeded();
+  await offer.click();
+  await shownText(page, 'MORE OFFER').waitFor();
+  await button(page, 'Add to cart').first().waitFor();
+  await button(page, 'Back').click();
+
+  const collection = page.getByTestId('home-section-collectionGroup').getByRole('button').first();
+  await collection.scrollIntoViewIfNeeded();
+  await collection.click();
+  await shownText(page, 'VIEW MORE COLLECTION').waitFor();
+  await button(page, 'Add to cart').first().waitFor();
+});
+
+test('a saved product moves from the wishlist to the cart, and the badge follows', async () => {
+  const { page } = await signedIn();
+  const product = await plainProduct();
+  await openFromLatest(page, product.Name);
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/v1/wishlist/product/add'));
+  await shownText(page, 'ADD TO WISHLIST').click();
+  expect(((await (await saved).json()) as { Code: number }).Code).toBe(200);
+  await button(page, 'Back').click();
+  await button(page, 'Back').click();
+
+  await tab(page, 'WISHLIST').click();
+  await shownText(page, product.Name).waitFor();
+  await button(page, 'MOVE TO CART').click();
+  await shownText(page, product.Name).waitFor({ state: 'hidden' });
+  await button(page, 'Cart, 1 item').waitFor();
+});
+
+test('a product the shopper opened is listed under "Recently Viewed"', async () => {
+  const { page } = await signedIn();
+  const product = await plainProduct();
+  await openFromLatest(page, product.Name);
+  await page.getByRole('heading', { name: product.Name }).waitFor();
+  await button(page, 'Back').click();
+  await button(page, 'Back').click();
+
+  await button(page, 'Menu').click();
+  await button(page, 'Recently Viewed').click();
+  await shownText(page, product.Name).waitFor();
+});
+
+test('an order the shopper cancels leaves its notice under "ORDER RELATED"', async () => {
+  const { page } = await signedIn();
+  const token = await page.evaluate(() => window.localStorage.getItem('id_token'));
+  if (!token) throw new Error('the app stored no token');
+  await placeCashOrder(shop, token);
+
+  await button(page, 'Menu').click();
+  await button(page, 'My Order').click();
+  await button(page, /^Invoice/)
+    .first()
+    .click();
+  await button(page, 'Cancel Order').click();
+  await button(page, 'Reason to cancel').click();
+  await button(page, 'Ordered by mistake').click();
+  await button(page, 'CANCEL ORDER').click();
+  await button(page, 'YES').click();
+  await shownText(page, /has been cancelled/)
+    .first()
+    .waitFor();
+
+  await button(page, 'Back').click();
+  await tab(page, 'ALERTS').click();
+  await page.getByRole('tab', { name: 'ORDER RELATED' }).click();
+  await shownText(page, 'Order cancelled').waitFor();
+});
