@@ -18,6 +18,7 @@ const ROWS: Array<string | RegExp> = [
   'Bulk Order',
   'My Order',
   'My Account',
+  'Register as Seller',
   'Contact Us',
   'About Us',
   /^Version \d+\.\d+\.\d+$/,

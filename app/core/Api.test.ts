@@ -1,10 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Api, REQUEST_TIMEOUT_MS, formText } from './Api';
+import { Platform } from 'react-native';
+import { Api, FormFile, REQUEST_TIMEOUT_MS, formText } from './Api';
 import { DeviceInfo } from './DeviceInfo';
 import { DeviceStorage } from './DeviceStorage';
 import * as messages from './messages';
 import { startupGate } from './startupGate';
-import { deferred, html, installFakeServer, json, networkError, type FakeServer } from '../testing/fakeServer';
+import {
+  deferred,
+  html,
+  installFakeServer,
+  json,
+  networkError,
+  useNativeFormData,
+  type FakeServer,
+} from '../testing/fakeServer';
 
 const URL_ = 'http://127.0.0.1:8080/api/v1/test';
 let server: FakeServer;
@@ -71,6 +80,63 @@ test.each([
   [{ Id: 3 }, '{"Id":3}'],
 ])('formText(%p) is %p', (input, text) => {
   expect(formText(input)).toBe(text);
+});
+
+describe('file parts', () => {
+  const PHOTO = 'file:///data/user/0/cache/ImagePicker/photo-1.jpg';
+
+  test('a file in hand goes as a file part with its name and type, beside the text parts', async () => {
+    server.on('POST', URL_, json({ Code: 200 }));
+    const picked = new File(['\u0089PNG'], 'shop logo.png', { type: 'image/png' });
+    await Api.postData(URL_, { VendorName: 'Himal Store', LogoFile: FormFile.fromBlob(picked, picked.name), City: '' });
+
+    expect(server.requests[0].fields).toEqual([
+      ['VendorName', 'Himal Store'],
+      ['City', ''],
+    ]);
+    expect(server.requests[0].files).toEqual([
+      { field: 'LogoFile', name: 'shop logo.png', type: 'image/png', size: picked.size },
+    ]);
+  });
+
+  test('on a phone a picked location goes as a file part the platform reads, never as text', async () => {
+    const restore = useNativeFormData();
+    try {
+      server.on('POST', URL_, json({ Code: 200 }));
+      await Api.postData(URL_, {
+        LogoFile: FormFile.fromUri(PHOTO, 'photo-1.jpg', 'image/jpeg'),
+        Images: [
+          FormFile.fromUri('file:///b.png', 'b.png', 'image/png'),
+          FormFile.fromUri('file:///a.heic', 'a.heic', 'image/heic'),
+        ],
+        // A record that merely has a `uri`, and an empty list, are still values written as text.
+        Meta: { uri: 'x' },
+        Tags: [],
+      });
+      const [sent] = server.requests;
+      expect(sent.files).toEqual([
+        { field: 'LogoFile', uri: PHOTO, name: 'photo-1.jpg', type: 'image/jpeg' },
+        { field: 'Images', uri: 'file:///b.png', name: 'b.png', type: 'image/png' },
+        { field: 'Images', uri: 'file:///a.heic', name: 'a.heic', type: 'image/heic' },
+      ]);
+      expect(sent.fields).toEqual([
+        ['Meta', '{"uri":"x"}'],
+        ['Tags', '[]'],
+      ]);
+    } finally {
+      restore();
+    }
+  });
+
+  test('in the browser a location is refused: nothing is sent', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.on('POST', URL_, json({ Code: 200 }));
+    await expect(Api.postData(URL_, { Images: FormFile.fromUri(PHOTO, 'photo-1.jpg', 'image/jpeg') })).resolves.toBe(
+      undefined,
+    );
+    expect(server.requests).toHaveLength(0);
+  });
 });
 
 describe('answers', () => {

@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 describe.each([
-  ['signed out', null, ['LOGIN', 'SIGN UP', ...ROWS, 'SHARE']],
+  ['signed out', null, ['LOGIN', 'SIGN UP', ...ROWS.slice(0, 9), 'Register as Seller', ...ROWS.slice(9), 'SHARE']],
   ['signed in', user(), ['Hi! Asha Rai' + 'asha@example.com', ...ROWS, 'SHARE']],
   [
     'a seller',
@@ -86,13 +86,15 @@ describe.each([
   });
 });
 
-test('"My Order" while signed out opens the profile and asks to sign in', async () => {
+test('"My Order" while signed out opens the profile with a refusal whose "Login" leads to sign-in', async () => {
   await render(<SideDrawer />);
   await fireEvent.press(screen.getByText('My Order'));
   await waitFor(() => expect(navigate).toHaveBeenCalledWith('Profile'));
   expect(toasts).toEqual([
-    expect.objectContaining({ kind: 'Success', message: 'Please login to your account', actionLabel: 'ok' }),
+    expect.objectContaining({ kind: 'Failed', message: 'Please login to your account', actionLabel: 'Login' }),
   ]);
+  toasts[0].action?.();
+  expect(navigate).toHaveBeenLastCalledWith('Signin', { redirectScreen: 'MyOrder' });
 });
 
 test('"My Order" while signed in opens the orders', async () => {
@@ -108,11 +110,12 @@ test.each([
   ['Special Products', 'ProductView', { SearchParam: Url.GetSpecialProduct, Name: 'Special Products' }],
   ['Featured Products', 'ProductView', { SearchParam: Url.GetFeaturedProduct, Name: 'Featured Products' }],
   ['Our Deals', 'Deals', { Name: 'Our Deals' }],
+  ['Register as Seller', 'VendorRegistration', undefined],
   ['LOGIN', 'Signin', { redirectScreen: 'Home' }],
 ])('"%s" opens %s with its params', async (row, route, params) => {
   await render(<SideDrawer />);
   await fireEvent.press(screen.getByText(row));
-  expect(navigate).toHaveBeenCalledWith(route, params);
+  expect(navigate).toHaveBeenCalledWith(...(params === undefined ? [route] : [route, params]));
 });
 
 test('the rows close the drawer as they navigate', async () => {

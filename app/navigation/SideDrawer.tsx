@@ -120,7 +120,10 @@ export function SideDrawer({ navigation }: SideDrawerProps) {
       go('MyOrder');
     } else {
       go('Profile');
-      Toast.Success('Please login to your account', 'ok');
+      // A refusal with the way to sign in, not a success: nothing was opened.
+      Toast.Failed('Please login to your account', 'Login', () =>
+        NavigationService.navigate('Signin', { redirectScreen: 'MyOrder' }),
+      );
     }
   };
 
@@ -165,6 +168,7 @@ export function SideDrawer({ navigation }: SideDrawerProps) {
           <DrawerRow label="Bulk Order" onPress={() => go('BulkOrders')} />
           <DrawerRow label="My Order" onPress={() => void onMyOrder()} lineAbove />
           <DrawerRow label="My Account" onPress={() => go('Profile')} />
+          {signedIn ? null : <DrawerRow label="Register as Seller" onPress={() => go('VendorRegistration')} />}
           <DrawerRow label="Contact Us" onPress={() => go('Contact')} />
           <DrawerRow label="About Us" onPress={() => go('About')} lineBelow />
           <View style={styles.row}>

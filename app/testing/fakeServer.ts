@@ -1,13 +1,26 @@
 // A small fake of the marketplace server for unit tests: it replaces fetch,
-// records every request (method, address, headers, form fields in order) and
-// answers from the handlers a test gives it.
+// records every request (method, address, headers, form fields in order, file
+// parts) and answers from the handlers a test gives it.
 
 export interface RecordedRequest {
   method: string;
   url: string;
   headers: Record<string, string>;
-  /** Multipart fields in the order they were appended. */
+  /** Multipart text fields in the order they were appended (file parts are in `files`). */
   fields: [string, string][];
+  /** Multipart file parts in the order they were appended. */
+  files: RecordedFile[];
+}
+
+/** A file part as it left the app: a location the platform reads (phone) or bytes in hand (browser). */
+export interface RecordedFile {
+  field: string;
+  name?: string;
+  type?: string;
+  /** The location the platform reads the file from. */
+  uri?: string;
+  /** The bytes' length, when the bytes were in hand. */
+  size?: number;
 }
 
 export type FakeAnswer =
@@ -37,19 +50,59 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
-function readFields(body: unknown): [string, string][] {
-  if (!body || typeof body !== 'object') return [];
-  const form = body as {
-    getParts?: () => { fieldName: string; string?: string }[];
-    _parts?: [string, unknown][];
-    entries?: () => IterableIterator<[string, unknown]>;
-  };
-  if (typeof form.getParts === 'function') {
-    return form.getParts().map((p) => [p.fieldName, String(p.string ?? '')]);
+type Part = [string, unknown];
+
+function isBlob(value: unknown): value is Blob {
+  return typeof Blob !== 'undefined' && value instanceof Blob;
+}
+
+function recordPart([field, value]: Part, out: { fields: [string, string][]; files: RecordedFile[] }): void {
+  if (isBlob(value)) {
+    const name = (value as Blob & { name?: unknown }).name;
+    out.files.push({ field, name: typeof name === 'string' ? name : undefined, type: value.type, size: value.size });
+  } else if (typeof value === 'object' && value !== null && 'uri' in value) {
+    const file = value as { uri?: unknown; name?: unknown; type?: unknown };
+    out.files.push({
+      field,
+      uri: String(file.uri),
+      name: typeof file.name === 'string' ? file.name : undefined,
+      type: typeof file.type === 'string' ? file.type : undefined,
+    });
+  } else {
+    out.fields.push([field, String(value)]);
   }
-  if (typeof form.entries === 'function') return [...form.entries()].map(([k, v]) => [k, String(v)]);
-  if (Array.isArray(form._parts)) return form._parts.map(([k, v]) => [k, String(v)]);
-  return [];
+}
+
+function readBody(body: unknown): { fields: [string, string][]; files: RecordedFile[] } {
+  const out = { fields: [] as [string, string][], files: [] as RecordedFile[] };
+  if (!body || typeof body !== 'object') return out;
+  const form = body as {
+    getParts?: () => ({ fieldName: string; string?: string } & Record<string, unknown>)[];
+    _parts?: Part[];
+    entries?: () => IterableIterator<Part>;
+  };
+  let parts: Part[] = [];
+  if (typeof form.getParts === 'function') {
+    parts = form.getParts().map((p): Part => ('uri' in p ? [p.fieldName, p] : [p.fieldName, p.string ?? '']));
+  } else if (typeof form.entries === 'function') parts = [...form.entries()];
+  else if (Array.isArray(form._parts)) parts = form._parts;
+  for (const part of parts) recordPart(part, out);
+  return out;
+}
+
+/**
+ * Puts the phone's own form class in place of the test runner's, so a file part
+ * given by its location reaches the fake server as it would leave a phone.
+ * Returns the undo, for `afterEach`.
+ */
+export function useNativeFormData(): () => void {
+  const original = global.FormData;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const native = (require('react-native/Libraries/Network/FormData') as { default: typeof FormData }).default;
+  global.FormData = native;
+  return () => {
+    global.FormData = original;
+  };
 }
 
 function readHeaders(headers: unknown): Record<string, string> {
@@ -92,7 +145,7 @@ export function installFakeServer(): FakeServer {
       method: (init?.method ?? 'GET').toUpperCase(),
       url,
       headers: readHeaders(init?.headers),
-      fields: readFields(init?.body),
+      ...readBody(init?.body),
     };
     requests.push(request);
     const route = [...routes].reverse().find((r) => r.method === request.method && r.match(url));

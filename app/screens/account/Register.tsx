@@ -145,6 +145,14 @@ export function Register() {
             <View style={styles.terms}>
               <BaseText baseText="By Clicking here, you agree to the Terms & Conditions" textAlign="center" />
             </View>
+            <Pressable
+              onPress={() => navigateByName('VendorRegistration')}
+              accessibilityRole="link"
+              style={styles.sellerLink}
+              hitSlop={6}
+            >
+              <NormalText normalText="Register as Seller" normalTextColor={value('$primaryColor')} fontWeight="bold" />
+            </Pressable>
           </ScrollView>
         </ContainerWithPadding>
       </KeyboardDismissView>
@@ -167,4 +175,5 @@ const styles = createStyles({
   chosen: { backgroundColor: '$primaryColor', borderColor: '$primaryColor' },
   button: { marginTop: 24 },
   terms: { marginVertical: 12, alignItems: 'center' },
+  sellerLink: { alignSelf: 'center', paddingVertical: 8, marginBottom: 12 },
 });

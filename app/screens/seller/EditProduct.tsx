@@ -1,5 +1,20 @@
-// The product edit screen of a seller. Drawn for now as a placeholder of its route.
-import { placeholderScreen } from '../../navigation/Placeholder';
+// The seller's edit screen for one product, named by the route's `ProductId`.
+import React from 'react';
+import { useRoute } from '@react-navigation/native';
+import { Container } from '../../components/Container';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import type { RouteParams } from '../../navigation/types';
+import { EditForm } from './EditForm';
 
-export const EditProduct = placeholderScreen({ header: { navigate: 'goBack' }, title: 'Edit Product' });
+export function EditProduct() {
+  const route = useRoute();
+  const params = route.params as Partial<RouteParams['EditProduct']> | undefined;
+  return (
+    <Container>
+      <ScreenHeader navigate="goBack" headerText="Edit Product" />
+      <EditForm productId={params?.ProductId ?? 0} />
+    </Container>
+  );
+}
+
 export default EditProduct;

@@ -1,0 +1,158 @@
+// Loads what the product form needs, one request after another: the product (when
+// one is being edited), then the categories, the manufacturers and the brands.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Api } from '../../core/Api';
+import { dataList } from '../../core/types';
+import type { Envelope } from '../../core/types';
+import { Url } from '../../core/Url';
+import type { Identifier } from '../../navigation/types';
+import { fieldText } from './sellerForms';
+import type {
+  BrandEntry,
+  BrandListAnswer,
+  CategoryEntry,
+  CategoryListAnswer,
+  ManufacturerEntry,
+  ManufacturerListAnswer,
+  SellerProduct,
+  SellerProductAnswer,
+} from './types';
+
+export interface ProductFields {
+  Name: string;
+  SKU: string;
+  ShortDescription: string;
+  Quantity: string;
+  Price: string;
+  ListPrice: string;
+  ShippingDays: string;
+  Tags: string;
+  ManufacturerId: number;
+  CategoryId: number;
+  BrandId: number;
+  IsTaxInclusive: boolean;
+  IsActive: boolean;
+}
+
+export const EMPTY_PRODUCT: ProductFields = {
+  Name: '',
+  SKU: '',
+  ShortDescription: '',
+  Quantity: '',
+  Price: '',
+  ListPrice: '',
+  ShippingDays: '',
+  Tags: '',
+  ManufacturerId: 0,
+  CategoryId: 0,
+  BrandId: 0,
+  IsTaxInclusive: false,
+  IsActive: false,
+};
+
+function idOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The product as the form shows it. */
+export function productFields(product: SellerProduct): ProductFields {
+  return {
+    Name: fieldText(product.Name),
+    SKU: fieldText(product.SKU),
+    ShortDescription: fieldText(product.ShortDescription),
+    Quantity: fieldText(product.Quantity),
+    Price: fieldText(product.Price),
+    ListPrice: fieldText(product.ListPrice),
+    ShippingDays: fieldText(product.ShippingDays),
+    Tags: fieldText(product.Tags),
+    ManufacturerId: idOf(product.ManufacturerId),
+    CategoryId: idOf(product.CategoryId),
+    BrandId: idOf(product.BrandId),
+    IsTaxInclusive: product.IsTaxInclusive === true,
+    IsActive: product.IsActive === true,
+  };
+}
+
+export interface ChoiceLists {
+  Manufacturer: readonly ManufacturerEntry[];
+  Categories: readonly CategoryEntry[];
+  Brand: readonly BrandEntry[];
+}
+
+const NO_LISTS: ChoiceLists = { Manufacturer: [], Categories: [], Brand: [] };
+
+/** 0, "0" and nothing mean a new product: there is nothing to ask for. */
+export function isNewProduct(productId: Identifier | undefined): boolean {
+  return productId === undefined || productId === '' || Number(productId) === 0;
+}
+
+type EntryOf<A> = A extends Envelope<(infer T)[]> ? T : never;
+
+/** A choice list's entries, or nothing when the list could not be had. */
+async function listOf<A extends Envelope<unknown[]>>(url: string): Promise<EntryOf<A>[] | undefined> {
+  const answer = await Api.getData<A>(url);
+  return answer?.Code === 200 ? dataList<EntryOf<A>>(answer) : undefined;
+}
+
+async function loadAll(
+  productId: Identifier | undefined,
+): Promise<{ fields: ProductFields; lists: ChoiceLists } | undefined> {
+  let fields = EMPTY_PRODUCT;
+  if (!isNewProduct(productId)) {
+    const answer = await Api.getData<SellerProductAnswer>(Url.EditProduct + encodeURIComponent(String(productId)));
+    const product = answer?.Code === 200 ? answer.Data : undefined;
+    if (!product || typeof product !== 'object') return undefined;
+    fields = productFields(product);
+  }
+  const Categories = await listOf<CategoryListAnswer>(Url.GetAllCategoryList);
+  if (!Categories) return undefined;
+  const Manufacturer = await listOf<ManufacturerListAnswer>(Url.GetManufacturerFilter);
+  if (!Manufacturer) return undefined;
+  const Brand = await listOf<BrandListAnswer>(Url.GetBrandFilter);
+  if (!Brand) return undefined;
+  return { fields, lists: { Manufacturer, Categories, Brand } };
+}
+
+export interface EditFormData {
+  form: ProductFields;
+  setField: <K extends keyof ProductFields>(key: K, value: ProductFields[K]) => void;
+  lists: ChoiceLists;
+  isLoading: boolean;
+  requestFailed: boolean;
+  retry: () => void;
+}
+
+export function useEditForm(productId: Identifier | undefined): EditFormData {
+  const [form, setForm] = useState<ProductFields>(EMPTY_PRODUCT);
+  const [lists, setLists] = useState<ChoiceLists>(NO_LISTS);
+  const [isLoading, setIsLoading] = useState(true);
+  const [requestFailed, setRequestFailed] = useState(false);
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const run = ++latest.current;
+    setIsLoading(true);
+    setRequestFailed(false);
+    const loaded = await loadAll(productId);
+    if (run !== latest.current) return;
+    if (loaded) {
+      setForm(loaded.fields);
+      setLists(loaded.lists);
+    } else setRequestFailed(true);
+    setIsLoading(false);
+  }, [productId]);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      latest.current += 1;
+    };
+  }, [load]);
+
+  const setField = useCallback(<K extends keyof ProductFields>(key: K, next: ProductFields[K]) => {
+    setForm((f) => ({ ...f, [key]: next }));
+  }, []);
+  const retry = useCallback(() => void load(), [load]);
+
+  return { form, setField, lists, isLoading, requestFailed, retry };
+}

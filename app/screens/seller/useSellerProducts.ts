@@ -1,0 +1,47 @@
+// The seller's own products: the first page only, as the list has no further paging.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Api } from '../../core/Api';
+import { dataList } from '../../core/types';
+import { Url } from '../../core/Url';
+import type { SellerProductListAnswer, SellerProductRow } from './types';
+
+export const SELLER_PAGE_SIZE = 20;
+
+export interface SellerProducts {
+  products: readonly SellerProductRow[];
+  isLoading: boolean;
+  requestFailed: boolean;
+  retry: () => void;
+}
+
+export function useSellerProducts(): SellerProducts {
+  const [products, setProducts] = useState<readonly SellerProductRow[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [requestFailed, setRequestFailed] = useState(false);
+  // Only the latest load may land; a retry makes the one before it stale.
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const run = ++latest.current;
+    setIsLoading(true);
+    setRequestFailed(false);
+    const answer = await Api.getData<SellerProductListAnswer>(
+      Url.ListVendorProduct + '?pageNo=1&rowsPerPage=' + SELLER_PAGE_SIZE,
+    );
+    if (run !== latest.current) return;
+    const rows = answer?.Code === 200 ? dataList<SellerProductRow>(answer) : undefined;
+    if (rows) setProducts(rows.slice(0, SELLER_PAGE_SIZE));
+    else setRequestFailed(true);
+    setIsLoading(false);
+  }, []);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      latest.current += 1;
+    };
+  }, [load]);
+
+  const retry = useCallback(() => void load(), [load]);
+  return { products, isLoading, requestFailed, retry };
+}
