@@ -20,16 +20,19 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes, isPaymentPath, sendFaultPage } from './routes/checkout';
 import { couponRoutes } from './routes/coupon';
 import { mediaRoutes } from './routes/media';
+import { infoRoutes } from './routes/info';
 import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/order';
 import { paymentRoutes } from './routes/payment';
 import { profileRoutes } from './routes/profile';
 import { recentRoutes } from './routes/recent';
+import { sellerRoutes } from './routes/seller';
 import { tokenRoutes } from './routes/token';
 import { wishlistRoutes } from './routes/wishlist';
 import { seedDatabase } from './seed';
 import { seedNews } from './seed/news';
 import { seedDemoOrders } from './seed/orders';
+import { seedSellerShop } from './seed/sellers';
 import { seedAccounts } from './store/users';
 import { registerWebRoot, sendFile, wantsHtml } from './webroot';
 
@@ -73,6 +76,8 @@ const ROUTES: RouteModule[] = [
   orderRoutes,
   checkoutRoutes,
   notificationRoutes,
+  sellerRoutes,
+  infoRoutes,
 ];
 
 function clientErrorMessage(err: FastifyError): string {
@@ -107,6 +112,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   if (opts.seed !== false) {
     seedDatabase(db, opts.seed ?? {});
     await seedAccounts(db);
+    seedSellerShop(db);
     seedDemoOrders(db);
     seedNews(db);
   }

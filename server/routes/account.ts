@@ -24,6 +24,7 @@ export type { UserRecord } from './user';
 export const WRONG_CREDENTIALS = 'The email or password is incorrect.';
 export const DUPLICATE_EMAIL = 'Email Address is already registered.';
 const DEFAULT_REFRESH_TTL = 30 * 24 * 60 * 60;
+const USER_ROLES = ['Customer', 'Seller'];
 
 /** Signs the user in: a fresh user token and renewal token, stored hashed. */
 function startSession(db: Db, config: ServerConfig, user: UserRow, visitorId: string | null): UserRecord {
@@ -84,13 +85,16 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
     const dob = checkBirthDay(check);
     const deviceId = check.text('DeviceId', { label: 'Device', max: 200 });
     const deviceOs = check.text('DeviceOS', { label: 'Device OS', max: 20 });
+    // The seller sign-up sends "Seller"; the shopper's form sends no role.
+    const role = check.text('UserRole', { label: 'UserRole', max: 20 }) || 'Customer';
+    if (!USER_ROLES.includes(role)) check.add('UserRole must be Customer or Seller.');
     if (!check.ok) return check.reject(reply);
 
     if (userByEmail(db, email)) return fail(reply, 409, DUPLICATE_EMAIL, [DUPLICATE_EMAIL]);
     const passwordHash = await hashPassword(password);
 
     const record = db.transaction(() => {
-      const id = insertUser(db, { email, fullName, phone, gender, dob, passwordHash, deviceId, deviceOs });
+      const id = insertUser(db, { email, fullName, phone, gender, dob, passwordHash, deviceId, deviceOs, roles: role });
       if (id === null) return null; // registered by a racing request in the meantime
       const user = userById(db, id) as UserRow;
       const visitorId = adoptVisitor(db, request.caller, id);

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { allBrands, allManufacturers, allVendors, brandExists, popularBrands } from '../store/brands';
 import {
   allCategories,
+  allCategoriesWithPath,
   categoriesOfBrand,
   childrenOrSiblings,
   childrenWithCounts,
@@ -18,7 +19,7 @@ type IdReq = FastifyRequest<{ Params: { id: string } }>;
 
 export const catalogueCategoryRoutes: RouteModule = (app, { db }) => {
   app.get('/api/v1/category/listmenu', (_request, reply) => ok(reply, allCategories(db)));
-  app.get('/api/v1/category/listallcategories', (_request, reply) => ok(reply, allCategories(db)));
+  app.get('/api/v1/category/listallcategories', (_request, reply) => ok(reply, allCategoriesWithPath(db)));
   app.get('/api/v1/category/popular', (_request, reply) => ok(reply, popularCategories(db)));
 
   // Nothing appended: the top of the tree. Ids appended: what lies right under them.

@@ -1,9 +1,13 @@
 // Serves the generated pictures at the paths the catalogue answers name; a path no
 // record names is a 404, so the route cannot be made to draw arbitrary pictures.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Db, RouteModule } from '../context';
 import { fail } from '../envelope';
 import { initials, renderPicture } from '../pictures/render';
+import { uploadNamed } from '../store/sellers';
+import { PICTURE_MIME, UPLOAD_DIR, UPLOAD_FILE, UPLOAD_PATH, type PictureType } from '../uploads';
 
 interface Shape {
   width: number;
@@ -46,7 +50,26 @@ export function pictureFor(db: Db, kind: string, file: string): Buffer | null {
   return renderPicture({ ...entry.shape(path), label: initials(row.name), key: path });
 }
 
-export const mediaRoutes: RouteModule = (app, { db }) => {
+export const mediaRoutes: RouteModule = (app, { db, config }) => {
+  // Sellers' pictures, read from the media folder; the name is ours, and a record must name it.
+  app.get('/images/upload/:file', async (request: FastifyRequest<{ Params: { file: string } }>, reply) => {
+    const { file } = request.params;
+    const type = UPLOAD_FILE.exec(file)?.[1] as PictureType | undefined;
+    if (!type || !uploadNamed(db, UPLOAD_PATH + file)) return fail(reply, 404, 'No such picture');
+    let data: Buffer;
+    try {
+      data = await readFile(join(config.mediaRoot, UPLOAD_DIR, file));
+    } catch {
+      return fail(reply, 404, 'No such picture');
+    }
+    return reply
+      .code(200)
+      .type(PICTURE_MIME[type])
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(data);
+  });
+
   // Pictures never change for a path while the shop lives, so drawn ones are kept (oldest out first).
   const cache = new Map<string, Buffer>();
 

@@ -4,6 +4,7 @@ import type { Db } from '../context';
 import { seedNews } from './news';
 import { seedDemoOrders } from './orders';
 import { mulberry32, type Random } from './random';
+import { seedSellerShop } from './sellers';
 import { COLOURS, MANUFACTURERS, PRAISE, SHOP, SIZES, VENDORS, type Leaf } from './shop';
 
 export interface SeedOptions {
@@ -388,14 +389,21 @@ const CLEARED = [
   'vendors',
 ];
 
-/** Throws the shop away and grows a new one; accounts and their addresses stay. */
+/** Throws the shop away and grows a new one; accounts, their addresses and sellers' shops stay. */
 export function reseedDatabase(db: Db, opts: SeedOptions = {}): void {
   const present = new Set(
     (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((r) => r.name),
   );
   db.transaction(() => {
-    for (const table of CLEARED) if (present.has(table)) db.prepare(`DELETE FROM ${table}`).run();
+    for (const table of CLEARED) {
+      if (!present.has(table)) continue;
+      // Sellers' shops are vendors too, and stay with their accounts; their products go with the shop.
+      if (table === 'vendors' && present.has('seller_shops')) {
+        db.prepare('DELETE FROM vendors WHERE id NOT IN (SELECT vendor_id FROM seller_shops)').run();
+      } else db.prepare(`DELETE FROM ${table}`).run();
+    }
     seedDatabase(db, opts);
+    seedSellerShop(db);
     seedDemoOrders(db, opts.now);
     seedNews(db, opts.now);
   })();

@@ -27,6 +27,19 @@ export function allCategories(db: Db): CategoryRecord[] {
     .all() as CategoryRecord[];
 }
 
+/** Every category with `Path`, its name after its parents' ("Grocery >> Tea"), as pickers show it. */
+export function allCategoriesWithPath(db: Db): (CategoryRecord & { Path: string })[] {
+  return db
+    .prepare(
+      `WITH RECURSIVE paths(id, path) AS (
+         SELECT id, name FROM categories WHERE parent_id = 0
+         UNION ALL SELECT c.id, paths.path || ' >> ' || c.name FROM categories c JOIN paths ON c.parent_id = paths.id)
+       SELECT ${COLUMNS}, paths.path AS Path FROM categories c JOIN paths ON paths.id = c.id
+       ORDER BY c.parent_id, c.position, c.id`,
+    )
+    .all() as (CategoryRecord & { Path: string })[];
+}
+
 export function topCategoriesWithCounts(db: Db): CategoryCountRecord[] {
   return db
     .prepare(`SELECT ${COLUMNS}, ${COUNTS} FROM categories c WHERE c.parent_id = 0 ORDER BY c.position, c.id`)

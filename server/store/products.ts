@@ -156,7 +156,8 @@ const WORDS_OF = (column: string): string =>
   `(' ' || replace(replace(replace(COALESCE(${column}, ''), '(', ' '), '-', ' '), '"', ' '))`;
 
 export function listProducts(db: Db, q: ProductQuery, now: string = nowText()): ProductCardRecord[] {
-  const where: string[] = [];
+  // A seller's inactive product stays theirs but leaves every list of the shop.
+  const where: string[] = ['p.is_active = 1'];
   const params: Record<string, unknown> = { now, limit: q.size, offset: (q.page - 1) * q.size };
 
   (q.words ?? []).forEach((word, i) => {
@@ -275,10 +276,12 @@ export interface ProductDetailAnswer {
   Offer: { OfferId: number; Title: string; OfferDiscount: number; PromoImage: string; ValidityTill: string } | null;
 }
 
-/** Counts the view and answers the whole detail record, or null for an unknown id. */
+/** Counts the view and answers the whole detail record, or null for an unknown or inactive id. */
 export function viewProductDetail(db: Db, id: number, now: string = nowText()): ProductDetailAnswer | null {
   const read = db.transaction((): ProductDetailAnswer | null => {
-    const bumped = db.prepare('UPDATE products SET total_viewed = total_viewed + 1 WHERE id = ?').run(id);
+    const bumped = db
+      .prepare('UPDATE products SET total_viewed = total_viewed + 1 WHERE id = ? AND is_active = 1')
+      .run(id);
     if (bumped.changes === 0) return null;
     const row = db
       .prepare(
