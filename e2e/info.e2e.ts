@@ -2,7 +2,7 @@
 // and recorded, the contact page shows the office's number and address, and the
 // about page draws the server's HTML in a frame that runs no script.
 import type { Page } from 'playwright-core';
-import { button, field, shownText, tab, typeInto, setUpShop } from './harness';
+import { button, eventually, field, shownText, tab, typeInto, setUpShop } from './harness';
 
 const shop = setUpShop({ pageErrorsFail: true });
 
@@ -31,7 +31,7 @@ test('a bulk order is sent with what the shopper typed, and the form is emptied'
   const answer = (await (await sent).json()) as { Code: number; Message: string };
   expect(answer.Code).toBe(200);
   await shownText(page, answer.Message).waitFor();
-  expect(await field(page, 'First Name').inputValue()).toBe('');
+  expect(await eventually(() => field(page, 'First Name').inputValue(), '')).toBe('');
 });
 
 test("the contact page shows the office's number and mailbox, with buttons to call and write", async () => {
