@@ -2,7 +2,7 @@
 // this its rows would be the first Tab stops of every screen, and a screen reader
 // would read them. Closed, it is inert; opened, the focus moves into it; closed
 // again, the focus goes back to the control that opened it ("Menu").
-import { useContext, useEffect, useRef, type RefObject } from 'react';
+import { useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
 
@@ -28,7 +28,8 @@ export function useDrawerFocus(drawer: RefObject<View | null>): void {
   const opener = useRef<HTMLElement | null>(null);
   const wasOpen = useRef(false);
 
-  useEffect(() => {
+  // Before the browser paints: a closed drawer is never reachable, not even for a frame.
+  useLayoutEffect(() => {
     const node = drawer.current as unknown as HTMLElement | null;
     if (!node || status === undefined) return;
     const open = status === 'open';
