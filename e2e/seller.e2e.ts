@@ -10,7 +10,8 @@ const shop = setUpShop({ pageErrorsFail: true });
 /** A small picture as the seller's device would hand it over. */
 function picture(name: string, shade: number) {
   const png = new PNG({ width: 8, height: 8 });
-  png.data.fill(shade);
+  // Every pixel of one grey shade, opaque.
+  for (let i = 0; i < png.data.length; i += 1) png.data[i] = i % 4 === 3 ? 255 : shade;
   return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
 

@@ -1,11 +1,8 @@
-// The pages of one notification list: one page request at a time, 20 a page,
-// ending at the first empty page. A page that cannot be read stops the paging
-// with a retry, rather than leaving a spinner turning for ever.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Api } from '../../core/Api';
+// The pages of one notification list, 20 a page.
+import { useCallback } from 'react';
+import { type PagedList, usePagedList } from '../../components/usePagedList';
 import { Url } from '../../core/Url';
-import { dataList } from '../../core/types';
-import type { NotificationKind, NotificationPageAnswer, NotificationRecord } from './types';
+import type { NotificationKind, NotificationRecord } from './types';
 
 export const NOTIFICATION_PAGE_SIZE = 20;
 
@@ -13,102 +10,10 @@ export function pageAddress(kind: NotificationKind, page: number): string {
   return Url.GetPushNotification + page + '/' + NOTIFICATION_PAGE_SIZE + '/' + kind;
 }
 
-export interface NotificationPages {
-  data: NotificationRecord[];
-  /** The first page is on its way. */
-  loading: boolean;
-  /** A further page is on its way. */
-  pageLoad: boolean;
-  /** A page came back empty: there are no more notifications. */
-  pageLimit: boolean;
-  /** The first page could not be read: nothing to show but a retry. */
-  requestFailed: boolean;
-  /** A later page could not be read: the rows stay, with a retry under them. */
-  pageFailed: boolean;
-  onEndReached: () => void;
-  /** Asks again for the page that could not be read. */
-  retry: () => void;
-}
-
-/** The page's records; an empty list at the end; undefined when the page could not be read. */
-function recordsOf(answer: NotificationPageAnswer | undefined): NotificationRecord[] | undefined {
-  const list = dataList<NotificationRecord>(answer);
-  if (list) return list;
-  // A success without a list says there is nothing (more) to show.
-  if (answer?.Code === 200 && (answer.Data === null || answer.Data === undefined)) return [];
-  return undefined;
-}
+export type NotificationPages = Omit<PagedList<NotificationRecord>, 'rows'> & { data: NotificationRecord[] };
 
 export function useNotificationPages(kind: NotificationKind): NotificationPages {
-  const [data, setData] = useState<NotificationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [pageLoad, setPageLoad] = useState(false);
-  const [pageLimit, setPageLimit] = useState(false);
-  const [requestFailed, setRequestFailed] = useState(false);
-  const [pageFailed, setPageFailed] = useState(false);
-
-  // What the paging decisions read: a second end-of-list report can arrive before
-  // React has drawn the state of the first.
-  const pageIndex = useRef(1);
-  const busy = useRef(false);
-  const limit = useRef(false);
-  const failed = useRef(false);
-  const alive = useRef(true);
-  const started = useRef(false);
-
-  const getPage = useCallback(async () => {
-    const page = pageIndex.current;
-    busy.current = true;
-    const answer = await Api.getData<NotificationPageAnswer>(pageAddress(kind, page));
-    if (!alive.current) return;
-    busy.current = false;
-    const records = recordsOf(answer);
-    if (records === undefined) {
-      console.log('Notification page ' + page + ' (' + kind + ') not read');
-      failed.current = true;
-      if (page === 1) setRequestFailed(true);
-      else setPageFailed(true);
-    } else if (records.length > 0) {
-      setData((shown) => [...shown, ...records]);
-    } else {
-      limit.current = true;
-      setPageLimit(true);
-    }
-    setLoading(false);
-    setPageLoad(false);
-  }, [kind]);
-
-  useEffect(() => {
-    alive.current = true;
-    // Strict mode runs effects twice; the first page is still asked for once.
-    if (!started.current) {
-      started.current = true;
-      void getPage();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [getPage]);
-
-  const onEndReached = useCallback(() => {
-    if (busy.current || limit.current || failed.current) return;
-    pageIndex.current += 1;
-    setPageLoad(true);
-    void getPage();
-  }, [getPage]);
-
-  const retry = useCallback(() => {
-    if (busy.current || !failed.current) return;
-    failed.current = false;
-    if (pageIndex.current === 1) {
-      setRequestFailed(false);
-      setLoading(true);
-    } else {
-      setPageFailed(false);
-      setPageLoad(true);
-    }
-    void getPage();
-  }, [getPage]);
-
-  return { data, loading, pageLoad, pageLimit, requestFailed, pageFailed, onEndReached, retry };
+  const address = useCallback((page: number) => pageAddress(kind, page), [kind]);
+  const { rows, ...paging } = usePagedList<NotificationRecord>(address, 'Notification (' + kind + ')');
+  return { data: rows, ...paging };
 }
