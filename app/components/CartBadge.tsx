@@ -1,7 +1,7 @@
 // The number of products in the cart, drawn over the header's cart icon.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { useCart } from '../screens/cart/CartContext';
+import { useCart } from '../core/cartCount';
 import { createStyles } from '../core/theme';
 
 export function CartBadge() {

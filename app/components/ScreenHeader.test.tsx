@@ -6,7 +6,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ScreenHeader } from './ScreenHeader';
 import type { ScreenHeaderProps } from './ScreenHeader';
 import { NavigationService } from '../core/NavigationService';
-import { CartContext } from '../screens/cart/CartContext';
+import { CartContext } from '../core/cartCount';
 
 function fakeNavigation() {
   return { goBack: jest.fn(), dispatch: jest.fn() };

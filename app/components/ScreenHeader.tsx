@@ -8,7 +8,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { DeviceInfo } from '../core/DeviceInfo';
 import { NavigationService } from '../core/NavigationService';
 import { createStyles, value } from '../core/theme';
-import { useCart } from '../screens/cart/CartContext';
+import { useCart } from '../core/cartCount';
 import { CartBadge } from './CartBadge';
 import { HeaderText, NormalText } from './Text';
 

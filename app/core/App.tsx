@@ -1,5 +1,7 @@
 // The root: draws the navigator tree inside the cart-count provider from the
-// first frame, and checks the application token once when mounted.
+// first frame, and checks the application token once when mounted. It is the one
+// module of core that imports the layers above (components, screens, navigation):
+// it composes them.
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
@@ -7,13 +9,16 @@ import { LogBox, Platform, StatusBar as RNStatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MessageHost } from '../components/MessageHost';
-import { AppNavigator } from '../navigation';
+import { AppNavigator, resolveInTree } from '../navigation';
 import { CartProvider } from '../screens/cart/CartContext';
+import { NavigationService } from './NavigationService';
 import { Token } from './Token';
 import { startupGate } from './startupGate';
 import { createStyles, value } from './theme';
 
 LogBox.ignoreAllLogs(true);
+// The one place that knows both: names opened from anywhere resolve in the tree.
+NavigationService.setResolver(resolveInTree);
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 function setUpStatusBar(): void {

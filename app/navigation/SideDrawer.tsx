@@ -16,7 +16,7 @@ import { Url, configure } from '../core/Url';
 import { Toast } from '../core/messages';
 import { createStyles, value } from '../core/theme';
 import type { UserProfile } from '../core/types';
-import type { ParamsArg, RouteName } from './types';
+import type { ParamsArg, RouteName } from '../core/routes';
 import { useDrawerFocus } from './useDrawerFocus';
 
 interface ShareConfig {

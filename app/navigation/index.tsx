@@ -1,13 +1,16 @@
-// The navigation shell: the container and the whole navigator tree.
+// The navigation shell: the container and the whole navigator tree, and the
+// resolver over that tree that the root hands the navigation service.
 import React, { useEffect } from 'react';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { NavigationService } from '../core/NavigationService';
+import type { RouteResolver } from '../core/NavigationService';
 import { followScreens } from '../core/messages';
 import { navigatorComponent } from './navigators';
-import { ROOT } from './tree';
+import { resolve } from './resolve';
+import { ROOT, tree } from './tree';
 
-export { useNavigateByName } from './useNavigateByName';
-export type { RouteName, RouteParams } from './types';
+/** Finds a route name in the app's navigator tree. */
+export const resolveInTree: RouteResolver = (state, name, params) => resolve(state, tree, name, params);
 
 const Root = navigatorComponent(ROOT);
 

@@ -11,11 +11,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderText } from '../components/Text';
 import { DeviceInfo } from '../core/DeviceInfo';
+import type { RouteName, RouteParams, ScreenRoute } from '../core/routes';
 import { createStyles, value } from '../core/theme';
 import { SideDrawer } from './SideDrawer';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { withFocusScope } from './focusScope';
 import { alertsBackTarget, drawerWidth, isTabBarVisible } from './rules';
+import { screens } from './screens';
+import type { ScreenKey } from './screens';
 import { initialRouteOf, tree } from './tree';
 import type { NavigatorId, NavigatorDef, RouteDef } from './tree';
 
@@ -25,6 +28,23 @@ const Drawer = createDrawerNavigator();
 const Switch = createSwitchNavigator();
 
 type ScreenComponent = React.ComponentType<object>;
+
+/** What a navigator hands the screen of route `N`. */
+interface HandedProps<N extends RouteName> {
+  route: ScreenRoute<N>;
+  navigation: NavigationProp<RouteParams, N>;
+}
+
+// Every screen of the table takes the props of each route it is drawn for: a
+// mismatch names the route and the screen here.
+type ScreenRouteDef = Extract<(typeof tree)[NavigatorId]['routes'][number], { screen: string }>;
+type Misfit<R> = R extends { name: infer N extends RouteName; screen: infer K extends ScreenKey }
+  ? HandedProps<N> extends React.ComponentProps<(typeof screens)[K]>
+    ? never
+    : `${N} → ${K}`
+  : never;
+const everyScreenTakesItsRoute: Record<Misfit<ScreenRouteDef>, never> = {};
+void everyScreenTakesItsRoute;
 
 const built = new Map<NavigatorId, ScreenComponent>();
 
@@ -55,7 +75,8 @@ function componentGetter(route: RouteDef): () => ScreenComponent {
       const inner =
         'navigator' in route
           ? navigatorComponent(route.navigator as NavigatorId)
-          : (route.screen as () => ScreenComponent)();
+          : // Checked above: the screen takes what the navigator hands it.
+            (screens[route.screen] as ScreenComponent);
       component = withFocusScope(inner);
       scoped.set(route, component);
     }

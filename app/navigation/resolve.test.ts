@@ -98,6 +98,18 @@ describe('a route name opens the place nearest to the shown screen that knows it
       [...DASHBOARD, 'Cart', 'CheckOut', 'WebView', 'screen'],
     ],
     ['ProductDetails before anything is shown', undefined, 'ProductDetails', [...TABS, 'Home', 'ProductDetails']],
+    [
+      'VendorRegistration from the registration in the profile tab: the seller stack',
+      shown(...TABS, 'Profile', 'Auth', 'Register'),
+      'VendorRegistration',
+      ['Vendor', 'VendorRegistration'],
+    ],
+    [
+      'VendorRegistration from the registration in the sign-in flow: the seller stack',
+      shown('Client', 'Auth', 'Register'),
+      'VendorRegistration',
+      ['Vendor', 'VendorRegistration'],
+    ],
   ])('%s', (_case, state, name, place) => {
     expect(findPlace(state, tree, name)).toEqual(place);
   });

@@ -3,19 +3,11 @@
 // that may sit in any branch, so we find the place ourselves and dispatch one
 // nested navigation from the root.
 import { CommonActions } from '@react-navigation/native';
+import type { NavRoute, NavState } from '../core/routes';
 import { ROOT, initialRouteOf } from './tree';
 import type { NavigatorDef, NavigatorTree, RouteDef } from './tree';
 
-/** The part of React Navigation's state the resolver reads; partial states fit too. */
-export interface NavState {
-  index?: number;
-  routes: readonly NavRoute[];
-}
-
-export interface NavRoute {
-  name: string;
-  state?: NavState;
-}
+export type { NavRoute, NavState };
 
 /** Route names from the root navigator's route down to the screen or navigator that receives the params. */
 export type Place = readonly string[];

@@ -1,62 +1,15 @@
 // The app's navigator tree as data: every navigator, its kind, its routes in
 // order and their options. The navigators are built from this table and route
-// names are resolved against it, so each route is written here once.
-import type React from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// names are resolved against it, so each route is written here once. Screens are
+// named by their key in the screen registry (`./screens`), which alone loads them.
+import type { IconName } from '../components/iconName';
+import type { RouteName } from '../core/routes';
 import { value } from '../core/theme';
-import type { RouteName } from './types';
-
-import { AuthLoading } from '../screens/account/AuthLoading';
-import { ChangePassword } from '../screens/account/ChangePassword';
-import { EditAccount } from '../screens/account/EditAccount';
-import { ForgetPassword } from '../screens/account/ForgetPassword';
-import { Profile } from '../screens/account/Profile';
-import { Register } from '../screens/account/Register';
-import { Signin } from '../screens/account/Signin';
-import { Signout } from '../screens/account/Signout';
-import { AddNewAddress } from '../screens/cart/AddNewAddress';
-import { AddressBook } from '../screens/cart/AddressBook';
-import { Cart } from '../screens/cart/Cart';
-import { CheckoutAddress } from '../screens/cart/CheckoutAddress';
-import { PaymentMethod } from '../screens/cart/PaymentMethod';
-import { WebView } from '../screens/cart/WebView';
-import { Department } from '../screens/catalogue/Department';
-import { FullScreenImage } from '../screens/catalogue/FullScreenImage';
-import { Home } from '../screens/catalogue/Home';
-import { ProductCategory } from '../screens/catalogue/ProductCategory';
-import { ProductDetails } from '../screens/catalogue/ProductDetails';
-import { Products } from '../screens/catalogue/Products';
-import { ProductView } from '../screens/catalogue/ProductView';
-import { Search } from '../screens/catalogue/Search';
-import { About } from '../screens/info/About';
-import { BulkOrders } from '../screens/info/BulkOrders';
-import { Contact } from '../screens/info/Contact';
-import { All } from '../screens/notifications/All';
-import { OrderRelated } from '../screens/notifications/OrderRelated';
-import { CancelOrder } from '../screens/orders/CancelOrder';
-import { MyOrder } from '../screens/orders/MyOrder';
-import { OrderDetails } from '../screens/orders/OrderDetails';
-import { ReturnOrder } from '../screens/orders/ReturnOrder';
-import { Collection } from '../screens/promotions/Collection';
-import { Deals } from '../screens/promotions/Deals';
-import { Offer } from '../screens/promotions/Offer';
-import { RecentView } from '../screens/promotions/RecentView';
-import { Wishlist } from '../screens/promotions/Wishlist';
-import { EditProduct } from '../screens/seller/EditProduct';
-import { MyProduct } from '../screens/seller/MyProduct';
-import { UploadProduct } from '../screens/seller/UploadProduct';
-import { VendorInformation } from '../screens/seller/VendorInformation';
-import { VendorRegistration } from '../screens/seller/VendorRegistration';
+import type { ScreenKey } from './screens';
 
 export type NavigatorKind = 'stack' | 'modalStack' | 'switch' | 'drawer' | 'tabs';
 
-export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-/**
- * A screen is given as a getter: screens import the navigation service, which
- * reads this table, so the component is only looked up once everything has loaded.
- */
-export type ScreenGetter = () => React.JSXElementConstructor<never>;
+export type { IconName };
 
 export interface TabOptions {
   title: string;
@@ -70,7 +23,7 @@ interface RouteBase {
   tab?: TabOptions;
 }
 
-export type RouteDef = (RouteBase & { navigator: string }) | (RouteBase & { screen: ScreenGetter });
+export type RouteDef = (RouteBase & { navigator: string }) | (RouteBase & { screen: ScreenKey });
 
 export interface NavigatorDef {
   kind: NavigatorKind;
@@ -98,17 +51,17 @@ export const tree = {
   Vendor: {
     kind: 'stack',
     routes: [
-      { name: 'VendorRegistration', screen: () => VendorRegistration },
-      { name: 'VendorInformation', screen: () => VendorInformation },
+      { name: 'VendorRegistration', screen: 'VendorRegistration' },
+      { name: 'VendorInformation', screen: 'VendorInformation' },
     ],
   },
   Client: {
     kind: 'switch',
     routes: [
       { name: 'AppStack', navigator: 'AppStack' },
-      { name: 'AuthLoading', screen: () => AuthLoading },
+      { name: 'AuthLoading', screen: 'AuthLoading' },
       { name: 'Auth', navigator: 'AuthStack' },
-      { name: 'Signout', screen: () => Signout },
+      { name: 'Signout', screen: 'Signout' },
     ],
   },
   AppStack: {
@@ -122,13 +75,13 @@ export const tree = {
     initialRouteName: 'Dashboard',
     routes: [
       { name: 'Dashboard', navigator: 'Main' },
-      { name: 'UploadProduct', screen: () => UploadProduct },
+      { name: 'UploadProduct', screen: 'UploadProduct' },
       { name: 'ProductDetails', navigator: 'ProductStack' },
-      { name: 'RecentlyView', screen: () => RecentView },
+      { name: 'RecentlyView', screen: 'RecentView' },
       { name: 'DealStack', navigator: 'DealsStack' },
-      { name: 'BulkOrders', screen: () => BulkOrders },
+      { name: 'BulkOrders', screen: 'BulkOrders' },
       { name: 'Contact', navigator: 'ContactStack' },
-      { name: 'About', screen: () => About },
+      { name: 'About', screen: 'About' },
     ],
   },
   Main: {
@@ -175,35 +128,35 @@ export const tree = {
   HomeStack: {
     kind: 'stack',
     routes: [
-      { name: 'Home', screen: () => Home },
-      { name: 'ProductCategory', screen: () => ProductCategory },
-      { name: 'Collection', screen: () => Collection },
-      { name: 'Products', screen: () => Products },
-      { name: 'ProductDetails', screen: () => ProductDetails },
-      { name: 'FullScreenImage', screen: () => FullScreenImage },
-      { name: 'Offer', screen: () => Offer },
+      { name: 'Home', screen: 'Home' },
+      { name: 'ProductCategory', screen: 'ProductCategory' },
+      { name: 'Collection', screen: 'Collection' },
+      { name: 'Products', screen: 'Products' },
+      { name: 'ProductDetails', screen: 'ProductDetails' },
+      { name: 'FullScreenImage', screen: 'FullScreenImage' },
+      { name: 'Offer', screen: 'Offer' },
     ],
   },
   DepartmentStack: {
     kind: 'stack',
     routes: [
-      { name: 'Department', screen: () => Department },
+      { name: 'Department', screen: 'Department' },
       { name: 'Products', navigator: 'ListingStack' },
     ],
   },
   ListingStack: {
     kind: 'stack',
     routes: [
-      { name: 'Products', screen: () => Products },
+      { name: 'Products', screen: 'Products' },
       { name: 'ProductDetailStack', navigator: 'ProductStack' },
     ],
   },
   ProductStack: {
     kind: 'stack',
     routes: [
-      { name: 'ProductDetails', screen: () => ProductDetails },
-      { name: 'Products', screen: () => Products },
-      { name: 'FullScreenImage', screen: () => FullScreenImage },
+      { name: 'ProductDetails', screen: 'ProductDetails' },
+      { name: 'Products', screen: 'Products' },
+      { name: 'FullScreenImage', screen: 'FullScreenImage' },
     ],
   },
   AlertsStack: {
@@ -214,61 +167,61 @@ export const tree = {
   AlertsTabs: {
     kind: 'tabs',
     routes: [
-      { name: 'All', screen: () => All, tab: { title: 'All' } },
-      { name: 'OrderRelated', screen: () => OrderRelated, tab: { title: 'ORDER RELATED' } },
+      { name: 'All', screen: 'All', tab: { title: 'All' } },
+      { name: 'OrderRelated', screen: 'OrderRelated', tab: { title: 'ORDER RELATED' } },
     ],
   },
   WishlistStack: {
     kind: 'stack',
     routes: [
-      { name: 'Wishlist', screen: () => Wishlist },
-      { name: 'RecentView', screen: () => RecentView },
+      { name: 'Wishlist', screen: 'Wishlist' },
+      { name: 'RecentView', screen: 'RecentView' },
       { name: 'ProductDetails', navigator: 'ProductStack' },
     ],
   },
   ProfileStack: {
     kind: 'stack',
     routes: [
-      { name: 'Profile', screen: () => Profile },
+      { name: 'Profile', screen: 'Profile' },
       { name: 'Auth', navigator: 'AuthStack' },
       { name: 'MyOrder', navigator: 'OrderStack' },
-      { name: 'EditAccount', screen: () => EditAccount },
+      { name: 'EditAccount', screen: 'EditAccount' },
       { name: 'Wishlist', navigator: 'WishlistStack' },
-      { name: 'RecentView', screen: () => RecentView },
-      { name: 'AddressBook', screen: () => AddressBook },
-      { name: 'ChangePassword', screen: () => ChangePassword },
-      { name: 'MyProduct', screen: () => MyProduct },
-      { name: 'EditProduct', screen: () => EditProduct },
+      { name: 'RecentView', screen: 'RecentView' },
+      { name: 'AddressBook', screen: 'AddressBook' },
+      { name: 'ChangePassword', screen: 'ChangePassword' },
+      { name: 'MyProduct', screen: 'MyProduct' },
+      { name: 'EditProduct', screen: 'EditProduct' },
     ],
   },
   OrderStack: {
     kind: 'stack',
     routes: [
-      { name: 'MyOrder', screen: () => MyOrder },
+      { name: 'MyOrder', screen: 'MyOrder' },
       { name: 'ProductDetail', navigator: 'ProductStack' },
-      { name: 'OrderDetails', screen: () => OrderDetails },
-      { name: 'ReturnOrder', screen: () => ReturnOrder },
-      { name: 'CancelOrder', screen: () => CancelOrder },
+      { name: 'OrderDetails', screen: 'OrderDetails' },
+      { name: 'ReturnOrder', screen: 'ReturnOrder' },
+      { name: 'CancelOrder', screen: 'CancelOrder' },
     ],
   },
   AuthStack: {
     kind: 'modalStack',
     routes: [
       { name: 'Signin', navigator: 'SigninStack' },
-      { name: 'Register', screen: () => Register },
+      { name: 'Register', screen: 'Register' },
     ],
   },
   SigninStack: {
     kind: 'modalStack',
     routes: [
-      { name: 'Signin', screen: () => Signin },
-      { name: 'ForgetPassword', screen: () => ForgetPassword },
+      { name: 'Signin', screen: 'Signin' },
+      { name: 'ForgetPassword', screen: 'ForgetPassword' },
     ],
   },
   CartStack: {
     kind: 'stack',
     routes: [
-      { name: 'Cart', screen: () => Cart },
+      { name: 'Cart', screen: 'Cart' },
       { name: 'ProductDetails', navigator: 'ProductStack' },
       { name: 'CheckOut', navigator: 'CheckoutStack' },
     ],
@@ -276,44 +229,44 @@ export const tree = {
   CheckoutStack: {
     kind: 'stack',
     routes: [
-      { name: 'CheckoutAddress', screen: () => CheckoutAddress },
-      { name: 'PaymentMethod', screen: () => PaymentMethod },
-      { name: 'AddNewAddress', screen: () => AddNewAddress },
+      { name: 'CheckoutAddress', screen: 'CheckoutAddress' },
+      { name: 'PaymentMethod', screen: 'PaymentMethod' },
+      { name: 'AddNewAddress', screen: 'AddNewAddress' },
       { name: 'WebView', navigator: 'PaymentWebView' },
     ],
   },
   PaymentWebView: {
     kind: 'switch',
-    routes: [{ name: 'screen', screen: () => WebView }],
+    routes: [{ name: 'screen', screen: 'WebView' }],
   },
   SearchStack: {
     kind: 'stack',
     routes: [
-      { name: 'Search', screen: () => Search },
-      { name: 'Products', screen: () => Products },
+      { name: 'Search', screen: 'Search' },
+      { name: 'Products', screen: 'Products' },
       { name: 'ProductDetails', navigator: 'ProductStack' },
     ],
   },
   ProductViewStack: {
     kind: 'stack',
     routes: [
-      { name: 'ProductView', screen: () => ProductView },
+      { name: 'ProductView', screen: 'ProductView' },
       { name: 'ProductDetails', navigator: 'ProductStack' },
-      { name: 'Cart', screen: () => Cart },
+      { name: 'Cart', screen: 'Cart' },
     ],
   },
   DealsStack: {
     kind: 'stack',
     routes: [
-      { name: 'Deals', screen: () => Deals },
+      { name: 'Deals', screen: 'Deals' },
       { name: 'ProductDetails', navigator: 'ProductStack' },
     ],
   },
   ContactStack: {
     kind: 'stack',
     routes: [
-      { name: 'Contact', screen: () => Contact },
-      { name: 'MyOrder', screen: () => MyOrder },
+      { name: 'Contact', screen: 'Contact' },
+      { name: 'MyOrder', screen: 'MyOrder' },
     ],
   },
 } as const satisfies Record<string, NavigatorDef>;
@@ -325,6 +278,11 @@ export type NavigatorId = keyof typeof tree;
 type NamedNavigators = Extract<(typeof tree)[NavigatorId]['routes'][number], { navigator: string }>['navigator'];
 const everyNamedNavigatorExists: Record<Exclude<NamedNavigators, NavigatorId>, never> = {};
 void everyNamedNavigatorExists;
+
+// Every route name the app knows is a route of the table.
+type TableRouteNames = (typeof tree)[NavigatorId]['routes'][number]['name'];
+const everyRouteIsInTheTable: Record<Exclude<RouteName, TableRouteNames>, never> = {};
+void everyRouteIsInTheTable;
 
 export function initialRouteOf(nav: NavigatorDef): RouteDef {
   return nav.routes.find((r) => r.name === nav.initialRouteName) ?? nav.routes[0];

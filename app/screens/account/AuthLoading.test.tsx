@@ -8,7 +8,7 @@ import { gateTarget } from './components/redirect';
 
 const mockNavigateByName = jest.fn();
 let mockRoute: { params?: object } = {};
-jest.mock('../../navigation/useNavigateByName', () => ({ useNavigateByName: () => mockNavigateByName }));
+jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () => mockNavigateByName }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => mockRoute,

@@ -4,14 +4,15 @@ import React, { useEffect } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { emitAuthChanged } from '../../core/authEvents';
 import { DeviceStorage } from '../../core/DeviceStorage';
-import { useNavigateByName } from '../../navigation/useNavigateByName';
+import type { ScreenRoute } from '../../core/routes';
+import { useNavigateByName } from '../../components/useNavigateByName';
 import { GateSpinner } from './components/GateSpinner';
 import { gateTarget } from './components/redirect';
 
 export function AuthLoading() {
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'AuthLoading'>>();
   const navigateByName = useNavigateByName();
-  const params: unknown = route.params;
+  const params = route.params;
 
   useEffect(() => {
     let live = true;

@@ -5,7 +5,7 @@ import { clearStore, signedInUser } from '../../core/sessionFixtures';
 import { Profile } from './Profile';
 
 const mockNavigateByName = jest.fn();
-jest.mock('../../navigation/useNavigateByName', () => ({ useNavigateByName: () => mockNavigateByName }));
+jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () => mockNavigateByName }));
 
 beforeEach(async () => {
   await clearStore();

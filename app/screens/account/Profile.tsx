@@ -9,9 +9,9 @@ import { BaseText, HeaderText, NormalText } from '../../components/Text';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { createStyles, value } from '../../core/theme';
 import type { UserProfile } from '../../core/types';
-import type { IconName } from '../../navigation/tree';
-import type { RouteName } from '../../navigation/types';
-import { useNavigateByName } from '../../navigation/useNavigateByName';
+import type { IconName } from '../../components/iconName';
+import type { RouteName } from '../../core/routes';
+import { useNavigateByName } from '../../components/useNavigateByName';
 import { parseProfile } from './components/profileRecord';
 
 const banner: number = require('../../assets/image/ProfileBanner.jpg');

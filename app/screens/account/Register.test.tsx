@@ -9,7 +9,7 @@ import { envelope, type FakeServer, json } from '../../testing/fakeServer';
 import { Register, registrationProblem, type RegistrationForm } from './Register';
 
 let mockRoute: { params?: object } = {};
-jest.mock('../../navigation/useNavigateByName', () => ({ useNavigateByName: () => jest.fn() }));
+jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () => jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => mockRoute,

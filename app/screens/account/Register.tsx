@@ -14,13 +14,13 @@ import { DeviceInfo } from '../../core/DeviceInfo';
 import { Toast } from '../../core/messages';
 import { NavigationService } from '../../core/NavigationService';
 import { Register as RegisterService } from '../../core/Register';
+import type { Redirect, ScreenRoute } from '../../core/routes';
 import { createStyles, value } from '../../core/theme';
 import { Validation } from '../../core/Validation';
-import { useNavigateByName } from '../../navigation/useNavigateByName';
+import { useNavigateByName } from '../../components/useNavigateByName';
 import { CloseBar } from './components/CloseBar';
 import { DateButton } from './components/DateButton';
 import { useBirthDay } from './components/useBirthDay';
-import { gateParams, redirectStateOf } from './components/redirect';
 import { EmailField, PasswordField } from './components/fields';
 
 export interface RegistrationForm {
@@ -51,9 +51,9 @@ const GENDERS: readonly { value: Exclude<Gender, ''>; label: string }[] = [
 ];
 
 export function Register() {
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'Register'>>();
   const navigateByName = useNavigateByName();
-  const [redirectProps] = useState(() => redirectStateOf(route.params));
+  const [redirect] = useState<Redirect>(() => ({ ...route.params }));
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
@@ -85,7 +85,7 @@ export function Register() {
       DeviceOS: DeviceInfo.Platform,
     });
     setLoadLogin(false);
-    if (registered === true) NavigationService.navigate('AuthLoading', gateParams(redirectProps));
+    if (registered === true) NavigationService.navigate('AuthLoading', redirect);
   });
   // The text fields in the order they are drawn; the gender and date rows are reached with Tab.
   const field = useFieldChain(6, () => void onRegister());

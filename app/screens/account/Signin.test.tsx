@@ -10,7 +10,7 @@ import { Signin } from './Signin';
 
 const mockNavigateByName = jest.fn();
 let mockRoute: { params?: object } = {};
-jest.mock('../../navigation/useNavigateByName', () => ({ useNavigateByName: () => mockNavigateByName }));
+jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () => mockNavigateByName }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => mockRoute,

@@ -11,17 +11,17 @@ import { HeaderText, NormalText } from '../../components/Text';
 import { Login } from '../../core/Login';
 import { showShortToast } from '../../core/messages';
 import { NavigationService } from '../../core/NavigationService';
+import type { Redirect, ScreenRoute } from '../../core/routes';
 import { createStyles, value } from '../../core/theme';
-import { useNavigateByName } from '../../navigation/useNavigateByName';
+import { useNavigateByName } from '../../components/useNavigateByName';
 import { CloseBar } from './components/CloseBar';
-import { gateParams, redirectStateOf } from './components/redirect';
 import { EmailField, PasswordField } from './components/fields';
 
 export function Signin() {
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'Signin'>>();
   const navigateByName = useNavigateByName();
   // Read once: where the shopper came from does not change while signing in.
-  const [redirectProps] = useState(() => redirectStateOf(route.params));
+  const [redirect] = useState<Redirect>(() => ({ ...route.params }));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loadLogin, setLoadLogin] = useState(false);
@@ -35,7 +35,7 @@ export function Signin() {
     }
     setLoadLogin(true);
     const signedIn = await Login.normalLogin({ Email: email, Password: password });
-    if (signedIn === true) NavigationService.navigate('AuthLoading', gateParams(redirectProps));
+    if (signedIn === true) NavigationService.navigate('AuthLoading', redirect);
     setLoadLogin(false);
   });
   const field = useFieldChain(2, () => void onLogin());

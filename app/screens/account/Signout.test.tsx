@@ -8,7 +8,7 @@ import { installFakeServer, json, networkError, type FakeServer } from '../../te
 import { Signout } from './Signout';
 
 const mockNavigateByName = jest.fn();
-jest.mock('../../navigation/useNavigateByName', () => ({ useNavigateByName: () => mockNavigateByName }));
+jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () => mockNavigateByName }));
 
 let server: FakeServer;
 let messages: ReturnType<typeof recordToasts>;

@@ -7,7 +7,7 @@ import type { StoredKey } from '../../core/DeviceStorage';
 import { Toast } from '../../core/messages';
 import type { ClientTokenAnswer } from '../../core/types';
 import { Url, configure } from '../../core/Url';
-import { useNavigateByName } from '../../navigation/useNavigateByName';
+import { useNavigateByName } from '../../components/useNavigateByName';
 import { GateSpinner } from './components/GateSpinner';
 
 /** The push token stays: the device is still registered for messages. */

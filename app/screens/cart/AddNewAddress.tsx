@@ -18,17 +18,16 @@ import { Toast } from '../../core/messages';
 import { createStyles, value } from '../../core/theme';
 import { Url } from '../../core/Url';
 import { Validation } from '../../core/Validation';
-import type { RouteParams } from '../../navigation/types';
+import type { ScreenProps } from '../../core/routes';
 import { CloseBar } from '../account/components/CloseBar';
 import { DEFAULT_COUNTRY, NOT_CHOSEN, countryChoices, districtChoices, placeChoices } from './address/choices';
 import { useAddressStartup, type ProfileFields } from './address/useAddressStartup';
 import type { SaveAddressAnswer } from './checkoutTypes';
 import { ChoiceList } from './components/ChoiceList';
 
-export interface AddNewAddressProps {
+export type AddNewAddressProps = ScreenProps<'AddNewAddress'> & {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
-  route: { params?: RouteParams['AddNewAddress'] };
-}
+};
 
 /** The server's field errors as JSON text; its message when it sent none. */
 function refusalText(answer: SaveAddressAnswer): string {

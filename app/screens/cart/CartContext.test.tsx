@@ -16,7 +16,7 @@ import {
   type FakeServer,
 } from '../../testing/fakeServer';
 import { CartProvider, useCart, type CartContextValue } from './CartContext';
-import type { RedirectProps } from './RedirectProps';
+import type { Redirect } from '../../core/routes';
 
 let server: FakeServer;
 let toasts: ToastMessage[];
@@ -72,8 +72,8 @@ test.each([
   expect(screen.getByText(`count ${count}`)).toBeTruthy();
 });
 
-const redirect: RedirectProps = {
-  RedirectScreen: 'ProductDetails',
+const redirect: Redirect = {
+  redirectScreen: 'ProductDetails',
   Name: 'Basmati Rice',
   SearchParam: { CategoryId: 4 },
   ProductId: 7,

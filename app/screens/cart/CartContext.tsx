@@ -1,52 +1,19 @@
-// The cart-count context: the number of lines in the server-side cart for the
+// The cart-count provider: the number of lines in the server-side cart for the
 // header badge, and the operations that put products into the cart or wishlist.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+// The context object it fills is in core (`core/cartCount`), where the shared
+// header can read it.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
 import { NavigationService } from '../../core/NavigationService';
 import { Url } from '../../core/Url';
 import { onAuthChanged } from '../../core/authEvents';
+import { CartContext } from '../../core/cartCount';
+import type { AddToCartInput, AddToWishlistInput, CartContextValue } from '../../core/cartCount';
 import { Toast } from '../../core/messages';
-import type { RedirectProps } from './RedirectProps';
+import type { Redirect } from '../../core/routes';
 
-export interface AddToCartInput {
-  ProductId: number | string;
-  Price: number | string;
-  /** 1 when not given. */
-  Quantity?: number;
-  /** The chosen variant record; none is sent as null. */
-  Variant?: object | null;
-}
-
-export interface AddToWishlistInput {
-  ProductId: number | string;
-  Variant?: object | null;
-}
-
-/** Each operation settles true when the server accepted it. */
-export interface CartOperations {
-  addToCart(input: AddToCartInput): Promise<boolean>;
-  moveToCart(ProductId: number | string): Promise<boolean>;
-  addToWishlist(input: AddToWishlistInput, redirect: RedirectProps): Promise<boolean>;
-  increaseCartCount(): void;
-  decreaseCartCount(): void;
-  resetCartCount(): void;
-  /** Reads the count from the server again. */
-  refreshCartCount(): Promise<void>;
-  /** Takes a count the caller has just read from the server (the cart screen). */
-  setCartCount(count: number): void;
-}
-
-/** Outside the provider there is a count of 0 and no operations. */
-export type CartContextValue = { cartCount: number } & Partial<CartOperations>;
-
-export const CartContext = createContext<CartContextValue>({ cartCount: 0 });
-CartContext.displayName = 'CartContext';
-
-export const CartConsumer = CartContext.Consumer;
-
-export function useCart(): CartContextValue {
-  return useContext(CartContext);
-}
+export { CartConsumer, CartContext, useCart } from '../../core/cartCount';
+export type { AddToCartInput, AddToWishlistInput, CartContextValue, CartOperations } from '../../core/cartCount';
 
 interface Answer {
   code?: number;
@@ -147,7 +114,7 @@ export function CartProvider({ children }: { children?: React.ReactNode }) {
     [intoCart],
   );
 
-  const addToWishlist = useCallback(async ({ ProductId, Variant }: AddToWishlistInput, redirect: RedirectProps) => {
+  const addToWishlist = useCallback(async ({ ProductId, Variant }: AddToWishlistInput, redirect: Redirect) => {
     const answer = readAnswer(await Api.postData(Url.AddToWishlist, { ProductId, Variant: variantText(Variant) }));
     if (!answer) return false;
     if (answer.code === 200) {
@@ -157,7 +124,7 @@ export function CartProvider({ children }: { children?: React.ReactNode }) {
     // Whatever the reason, a refusal is answered with the way to sign in.
     Toast.Failed(answer.message, 'Login', () =>
       NavigationService.navigate('Signin', {
-        redirectScreen: redirect.RedirectScreen,
+        redirectScreen: redirect.redirectScreen,
         SearchParam: redirect.SearchParam,
         Name: redirect.Name,
         ProductId: redirect.ProductId,

@@ -10,15 +10,13 @@ import { NormalText } from '../../components/Text';
 import { Toast } from '../../core/messages';
 import { NavigationService } from '../../core/NavigationService';
 import { createStyles, value } from '../../core/theme';
-import type { RouteParams } from '../../navigation/types';
+import type { ScreenProps } from '../../core/routes';
 import type { AddressEntry } from './checkoutTypes';
 import { NONE, addressLabel, checkoutChoice } from './checkout/addressChoice';
 import { useAddressList } from './checkout/useAddressList';
 import { ChoiceList, type Choice } from './components/ChoiceList';
 
-export interface CheckoutAddressProps {
-  route: { params?: RouteParams['CheckoutAddress'] };
-}
+export type CheckoutAddressProps = ScreenProps<'CheckoutAddress'>;
 
 function addressChoices(list: readonly AddressEntry[]): Choice[] {
   return [

@@ -14,15 +14,13 @@ import { DeviceStorage } from '../../core/DeviceStorage';
 import { Toast } from '../../core/messages';
 import { NavigationService } from '../../core/NavigationService';
 import { createStyles, value } from '../../core/theme';
-import type { RouteParams } from '../../navigation/types';
+import type { ScreenProps } from '../../core/routes';
 import { Picture } from '../catalogue/components/Picture';
 import type { PaymentGateway } from './checkoutTypes';
 import { paymentPageAddress } from './checkout/paymentAddress';
 import { useGateways } from './checkout/useGateways';
 
-export interface PaymentMethodProps {
-  route: { params?: Partial<RouteParams['PaymentMethod']> };
-}
+export type PaymentMethodProps = ScreenProps<'PaymentMethod'>;
 
 interface GatewayRowProps {
   gateway: PaymentGateway;

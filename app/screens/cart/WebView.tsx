@@ -11,14 +11,12 @@ import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { NavigationService } from '../../core/NavigationService';
 import { createStyles } from '../../core/theme';
 import { BaseUrl } from '../../core/Url';
-import type { RouteParams } from '../../navigation/types';
+import type { ScreenProps } from '../../core/routes';
 import { useCart } from './CartContext';
 import { acceptsPageMessage, allowedOrigins } from './checkout/pageOrigin';
 import { PaymentFrame, type PageMessage } from './components/PaymentFrame';
 
-export interface WebViewProps {
-  route: { params: RouteParams['WebView'] };
-}
+export type WebViewProps = ScreenProps<'WebView'>;
 
 export function WebView({ route }: WebViewProps) {
   const { URL, token, gatewayOrigins } = route.params;

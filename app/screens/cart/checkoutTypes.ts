@@ -1,6 +1,6 @@
 // The address and checkout answers the app reads, with the server's field names.
 import type { Envelope } from '../../core/types';
-import type { RouteParams } from '../../navigation/types';
+import type { RouteParams } from '../../core/routes';
 
 /** One of the shopper's saved addresses (`GetAllUserAddress`). */
 export interface AddressEntry {

@@ -7,13 +7,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { Container } from '../../components/Container';
 import { DeviceInfo } from '../../core/DeviceInfo';
 import { createStyles, value } from '../../core/theme';
-import type { RouteParams } from '../../navigation/types';
+import type { ScreenProps } from '../../core/routes';
 import { PLACEHOLDER } from './components/Picture';
 import { ZoomView } from './details/ZoomView';
 
-export interface FullScreenImageProps {
-  route: { params: RouteParams['FullScreenImage'] };
-}
+export type FullScreenImageProps = ScreenProps<'FullScreenImage'>;
 
 /** Room left for the close bar and the system bars. */
 const RESERVED_HEIGHT = 150;

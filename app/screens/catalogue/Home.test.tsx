@@ -19,7 +19,7 @@ import {
 import type { HomeAnswers } from './home/homeFixtures';
 
 const mockNavigate = jest.fn();
-jest.mock('../../navigation/useNavigateByName', () => ({ useNavigateByName: () => mockNavigate }));
+jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () => mockNavigate }));
 
 let server: FakeServer;
 beforeEach(() => {

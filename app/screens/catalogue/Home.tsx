@@ -10,7 +10,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { withScreenStates } from '../../components/ScreenWrappers';
 import { checkPermission, createNotificationListeners } from '../../core/push';
 import { value } from '../../core/theme';
-import { useNavigateByName } from '../../navigation/useNavigateByName';
+import { useNavigateByName } from '../../components/useNavigateByName';
 import { createSearchParam } from './SearchParam';
 import { ProductItem } from './components/ProductItem';
 import { HomeSectionsHeader } from './home/sections';

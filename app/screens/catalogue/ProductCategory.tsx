@@ -10,8 +10,7 @@ import { withScreenStates } from '../../components/ScreenWrappers';
 import { HeaderText, NormalText } from '../../components/Text';
 import { NavigationService } from '../../core/NavigationService';
 import { createStyles } from '../../core/theme';
-import type { RouteParams } from '../../navigation/types';
-import type { RedirectProps } from '../cart/RedirectProps';
+import type { Redirect, ScreenProps } from '../../core/routes';
 import { createSearchParam } from './SearchParam';
 import type { SearchParam } from './SearchParam';
 import { ImageTile } from './components/ImageTile';
@@ -19,9 +18,7 @@ import { ProductCard } from './components/ProductCard';
 import type { Category, ProductCardRecord } from './types';
 import { useProductCategory } from './useProductCategory';
 
-export interface ProductCategoryProps {
-  route: { params: RouteParams['ProductCategory'] };
-}
+export type ProductCategoryProps = ScreenProps<'ProductCategory'>;
 
 // One virtualised list: the tiles and the heading ride in its header.
 const ProductGrid = withScreenStates(FlatList<ProductCardRecord>);
@@ -33,8 +30,8 @@ export function ProductCategory({ route }: ProductCategoryProps) {
   const record = useRef<SearchParam>(route.params.SearchParam ?? createSearchParam()).current;
   const page = useProductCategory(record);
 
-  const redirect = useMemo<RedirectProps<SearchParam>>(
-    () => ({ RedirectScreen: 'ProductCategory', Name: Name ?? '', SearchParam: record }),
+  const redirect = useMemo<Redirect<SearchParam>>(
+    () => ({ redirectScreen: 'ProductCategory', Name: Name ?? '', SearchParam: record }),
     [Name, record],
   );
 

@@ -11,8 +11,7 @@ import { shareContent } from '../../components/share';
 import { NavigationService } from '../../core/NavigationService';
 import { configure } from '../../core/Url';
 import { createStyles } from '../../core/theme';
-import type { RouteParams } from '../../navigation/types';
-import type { RedirectProps } from '../cart/RedirectProps';
+import type { Redirect, ScreenProps } from '../../core/routes';
 import { useVariantPicker } from './components/useVariantPicker';
 import { FooterButtons } from './details/FooterButtons';
 import { ProductDetailView } from './details/ProductDetailView';
@@ -24,9 +23,7 @@ import { plainText } from './details/plainText';
 import type { ProductDetailData, RelatedProduct } from './details/types';
 import { useProductDetails } from './useProductDetails';
 
-export interface ProductDetailsProps {
-  route: { params: RouteParams['ProductDetails'] };
-}
+export type ProductDetailsProps = ScreenProps<'ProductDetails'>;
 
 export function ProductDetails({ route }: ProductDetailsProps) {
   const { ProductId, Name } = route.params;
@@ -34,8 +31,8 @@ export function ProductDetails({ route }: ProductDetailsProps) {
   const { data, loading } = details;
   const navigation = useContext(NavigationContext);
 
-  const RedirectProps = useMemo<RedirectProps>(
-    () => ({ RedirectScreen: 'ProductDetails', Name: Name ?? '', SearchParam: '', ProductId }),
+  const RedirectProps = useMemo<Redirect>(
+    () => ({ redirectScreen: 'ProductDetails', Name: Name ?? '', SearchParam: '', ProductId }),
     [Name, ProductId],
   );
 
@@ -87,7 +84,7 @@ export function ProductDetails({ route }: ProductDetailsProps) {
 
 interface DetailsBodyProps {
   data: ProductDetailData;
-  RedirectProps: RedirectProps;
+  RedirectProps: Redirect;
   onPressRelated: (product: RelatedProduct) => void;
 }
 

@@ -6,22 +6,19 @@ import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ViewWithHOCs } from '../../components/ScreenWrappers';
 import { createStyles, value } from '../../core/theme';
-import type { RouteParams } from '../../navigation/types';
-import type { RedirectProps } from '../cart/RedirectProps';
+import type { Redirect, ScreenProps } from '../../core/routes';
 import { NoProducts, ProductGrid } from './components/ProductGrid';
 import { useProductView } from './useProductView';
 
-export interface ProductViewProps {
-  route: { params: RouteParams['ProductView'] };
-}
+export type ProductViewProps = ScreenProps<'ProductView'>;
 
 export function ProductView({ route }: ProductViewProps) {
   const { SearchParam, Name } = route.params;
   const list = useProductView(SearchParam);
 
-  const redirect = useMemo<RedirectProps<object>>(
+  const redirect = useMemo<Redirect<object>>(
     // The sign-in brings the shopper back to this list; its query is the address.
-    () => ({ RedirectScreen: 'ProductView', Name: Name ?? '', SearchParam: SearchParam as unknown as object }),
+    () => ({ redirectScreen: 'ProductView', Name: Name ?? '', SearchParam: SearchParam as unknown as object }),
     [Name, SearchParam],
   );
 

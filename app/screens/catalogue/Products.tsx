@@ -6,8 +6,7 @@ import { FooterLoading } from '../../components/FooterLoading';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ViewWithHOCs } from '../../components/ScreenWrappers';
 import { createStyles } from '../../core/theme';
-import type { RouteParams } from '../../navigation/types';
-import type { RedirectProps } from '../cart/RedirectProps';
+import type { Redirect, ScreenProps } from '../../core/routes';
 import { createSearchParam } from './SearchParam';
 import type { SearchParam } from './SearchParam';
 import { NoProducts, ProductGrid } from './components/ProductGrid';
@@ -16,9 +15,7 @@ import { SortFilterBar } from './listing/SortFilterBar';
 import { SortModal } from './listing/SortModal';
 import { useProductListing } from './useProductListing';
 
-export interface ProductsProps {
-  route: { params?: RouteParams['Products'] };
-}
+export type ProductsProps = ScreenProps<'Products'>;
 
 export function Products({ route }: ProductsProps) {
   const Name = route.params?.Name;
@@ -32,8 +29,8 @@ export function Products({ route }: ProductsProps) {
   const [sortModalVisible, setSortModalVisible] = useState(false);
   const [filterModalVisible, setFilterModalVisible] = useState(false);
 
-  const redirect = useMemo<RedirectProps<SearchParam>>(
-    () => ({ RedirectScreen: 'Products', Name: Name ?? '', SearchParam: record }),
+  const redirect = useMemo<Redirect<SearchParam>>(
+    () => ({ redirectScreen: 'Products', Name: Name ?? '', SearchParam: record }),
     [Name, record],
   );
 

@@ -2,24 +2,9 @@
 // One record travels between screens and is changed in place by the listing, so the
 // screen that opened the listing sees the paging, sort and filter it ended on.
 
-export interface SearchParam {
-  SearchTerm: string;
-  /** One category id, or ids joined with ",". */
-  CategoryIds: string | number;
-  ManufacturerIds: string | number;
-  /** One brand id, or ids joined with ",". */
-  BrandIds: string | number;
-  CollectionIds: string | number;
-  VendorIds: string | number;
-  PriceMin: number;
-  PriceMax: number;
-  /** Sort code of the listing's sort sheet. */
-  OrderBy: number;
-  /** Counted from 1. */
-  PageIndex: number;
-  PageSize: number;
-  Specifications: string;
-}
+import type { SearchParam } from '../../core/routes';
+
+export type { SearchParam };
 
 /** The fields in the order the server expects them on the wire. */
 export const SearchParamFields = [

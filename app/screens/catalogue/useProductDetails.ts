@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
 import { Url } from '../../core/Url';
 import type { Envelope } from '../../core/types';
-import type { Identifier } from '../../navigation/types';
+import type { Identifier } from '../../core/routes';
 import type { ProductDetailData } from './details/types';
 
 export interface ProductDetailsState {

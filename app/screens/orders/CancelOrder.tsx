@@ -5,16 +5,14 @@ import { View } from 'react-native';
 import { useFieldChain } from '../../components/useFieldChain';
 import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
-import type { RouteParams } from '../../navigation/types';
+import type { ScreenProps } from '../../core/routes';
 import { ChoiceField } from './components/ChoiceField';
 import { List } from './components/List';
 import { OrderForm } from './components/OrderForm';
 import { OtherReasonField } from './components/OtherReasonField';
 import { useConfirmedRequest, useReasons } from './useOrderRequest';
 
-export interface CancelOrderProps {
-  route: { params?: RouteParams['CancelOrder'] };
-}
+export type CancelOrderProps = ScreenProps<'CancelOrder'>;
 
 export function CancelOrder({ route }: CancelOrderProps) {
   const orderData = route.params?.orderData;

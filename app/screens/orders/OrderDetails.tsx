@@ -10,15 +10,13 @@ import { NavigationService } from '../../core/NavigationService';
 import { Toast } from '../../core/messages';
 import { createStyles } from '../../core/theme';
 import { Url, imageUrl } from '../../core/Url';
-import type { RouteParams } from '../../navigation/types';
+import type { RouteParams, ScreenProps } from '../../core/routes';
 import { List } from './components/List';
 import { OrderCard } from './components/OrderCard';
 import { amountText, orderDate, orderStatusText, paymentMethodText } from './orderText';
 import type { OrderDetailsAnswer, OrderDetailsData, OrderItem } from './types';
 
-export interface OrderDetailsProps {
-  route: { params?: RouteParams['OrderDetails'] };
-}
+export type OrderDetailsProps = ScreenProps<'OrderDetails'>;
 
 function detailsOf(answer: OrderDetailsAnswer | undefined): OrderDetailsData | undefined {
   const data = answer?.Data;

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useFieldChain } from '../../components/useFieldChain';
 import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
-import type { RouteParams } from '../../navigation/types';
+import type { ScreenProps } from '../../core/routes';
 import { ChoiceField } from './components/ChoiceField';
 import type { ChoiceEntry } from './components/ChoiceField';
 import { List } from './components/List';
@@ -13,9 +13,7 @@ import { OrderForm } from './components/OrderForm';
 import { OtherReasonField } from './components/OtherReasonField';
 import { useConfirmedRequest, useReasons } from './useOrderRequest';
 
-export interface ReturnOrderProps {
-  route: { params?: RouteParams['ReturnOrder'] };
-}
+export type ReturnOrderProps = ScreenProps<'ReturnOrder'>;
 
 /** 1 up to the ordered quantity, each labelled with its number. */
 function quantityChoices(ordered: unknown): ChoiceEntry[] {

@@ -55,19 +55,4 @@ export type ReasonListAnswer = Envelope<ReasonEntry[] | null>;
 /** The cancel and return answers: only `Code` and `Message` are read. */
 export type OrderRequestAnswer = Envelope<unknown>;
 
-/** What the cancel form is opened with. */
-export interface CancelOrderData {
-  OrderId: Identifier;
-  InvoiceNumber: string;
-  /** The order's state as the details screen words it, shown above the invoice number. */
-  OrderStatus?: string;
-}
-
-/** What the return form is opened with: one item of the order. */
-export interface ReturnOrderData {
-  OrderId: Identifier;
-  ProductId: Identifier;
-  /** The ordered quantity: the most that can be returned. */
-  Quantity: number;
-  InvoiceNumber: string;
-}
+export type { CancelOrderData, ReturnOrderData } from '../../core/routes';

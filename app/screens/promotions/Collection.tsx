@@ -18,12 +18,10 @@ import { NoProducts } from '../catalogue/components/ProductGrid';
 import type { Collection as CollectionItem, CollectionRecord, ProductCardRecord } from './offerTypes';
 import { MoreRow } from './offers/MoreRow';
 import { promotionAddress, promotionId, promotionRedirect } from './offers/promotionRoute';
-import type { PromotionParams } from './offers/promotionRoute';
+import type { ScreenProps } from '../../core/routes';
 import { usePromotionPage } from './offers/usePromotionPage';
 
-export interface CollectionProps {
-  route: { params?: PromotionParams };
-}
+export type CollectionProps = ScreenProps<'Collection'>;
 
 const CollectionList = withScreenStates(FlatList as ComponentType<FlatListProps<ProductCardRecord>>);
 

@@ -8,8 +8,7 @@ import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { withScreenStates } from '../../components/ScreenWrappers';
 import { createStyles } from '../../core/theme';
-import type { RouteParams } from '../../navigation/types';
-import type { RedirectProps } from '../cart/RedirectProps';
+import type { Redirect, ScreenProps } from '../../core/routes';
 import { ProductCard } from '../catalogue/components/ProductCard';
 import { NoProducts } from '../catalogue/components/ProductGrid';
 import type { ProductCardRecord } from './offerTypes';
@@ -17,9 +16,7 @@ import { DealsCarousel } from './offers/DealsCarousel';
 import { PageFoot } from './offers/PageFoot';
 import { useDeals } from './offers/useDeals';
 
-export interface DealsProps {
-  route?: { params?: RouteParams['Deals'] };
-}
+export type DealsProps = ScreenProps<'Deals'>;
 
 const DealsList = withScreenStates(FlatList as ComponentType<FlatListProps<ProductCardRecord>>);
 
@@ -31,7 +28,7 @@ export function Deals({ route }: DealsProps) {
   const Name = route?.params?.Name ?? '';
   const deals = useDeals();
 
-  const redirect = useMemo<RedirectProps>(() => ({ RedirectScreen: 'Deals', Name, SearchParam: '' }), [Name]);
+  const redirect = useMemo<Redirect>(() => ({ redirectScreen: 'Deals', Name, SearchParam: '' }), [Name]);
   const renderItem = useCallback<ListRenderItem<ProductCardRecord>>(
     ({ item }) => <ProductCard item={item} RedirectProps={redirect} />,
     [redirect],

@@ -17,12 +17,10 @@ import { NoProducts } from '../catalogue/components/ProductGrid';
 import type { OfferRecord, ProductCardRecord, RunningOffer } from './offerTypes';
 import { MoreRow } from './offers/MoreRow';
 import { promotionAddress, promotionId, promotionRedirect } from './offers/promotionRoute';
-import type { PromotionParams } from './offers/promotionRoute';
+import type { ScreenProps } from '../../core/routes';
 import { usePromotionPage } from './offers/usePromotionPage';
 
-export interface OfferProps {
-  route: { params?: PromotionParams };
-}
+export type OfferProps = ScreenProps<'Offer'>;
 
 const OfferList = withScreenStates(FlatList as ComponentType<FlatListProps<ProductCardRecord>>);
 

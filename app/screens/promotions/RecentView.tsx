@@ -11,7 +11,7 @@ import { ViewWithHOCs } from '../../components/ScreenWrappers';
 import { NavigationService } from '../../core/NavigationService';
 import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
-import type { RedirectProps } from '../cart/RedirectProps';
+import type { Redirect } from '../../core/routes';
 import { useVariantPicker } from '../catalogue/components/useVariantPicker';
 import { SavedItemCard } from './components/SavedItemCard';
 import { EmptyHint, ProductCount } from './saved/SavedListParts';
@@ -20,7 +20,7 @@ import { useSavedList } from './saved/useSavedList';
 import type { SavedProduct } from './savedTypes';
 
 /** A wishlist refusal offers the sign-in, which brings the shopper back here. */
-const REDIRECT: RedirectProps = { RedirectScreen: 'RecentView', Name: '', SearchParam: '' };
+const REDIRECT: Redirect = { redirectScreen: 'RecentView', Name: '', SearchParam: '' };
 
 const openSignin = () => NavigationService.navigate('Signin', { redirectScreen: 'RecentView' });
 

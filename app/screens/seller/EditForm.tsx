@@ -16,7 +16,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { createStyles, value } from '../../core/theme';
 import { isEnvelope } from '../../core/types';
 import { Url } from '../../core/Url';
-import type { Identifier } from '../../navigation/types';
+import type { Identifier } from '../../core/routes';
 import { ModalPicker, ModalPickerItem } from '../orders/components/ModalPicker';
 import type { PickerValue } from '../orders/components/ModalPicker';
 import { PictureThumb } from './components/PictureThumb';

@@ -1,14 +1,12 @@
 // The seller's edit screen for one product, named by the route's `ProductId`.
 import React from 'react';
-import { useRoute } from '@react-navigation/native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import type { RouteParams } from '../../navigation/types';
+import type { ScreenProps } from '../../core/routes';
 import { EditForm } from './EditForm';
 
-export function EditProduct() {
-  const route = useRoute();
-  const params = route.params as Partial<RouteParams['EditProduct']> | undefined;
+export function EditProduct({ route }: ScreenProps<'EditProduct'>) {
+  const params = route.params;
   return (
     <Container>
       <ScreenHeader navigate="goBack" headerText="Edit Product" />

@@ -13,7 +13,7 @@ import { Button } from '../../components/kit/Button';
 import { DeviceInfo } from '../../core/DeviceInfo';
 import { Toast } from '../../core/messages';
 import { createStyles, value } from '../../core/theme';
-import { useNavigateByName } from '../../navigation/useNavigateByName';
+import { useNavigateByName } from '../../components/useNavigateByName';
 import { EmailField, PasswordField } from '../account/components/fields';
 import { TitleBar } from './components/TitleBar';
 import { registerSeller, sellerAccountRecord } from './sellerAccount';

@@ -5,7 +5,7 @@ import { Api } from '../../core/Api';
 import { dataList } from '../../core/types';
 import type { Envelope } from '../../core/types';
 import { Url } from '../../core/Url';
-import type { Identifier } from '../../navigation/types';
+import type { Identifier } from '../../core/routes';
 import { fieldText } from './sellerForms';
 import type {
   BrandEntry,

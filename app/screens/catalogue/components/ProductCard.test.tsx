@@ -5,7 +5,7 @@ import { NavigationService } from '../../../core/NavigationService';
 import { value } from '../../../core/theme';
 import { CartContext } from '../../cart/CartContext';
 import type { CartContextValue } from '../../cart/CartContext';
-import type { RedirectProps } from '../../cart/RedirectProps';
+import type { Redirect } from '../../../core/routes';
 import type { Product, ProductCardRecord } from '../types';
 import { ProductCard } from './ProductCard';
 import { ProductItem } from './ProductItem';
@@ -29,7 +29,7 @@ function product(overrides: Partial<ProductCardRecord> = {}): ProductCardRecord 
   };
 }
 
-const redirect: RedirectProps = { RedirectScreen: 'Products', Name: 'Tea', SearchParam: '' };
+const redirect: Redirect = { redirectScreen: 'Products', Name: 'Tea', SearchParam: '' };
 
 function cart() {
   return {

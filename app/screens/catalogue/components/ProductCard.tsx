@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BaseText, NormalText } from '../../../components/Text';
 import { NavigationService } from '../../../core/NavigationService';
 import { createStyles, value } from '../../../core/theme';
-import type { RedirectProps } from '../../cart/RedirectProps';
+import type { Redirect } from '../../../core/routes';
 import { cardPriceLines } from '../prices';
 import type { ProductCardRecord } from '../types';
 import { Picture } from './Picture';
@@ -14,7 +14,7 @@ import { useVariantPicker } from './useVariantPicker';
 
 export interface ProductCardProps {
   item: ProductCardRecord;
-  RedirectProps: RedirectProps;
+  RedirectProps: Redirect;
 }
 
 const PADDING = 8;

@@ -5,14 +5,14 @@ import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { HeaderText, NormalText } from '../../../components/Text';
 import { createStyles } from '../../../core/theme';
-import type { RedirectProps } from '../../cart/RedirectProps';
+import type { Redirect } from '../../../core/routes';
 import type { ProductCardRecord } from '../types';
 import { ProductCard } from './ProductCard';
 
 export interface ProductGridProps {
   products: ProductCardRecord[];
   /** Where a sign-in asked for by a card brings the shopper back to. */
-  redirect: RedirectProps;
+  redirect: Redirect;
   onEndReached: () => void;
   empty: React.ReactElement | null;
   footer: React.ReactElement | null;

@@ -42,7 +42,7 @@ const offerCard = (props: Partial<React.ComponentProps<typeof OfferProductCard>>
 
 const drawn: Record<string, (path: string | null | undefined, onPressItem?: () => void) => React.ReactElement> = {
   ProductCard: (path) => (
-    <ProductCard item={product(path)} RedirectProps={{ RedirectScreen: 'Products', Name: '', SearchParam: '' }} />
+    <ProductCard item={product(path)} RedirectProps={{ redirectScreen: 'Products', Name: '', SearchParam: '' }} />
   ),
   ProductItem: (path, onPressItem) => <ProductItem item={product(path)} onPressItem={onPressItem} />,
   ImageTile: (path, onPressItem) => <ImageTile source={path} normalText="Grocery" onPressItem={onPressItem} />,

@@ -2,7 +2,7 @@
 // page: a product that comes in variants asks for one in the picker first.
 import React, { useCallback, useState } from 'react';
 import { useCart } from '../../cart/CartContext';
-import type { RedirectProps } from '../../cart/RedirectProps';
+import type { Redirect } from '../../../core/routes';
 import { VariantModal } from './VariantModal';
 import type { ActiveVariant, Variant } from './VariantModal';
 
@@ -23,7 +23,7 @@ export interface VariantPicker {
 export function useVariantPicker(
   { ProductId, Price, HasCostVariants }: PickedProduct,
   Quantity: number,
-  redirect: RedirectProps,
+  redirect: Redirect,
 ): VariantPicker {
   const { addToCart, addToWishlist } = useCart();
   const [variantModalVisible, setVariantModalVisible] = useState(false);

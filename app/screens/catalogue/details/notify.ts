@@ -5,7 +5,7 @@ import { DeviceStorage } from '../../../core/DeviceStorage';
 import { NavigationService } from '../../../core/NavigationService';
 import { Url } from '../../../core/Url';
 import { showShortToast } from '../../../core/messages';
-import type { Identifier } from '../../../navigation/types';
+import type { Identifier } from '../../../core/routes';
 
 /** Android's long toast; elsewhere the app's own short toast stands in for it. */
 function showLongToast(text: string): void {

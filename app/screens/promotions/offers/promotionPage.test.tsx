@@ -7,7 +7,7 @@ import { toastChannel } from '../../../core/messages';
 import type { ToastMessage } from '../../../core/messages';
 import { envelope, installFakeServer, networkError } from '../../../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../../../testing/fakeServer';
-import { gateParams, gateTarget, redirectStateOf } from '../../account/components/redirect';
+import { gateTarget } from '../../account/components/redirect';
 import { CartProvider } from '../../cart/CartContext';
 import { Collection } from '../Collection';
 import { Offer } from '../Offer';
@@ -128,7 +128,7 @@ describe.each([
     const [signin, signinParams] = navigate.mock.calls[0];
     expect(signin).toBe('Signin');
     // The sign-in hands its parameters to the session gate, which opens the screen again.
-    const target = gateTarget(gateParams(redirectStateOf(signinParams)), 'true');
+    const target = gateTarget(signinParams, 'true');
     expect(target.name).toBe(route);
     expect(target.params?.Name).toBe('Festival');
 

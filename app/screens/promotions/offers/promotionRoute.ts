@@ -1,15 +1,8 @@
 // What the offer and collection screens read from their route: the identifier of
 // what they show, and the way back to it after a sign-in.
-import type { Identifier, RedirectParams, RouteParams } from '../../../navigation/types';
-import type { RedirectProps } from '../../cart/RedirectProps';
+import type { Identifier, PromotionParams, Redirect } from '../../../core/routes';
 
-/**
- * What may reach the screen: its own parameters when opened from a row, the home
- * page or a banner; after a sign-in, the gate's `SearchParam` and `Name` instead.
- */
-export type PromotionParams = Partial<RouteParams['Offer'] & RouteParams['Collection']> & {
-  SearchParam?: RedirectParams['SearchParam'];
-};
+export type { PromotionParams };
 
 /** What the screen hands the sign-in, so that it can be opened again afterwards. */
 export interface PromotionQuery {
@@ -39,9 +32,9 @@ export function promotionAddress(base: string, Id: Identifier | undefined): stri
 }
 
 export function promotionRedirect(
-  RedirectScreen: 'Offer' | 'Collection',
+  redirectScreen: 'Offer' | 'Collection',
   Name: string,
   Id: Identifier | undefined,
-): RedirectProps<PromotionQuery> {
-  return { RedirectScreen, Name, SearchParam: Id === undefined ? '' : { Id } };
+): Redirect<PromotionQuery> {
+  return { redirectScreen, Name, SearchParam: Id === undefined ? '' : { Id } };
 }

@@ -3,9 +3,8 @@
 import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { resolve } from './resolve';
-import { tree } from './tree';
-import type { ParamsArg, RouteName } from './types';
+import { NavigationService } from '../core/NavigationService';
+import type { ParamsArg, RouteName } from '../core/routes';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
@@ -20,7 +19,7 @@ export function useNavigateByName(): <N extends RouteName>(name: N, ...args: Par
   return useCallback(
     <N extends RouteName>(name: N, ...args: ParamsArg<N>) => {
       const root = rootOf(navigation);
-      const action = resolve(root.getState(), tree, name, args[0] ?? undefined);
+      const action = NavigationService.resolve(root.getState(), name, args[0] ?? undefined);
       if (action) root.dispatch(action);
     },
     [navigation],
