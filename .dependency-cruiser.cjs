@@ -3,6 +3,7 @@
 // is the one exception: it composes the app, so it alone may import the layers above
 // core (navigation included), and nothing in the app imports it. `app/testing` is test
 // support: it may import anything in the app, and nothing the root draws may reach it.
+// Inside navigation, only the screen registry imports screens.
 const ROOT = '^app/core/App\\.tsx$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -35,6 +36,13 @@ module.exports = {
       comment: 'Screens name routes by their name (app/core/routes) and open them through core or components.',
       from: { path: '^app/screens/' },
       to: { path: '^app/navigation/' },
+    },
+    {
+      name: 'screens-load-through-the-registry',
+      severity: 'error',
+      comment: 'The navigators reach screens only through the registry, the one place that loads them.',
+      from: { path: '^app/navigation/', pathNot: '^app/navigation/screens\\.ts$' },
+      to: { path: '^app/screens/' },
     },
     {
       name: 'nothing-imports-the-root',

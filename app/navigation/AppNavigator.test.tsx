@@ -8,10 +8,14 @@ import { DeviceStorage } from '../core/DeviceStorage';
 import { Toast } from '../core/messages';
 import { NavigationService } from '../core/NavigationService';
 import { onAuthChanged } from '../core/authEvents';
-import { AppNavigator } from './index';
+import { AppNavigator, resolveInTree } from './index';
 
 const TABS = ['HOME', 'CATEGORY', 'ALERTS', 'WISHLIST', 'PROFILE'];
 const tabBarShown = () => TABS.every((title) => screen.queryByText(title) !== null);
+
+// The root component hands the service this resolver when the app starts.
+beforeAll(() => NavigationService.setResolver(resolveInTree));
+afterAll(() => NavigationService.setResolver(null));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
