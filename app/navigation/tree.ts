@@ -9,8 +9,6 @@ import type { ScreenKey } from './screens';
 
 export type NavigatorKind = 'stack' | 'modalStack' | 'switch' | 'drawer' | 'tabs';
 
-export type { IconName };
-
 export interface TabOptions {
   title: string;
   icon?: IconName;
