@@ -16,9 +16,9 @@ export function ProductView({ route }: ProductViewProps) {
   const { SearchParam, Name } = route.params;
   const list = useProductView(SearchParam);
 
-  const redirect = useMemo<Redirect<object>>(
+  const redirect = useMemo<Redirect>(
     // The sign-in brings the shopper back to this list; its query is the address.
-    () => ({ redirectScreen: 'ProductView', Name: Name ?? '', SearchParam: SearchParam as unknown as object }),
+    () => ({ redirectScreen: 'ProductView', Name: Name ?? '', SearchParam }),
     [Name, SearchParam],
   );
 
