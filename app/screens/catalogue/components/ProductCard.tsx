@@ -2,7 +2,7 @@
 // cart buttons, which open the variant picker for products that come in variants.
 import React from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { IconButton } from '../../../components/IconButton';
 import { BaseText, NormalText } from '../../../components/Text';
 import { NavigationService } from '../../../core/NavigationService';
 import { createStyles, value } from '../../../core/theme';
@@ -51,17 +51,22 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
           <View style={styles.rule} />
         </View>
         <View style={styles.footer}>
-          <Pressable
+          <IconButton
+            icon="favorite-border"
+            label="Add to wishlist"
             onPress={onPressWishlist}
-            accessibilityRole="button"
-            accessibilityLabel="Add to wishlist"
+            size={22}
+            color={PRIMARY}
             hitSlop={8}
-          >
-            <MaterialIcons name="favorite-border" size={22} color={PRIMARY} />
-          </Pressable>
-          <Pressable onPress={onPressCart} accessibilityRole="button" accessibilityLabel="Add to cart" hitSlop={8}>
-            <MaterialIcons name="add-shopping-cart" size={22} color={PRIMARY} />
-          </Pressable>
+          />
+          <IconButton
+            icon="add-shopping-cart"
+            label="Add to cart"
+            onPress={onPressCart}
+            size={22}
+            color={PRIMARY}
+            hitSlop={8}
+          />
         </View>
       </Pressable>
       {picker}

@@ -4,6 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { IconButton } from '../../../components/IconButton';
 import { HeaderText, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import type { SearchParam } from '../SearchParam';
@@ -51,15 +52,15 @@ export function FilterModal({ visible, onRequestClose, change, extraData, Catego
     <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose}>
       <View style={styles.page}>
         <View style={styles.topBar}>
-          <Pressable
+          <IconButton
+            icon="arrow-back"
+            label="Back"
             onPress={onRequestClose}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            size={24}
+            color={DARK}
             hitSlop={8}
             style={styles.topButton}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={DARK} />
-          </Pressable>
+          />
           <View style={styles.title}>
             <HeaderText headerText="FILTER" />
           </View>
