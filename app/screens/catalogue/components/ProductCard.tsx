@@ -9,6 +9,7 @@ import { createStyles, value } from '../../../core/theme';
 import type { RedirectProps } from '../../cart/RedirectProps';
 import { cardPriceLines } from '../prices';
 import type { ProductCardRecord } from '../types';
+import { CardFrame } from './CardFrame';
 import { Picture } from './Picture';
 import { useVariantPicker } from './useVariantPicker';
 
@@ -34,7 +35,7 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
   // The picker stands outside the pressable, since presses inside a modal still
   // bubble to the components that hold it.
   return (
-    <View style={[styles.card, { width: cardWidth }]}>
+    <CardFrame width={cardWidth} padding={PADDING}>
       <Pressable accessible={false} onPress={() => NavigationService.navigate('ProductDetails', { ProductId, Name })}>
         <View accessible accessibilityRole="button" accessibilityLabel={Name}>
           <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
@@ -70,7 +71,7 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
         </View>
       </Pressable>
       {picker}
-    </View>
+    </CardFrame>
   );
 }
 
@@ -83,12 +84,6 @@ const SECONDARY = value('$secondaryColor');
 const LIGHT = value('$lightBlack');
 
 const styles = createStyles({
-  card: {
-    padding: PADDING,
-    backgroundColor: '$backgroundColor',
-    borderWidth: 0.5,
-    borderColor: '$borderColor',
-  },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   rule: { height: 1, backgroundColor: '$borderColor', marginTop: 6 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6, paddingHorizontal: 4 },
