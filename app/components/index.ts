@@ -28,6 +28,8 @@ export type { DatePickerModalProps } from './DatePicker';
 export { ScrollViewWithHOCs, ViewWithHOCs } from './ScreenWrappers';
 export { SpinnerOverlay } from './SpinnerOverlay';
 export { FooterLoading } from './FooterLoading';
+export { PagedListView, PagedListFooter } from './PagedListView';
+export type { PagedListViewProps, PagedListFooterProps } from './PagedListView';
 export { NoConnectionView } from './NoConnectionView';
 export { NetworkRequestFailed } from './NetworkRequestFailed';
 export * as kit from './kit';
