@@ -1,10 +1,9 @@
 // One collection: its name, picture and description above its products, and
 // under them a row of every active collection, each opening its own screen on top.
-import React, { useCallback, useContext, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, View, useWindowDimensions } from 'react-native';
 import type { ComponentType } from 'react';
 import type { FlatListProps, ListRenderItem } from 'react-native';
-import { NavigationContext, StackActions } from '@react-navigation/native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { withScreenStates } from '../../components/ScreenWrappers';
@@ -13,13 +12,12 @@ import { Url } from '../../core/Url';
 import { createStyles, value } from '../../core/theme';
 import { ImageTile } from '../catalogue/components/ImageTile';
 import { Picture } from '../catalogue/components/Picture';
-import { ProductCard } from '../catalogue/components/ProductCard';
 import { NoProducts } from '../catalogue/components/ProductGrid';
 import type { Collection as CollectionItem, CollectionRecord, ProductCardRecord } from './offerTypes';
 import { MoreRow } from './offers/MoreRow';
-import { promotionAddress, promotionId, promotionRedirect } from './offers/promotionRoute';
 import type { PromotionParams } from './offers/promotionRoute';
-import { usePromotionPage } from './offers/usePromotionPage';
+import { usePromotionScreen } from './offers/usePromotionScreen';
+import type { PromotionScreenSource } from './offers/usePromotionScreen';
 
 export interface CollectionProps {
   route: { params?: PromotionParams };
@@ -29,6 +27,13 @@ const CollectionList = withScreenStates(FlatList as ComponentType<FlatListProps<
 
 const productKey = (item: ProductCardRecord, index: number) => index + ':' + item.ProductId;
 const collectionKey = (item: CollectionItem, index: number) => index + ':' + item.CollectionId;
+
+const COLLECTIONS: PromotionScreenSource<CollectionItem> = {
+  route: 'Collection',
+  recordBase: Url.GetCollectionById,
+  listAddress: Url.GetCollectionList,
+  paramsOf: (item) => ({ Id: item.CollectionId, Name: item.CollectionName }),
+};
 
 function CollectionIntro({ name, record }: { name: string; record: CollectionRecord }) {
   const side = Math.floor(useWindowDimensions().width / 5);
@@ -48,33 +53,14 @@ function CollectionIntro({ name, record }: { name: string; record: CollectionRec
 }
 
 export function Collection({ route }: CollectionProps) {
-  const params = route.params;
-  const Name = params?.Name ?? '';
-  const Id = promotionId(params);
-  const page = usePromotionPage<CollectionRecord, CollectionItem>(
-    promotionAddress(Url.GetCollectionById, Id),
-    Url.GetCollectionList,
-    'Collection',
-  );
-  const navigation = useContext(NavigationContext);
-  const redirect = useMemo(() => promotionRedirect('Collection', Name, Id), [Name, Id]);
-
-  // A new screen every time: going back returns here as it was.
-  const openCollection = useCallback(
-    (item: CollectionItem) =>
-      navigation?.dispatch(StackActions.push('Collection', { Id: item.CollectionId, Name: item.CollectionName })),
-    [navigation],
+  const { Name, page, open, renderProduct } = usePromotionScreen<CollectionRecord, CollectionItem>(
+    route.params,
+    COLLECTIONS,
   );
 
-  const renderProduct = useCallback<ListRenderItem<ProductCardRecord>>(
-    ({ item }) => <ProductCard item={item} RedirectProps={redirect} />,
-    [redirect],
-  );
   const renderCollection = useCallback<ListRenderItem<CollectionItem>>(
-    ({ item }) => (
-      <ImageTile source={item.BaseImage} normalText={item.CollectionName} onPressItem={() => openCollection(item)} />
-    ),
-    [openCollection],
+    ({ item }) => <ImageTile source={item.BaseImage} normalText={item.CollectionName} onPressItem={() => open(item)} />,
+    [open],
   );
 
   const collection = page.record;
