@@ -52,22 +52,8 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
           <View style={styles.rule} />
         </View>
         <View style={styles.footer}>
-          <IconButton
-            icon="favorite-border"
-            label="Add to wishlist"
-            onPress={onPressWishlist}
-            size={22}
-            color={PRIMARY}
-            hitSlop={8}
-          />
-          <IconButton
-            icon="add-shopping-cart"
-            label="Add to cart"
-            onPress={onPressCart}
-            size={22}
-            color={PRIMARY}
-            hitSlop={8}
-          />
+          <IconButton icon="favorite-border" label="Add to wishlist" onPress={onPressWishlist} {...FOOTER_ICON} />
+          <IconButton icon="add-shopping-cart" label="Add to cart" onPress={onPressCart} {...FOOTER_ICON} />
         </View>
       </Pressable>
       {picker}
@@ -82,6 +68,7 @@ ProductCard.displayName = 'ProductCard';
 const PRIMARY = value('$primaryColor');
 const SECONDARY = value('$secondaryColor');
 const LIGHT = value('$lightBlack');
+const FOOTER_ICON = { size: 22, color: PRIMARY, hitSlop: 8 } as const;
 
 const styles = createStyles({
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
