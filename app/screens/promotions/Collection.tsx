@@ -1,20 +1,17 @@
 // One collection: its name, picture and description above its products, and
 // under them a row of every active collection, each opening its own screen on top.
 import React, { useCallback } from 'react';
-import { FlatList, View, useWindowDimensions } from 'react-native';
-import type { ComponentType } from 'react';
-import type { FlatListProps, ListRenderItem } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { withScreenStates } from '../../components/ScreenWrappers';
 import { BaseText, HeaderText } from '../../components/Text';
 import { Url } from '../../core/Url';
 import { createStyles, value } from '../../core/theme';
 import { ImageTile } from '../catalogue/components/ImageTile';
 import { Picture } from '../catalogue/components/Picture';
-import { NoProducts } from '../catalogue/components/ProductGrid';
-import type { Collection as CollectionItem, CollectionRecord, ProductCardRecord } from './offerTypes';
-import { MoreRow } from './offers/MoreRow';
+import type { Collection as CollectionItem, CollectionRecord } from './offerTypes';
+import { PromotionProducts } from './offers/PromotionProducts';
 import type { PromotionParams } from './offers/promotionRoute';
 import { usePromotionScreen } from './offers/usePromotionScreen';
 import type { PromotionScreenSource } from './offers/usePromotionScreen';
@@ -23,9 +20,6 @@ export interface CollectionProps {
   route: { params?: PromotionParams };
 }
 
-const CollectionList = withScreenStates(FlatList as ComponentType<FlatListProps<ProductCardRecord>>);
-
-const productKey = (item: ProductCardRecord, index: number) => index + ':' + item.ProductId;
 const collectionKey = (item: CollectionItem, index: number) => index + ':' + item.CollectionId;
 
 const COLLECTIONS: PromotionScreenSource<CollectionItem> = {
@@ -53,7 +47,7 @@ function CollectionIntro({ name, record }: { name: string; record: CollectionRec
 }
 
 export function Collection({ route }: CollectionProps) {
-  const { Name, page, open, renderProduct } = usePromotionScreen<CollectionRecord, CollectionItem>(
+  const { Name, page, open, redirect } = usePromotionScreen<CollectionRecord, CollectionItem>(
     route.params,
     COLLECTIONS,
   );
@@ -69,36 +63,26 @@ export function Collection({ route }: CollectionProps) {
   return (
     <Container>
       <ScreenHeader navigate="goBack" headerText="Collection" searchIcon="search" cartIcon="shopping-cart" />
-      <CollectionList
+      <PromotionProducts
         testID="collection-list"
-        isLoading={page.loading}
-        isRequestFail={page.requestFailed}
-        onPressRetry={page.retry}
-        style={styles.page}
-        data={products}
-        numColumns={2}
-        keyExtractor={productKey}
-        renderItem={renderProduct}
-        ListHeaderComponent={collection ? <CollectionIntro name={Name} record={collection} /> : null}
-        ListEmptyComponent={
-          <NoProducts
-            normalText={
-              collection
-                ? 'There are no products in this collection'
-                : page.missingMessage || 'This collection is not available'
-            }
-          />
+        page={page}
+        products={products}
+        redirect={redirect}
+        header={collection ? <CollectionIntro name={Name} record={collection} /> : null}
+        emptyText={
+          collection
+            ? 'There are no products in this collection'
+            : page.missingMessage || 'This collection is not available'
         }
-        ListFooterComponent={
-          collection && page.list ? (
-            <MoreRow
-              testID="more-collection"
-              title="VIEW MORE COLLECTION"
-              data={page.list}
-              keyOf={collectionKey}
-              renderItem={renderCollection}
-            />
-          ) : null
+        more={
+          collection
+            ? {
+                testID: 'more-collection',
+                title: 'VIEW MORE COLLECTION',
+                keyOf: collectionKey,
+                renderItem: renderCollection,
+              }
+            : null
         }
       />
     </Container>
@@ -110,7 +94,6 @@ export default Collection;
 const PRIMARY = value('$primaryColor');
 
 const styles = createStyles({
-  page: { flex: 1, backgroundColor: '$secondaryBackgroundColor' },
   intro: { alignItems: 'center', padding: 10 },
   introRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   introPicture: { flex: 1, alignItems: 'center' },

@@ -1,19 +1,16 @@
 // One offer: its banner and its products, and under them a row of every running
 // offer, each of which opens its own offer screen on top of this one.
 import React, { useCallback } from 'react';
-import { FlatList, View, useWindowDimensions } from 'react-native';
-import type { ComponentType } from 'react';
-import type { FlatListProps, ListRenderItem } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { withScreenStates } from '../../components/ScreenWrappers';
 import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
 import { BannerCard } from '../catalogue/components/BannerCard';
 import { Picture } from '../catalogue/components/Picture';
-import { NoProducts } from '../catalogue/components/ProductGrid';
-import type { OfferRecord, ProductCardRecord, RunningOffer } from './offerTypes';
-import { MoreRow } from './offers/MoreRow';
+import type { OfferRecord, RunningOffer } from './offerTypes';
+import { PromotionProducts } from './offers/PromotionProducts';
 import type { PromotionParams } from './offers/promotionRoute';
 import { usePromotionScreen } from './offers/usePromotionScreen';
 import type { PromotionScreenSource } from './offers/usePromotionScreen';
@@ -22,9 +19,6 @@ export interface OfferProps {
   route: { params?: PromotionParams };
 }
 
-const OfferList = withScreenStates(FlatList as ComponentType<FlatListProps<ProductCardRecord>>);
-
-const productKey = (item: ProductCardRecord, index: number) => index + ':' + item.ProductId;
 const offerKey = (item: RunningOffer, index: number) => index + ':' + item.OfferId;
 
 const OFFERS: PromotionScreenSource<RunningOffer> = {
@@ -48,7 +42,7 @@ function OfferCover({ path }: { path?: string | null }) {
 }
 
 export function Offer({ route }: OfferProps) {
-  const { Name, page, open, renderProduct } = usePromotionScreen<OfferRecord, RunningOffer>(route.params, OFFERS);
+  const { Name, page, open, redirect } = usePromotionScreen<OfferRecord, RunningOffer>(route.params, OFFERS);
 
   const renderOffer = useCallback<ListRenderItem<RunningOffer>>(
     ({ item }) => <BannerCard source={item.BannerImage} normalText={item.Title} onPressItem={() => open(item)} />,
@@ -61,35 +55,14 @@ export function Offer({ route }: OfferProps) {
   return (
     <Container>
       <ScreenHeader navigate="goBack" headerText={Name} searchIcon="search" cartIcon="shopping-cart" />
-      <OfferList
+      <PromotionProducts
         testID="offer-list"
-        isLoading={page.loading}
-        isRequestFail={page.requestFailed}
-        onPressRetry={page.retry}
-        style={styles.page}
-        data={products}
-        numColumns={2}
-        keyExtractor={productKey}
-        renderItem={renderProduct}
-        ListHeaderComponent={offer ? <OfferCover path={offer.BannerImage} /> : null}
-        ListEmptyComponent={
-          <NoProducts
-            normalText={
-              offer ? 'There are no products in this offer' : page.missingMessage || 'This offer is not available'
-            }
-          />
-        }
-        ListFooterComponent={
-          offer && page.list ? (
-            <MoreRow
-              testID="more-offer"
-              title="MORE OFFER"
-              data={page.list}
-              keyOf={offerKey}
-              renderItem={renderOffer}
-            />
-          ) : null
-        }
+        page={page}
+        products={products}
+        redirect={redirect}
+        header={offer ? <OfferCover path={offer.BannerImage} /> : null}
+        emptyText={offer ? 'There are no products in this offer' : page.missingMessage || 'This offer is not available'}
+        more={offer ? { testID: 'more-offer', title: 'MORE OFFER', keyOf: offerKey, renderItem: renderOffer } : null}
       />
     </Container>
   );
@@ -98,7 +71,6 @@ export function Offer({ route }: OfferProps) {
 export default Offer;
 
 const styles = createStyles({
-  page: { flex: 1, backgroundColor: '$secondaryBackgroundColor' },
   cover: {
     margin: COVER_MARGIN,
     borderRadius: 4,

@@ -1,12 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { RedirectProps } from '../../cart/RedirectProps';
 import { productCards } from '../productFixtures';
 import { NoProducts, ProductListBody } from './ProductGrid';
-import type { ProductListState } from './ProductGrid';
+import type { ProductListBodyProps, ProductListState } from './ProductGrid';
 
-const redirect: RedirectProps = { RedirectScreen: 'Products', Name: 'Tea', SearchParam: '' };
+const redirect: ProductListBodyProps['redirect'] = { RedirectScreen: 'Products', Name: 'Tea', SearchParam: '' };
 
 function state(over: Partial<ProductListState>): ProductListState {
   return { Products: [], loading: false, requestFailed: false, onEndReached: jest.fn(), retry: jest.fn(), ...over };

@@ -1,11 +1,8 @@
 // What the offer and the collection screen do alike before they draw: read their
 // identifier from the route, ask for the record and the row of the others, keep
 // the way back after a sign-in, and open one of the others on top.
-import React, { useCallback, useContext, useMemo } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { useCallback, useContext, useMemo } from 'react';
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { ProductCard } from '../../catalogue/components/ProductCard';
-import type { ProductCardRecord } from '../offerTypes';
 import { promotionAddress, promotionId, promotionRedirect } from './promotionRoute';
 import type { PromotionParams, PromotionQuery } from './promotionRoute';
 import { usePromotionPage } from './usePromotionPage';
@@ -26,7 +23,8 @@ export interface PromotionScreen<R, L> {
   page: PromotionPage<R, L>;
   /** Pushes the other's screen on top of this one. */
   open: (item: L) => void;
-  renderProduct: ListRenderItem<ProductCardRecord>;
+  /** Where a sign-in asked for on this screen brings the shopper back to. */
+  redirect: ReturnType<typeof promotionRedirect>;
 }
 
 export function usePromotionScreen<R extends object, L>(
@@ -45,10 +43,5 @@ export function usePromotionScreen<R extends object, L>(
     [navigation, route, paramsOf],
   );
 
-  const renderProduct = useCallback<ListRenderItem<ProductCardRecord>>(
-    ({ item }) => <ProductCard item={item} RedirectProps={redirect} />,
-    [redirect],
-  );
-
-  return { Name, page, open, renderProduct };
+  return { Name, page, open, redirect };
 }
