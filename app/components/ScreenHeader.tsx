@@ -2,17 +2,15 @@
 // search and cart buttons.
 import React, { useContext } from 'react';
 import { Pressable, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, NavigationContext, StackActions } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { DeviceInfo } from '../core/DeviceInfo';
 import { NavigationService } from '../core/NavigationService';
 import { createStyles, value } from '../core/theme';
 import { useCart } from '../core/cartCount';
 import { CartBadge } from './CartBadge';
+import { IconButton } from './IconButton';
+import type { MaterialIconName } from './IconButton';
 import { HeaderText, NormalText } from './Text';
-
-type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** The part of a navigator handle the header uses; any screen's handle fits. */
 export type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
@@ -30,41 +28,13 @@ export interface ScreenHeaderProps {
   onPressRightText?: () => void;
 }
 
-const ICON_SIZE = DeviceInfo.isTablet ? 27 : 26;
 const ICON_COLOR = value('$lightBlack');
-
-function IconButton({
-  icon,
-  label,
-  onPress,
-  children,
-}: {
-  icon: MaterialIconName;
-  label: string;
-  onPress: () => void;
-  children?: React.ReactNode;
-}) {
-  return (
-    <Pressable
-      style={styles.iconButton}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-    >
-      <View>
-        <MaterialIcons name={icon} size={ICON_SIZE} color={ICON_COLOR} />
-        {children}
-      </View>
-    </Pressable>
-  );
-}
 
 function CartButton({ icon }: { icon: MaterialIconName }) {
   const { cartCount } = useCart();
   const label = `Cart, ${cartCount} ${cartCount === 1 ? 'item' : 'items'}`;
   return (
-    <IconButton icon={icon} label={label} onPress={() => NavigationService.navigate('Cart')}>
+    <IconButton icon={icon} label={label} onPress={() => NavigationService.navigate('Cart')} style={styles.iconButton}>
       <CartBadge />
     </IconButton>
   );
@@ -88,13 +58,25 @@ export function ScreenHeader(props: ScreenHeaderProps) {
 
   return (
     <View style={styles.bar}>
-      <IconButton icon={isBack ? 'navigate-before' : 'menu'} label={isBack ? 'Back' : 'Menu'} onPress={onPressLeft} />
+      <IconButton
+        icon={isBack ? 'navigate-before' : 'menu'}
+        label={isBack ? 'Back' : 'Menu'}
+        onPress={onPressLeft}
+        style={styles.iconButton}
+      />
       <View style={styles.title}>
         <HeaderText headerText={props.headerText} headerTextColor={ICON_COLOR} textAlign="left" numberOfLines={1} />
       </View>
-      {props.shareIcon === true && <IconButton icon="share" label="Share" onPress={() => props.onPressShare?.()} />}
+      {props.shareIcon === true && (
+        <IconButton icon="share" label="Share" onPress={() => props.onPressShare?.()} style={styles.iconButton} />
+      )}
       {props.searchIcon ? (
-        <IconButton icon={props.searchIcon} label="Search" onPress={() => NavigationService.navigate('Search')} />
+        <IconButton
+          icon={props.searchIcon}
+          label="Search"
+          onPress={() => NavigationService.navigate('Search')}
+          style={styles.iconButton}
+        />
       ) : null}
       {props.cartIcon ? <CartButton icon={props.cartIcon} /> : null}
       {props.RightText ? (

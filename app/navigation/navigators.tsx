@@ -1,7 +1,7 @@
 // Builds React Navigation navigators from the tree table: one component per
 // navigator of the table, made once, so nested navigators keep their identity.
 import React, { createContext, useContext, useState } from 'react';
-import { Dimensions, Pressable } from 'react-native';
+import { Dimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -9,10 +9,11 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { IconButton } from '../components/IconButton';
 import { HeaderText } from '../components/Text';
 import { DeviceInfo } from '../core/DeviceInfo';
 import type { RouteName, RouteParams, ScreenRoute } from '../core/routes';
-import { createStyles, value } from '../core/theme';
+import { createStyles } from '../core/theme';
 import { SideDrawer } from './SideDrawer';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { withFocusScope } from './focusScope';
@@ -138,10 +139,11 @@ function alertsHeaderOptions(title: string, topInsetTaken: boolean) {
     headerTitleAlign: 'left' as const,
     headerTitle: () => <HeaderText headerText={title} />,
     headerLeft: () => (
-      <Pressable
+      <IconButton
+        icon="navigate-before"
+        label="Back"
+        size={25}
         style={styles.headerBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         onPress={() => {
           if (alertsBackTarget(getFocusedRouteNameFromRoute(route)) === 'All') {
             navigation.navigate(route.name, { screen: 'All' });
@@ -149,9 +151,7 @@ function alertsHeaderOptions(title: string, topInsetTaken: boolean) {
             navigation.getParent()?.navigate('Home');
           }
         }}
-      >
-        <MaterialIcons name="navigate-before" size={25} color={value('$lightBlack')} />
-      </Pressable>
+      />
     ),
   });
 }

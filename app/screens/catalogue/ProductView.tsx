@@ -4,10 +4,9 @@ import React, { useMemo } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { ViewWithHOCs } from '../../components/ScreenWrappers';
-import { createStyles, value } from '../../core/theme';
+import { value } from '../../core/theme';
 import type { Redirect, ScreenProps } from '../../core/routes';
-import { NoProducts, ProductGrid } from './components/ProductGrid';
+import { NoProducts, ProductListBody } from './components/ProductGrid';
 import { useProductView } from './useProductView';
 
 export type ProductViewProps = ScreenProps<'ProductView'>;
@@ -25,22 +24,14 @@ export function ProductView({ route }: ProductViewProps) {
   return (
     <Container>
       <ScreenHeader navigate="goBack" headerText={Name ?? ''} searchIcon="search" cartIcon="shopping-cart" />
-      <ViewWithHOCs
-        style={styles.area}
-        isLoading={list.loading}
-        isRequestFail={list.requestFailed}
-        onPressRetry={list.retry}
-      >
-        <ProductGrid
-          products={list.Products}
-          redirect={redirect}
-          onEndReached={list.onEndReached}
-          empty={<NoProducts normalText="We cannot find any Products" />}
-          footer={
-            list.pageLoad ? <ActivityIndicator size="large" color={SUCCESS} accessibilityLabel="Loading more" /> : null
-          }
-        />
-      </ViewWithHOCs>
+      <ProductListBody
+        list={list}
+        redirect={redirect}
+        empty={<NoProducts normalText="We cannot find any Products" />}
+        footer={
+          list.pageLoad ? <ActivityIndicator size="large" color={SUCCESS} accessibilityLabel="Loading more" /> : null
+        }
+      />
     </Container>
   );
 }
@@ -48,7 +39,3 @@ export function ProductView({ route }: ProductViewProps) {
 export default ProductView;
 
 const SUCCESS = value('$success');
-
-const styles = createStyles({
-  area: { flex: 1 },
-});

@@ -4,12 +4,10 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Container } from '../../components/Container';
 import { FooterLoading } from '../../components/FooterLoading';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { ViewWithHOCs } from '../../components/ScreenWrappers';
-import { createStyles } from '../../core/theme';
 import type { Redirect, ScreenProps } from '../../core/routes';
 import { createSearchParam } from './SearchParam';
 import type { SearchParam } from './SearchParam';
-import { NoProducts, ProductGrid } from './components/ProductGrid';
+import { NoProducts, ProductListBody } from './components/ProductGrid';
 import { FilterModal } from './listing/FilterModal';
 import { SortFilterBar } from './listing/SortFilterBar';
 import { SortModal } from './listing/SortModal';
@@ -54,20 +52,12 @@ export function Products({ route }: ProductsProps) {
     <Container>
       <ScreenHeader navigate="goBack" headerText={Name ? Name : ' '} searchIcon="search" cartIcon="shopping-cart" />
       <SortFilterBar onPressSort={() => setSortModalVisible(true)} onPressFilter={() => setFilterModalVisible(true)} />
-      <ViewWithHOCs
-        style={styles.area}
-        isLoading={listing.loading}
-        isRequestFail={listing.requestFailed}
-        onPressRetry={listing.retry}
-      >
-        <ProductGrid
-          products={listing.Products}
-          redirect={redirect}
-          onEndReached={listing.onEndReached}
-          empty={listing.pageLimit ? <NoProducts normalText="We cannot find any matches" /> : null}
-          footer={<FooterLoading isLoading={!listing.pageLimit} />}
-        />
-      </ViewWithHOCs>
+      <ProductListBody
+        list={listing}
+        redirect={redirect}
+        empty={listing.pageLimit ? <NoProducts normalText="We cannot find any matches" /> : null}
+        footer={<FooterLoading isLoading={!listing.pageLimit} />}
+      />
       <SortModal visible={sortModalVisible} onRequestClose={() => setSortModalVisible(false)} change={onSort} />
       <FilterModal
         visible={filterModalVisible}
@@ -82,7 +72,3 @@ export function Products({ route }: ProductsProps) {
 }
 
 export default Products;
-
-const styles = createStyles({
-  area: { flex: 1 },
-});

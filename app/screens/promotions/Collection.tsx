@@ -1,32 +1,31 @@
 // One collection: its name, picture and description above its products, and
 // under them a row of every active collection, each opening its own screen on top.
-import React, { useCallback, useContext, useMemo } from 'react';
-import { FlatList, View, useWindowDimensions } from 'react-native';
-import type { ComponentType } from 'react';
-import type { FlatListProps, ListRenderItem } from 'react-native';
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { withScreenStates } from '../../components/ScreenWrappers';
 import { BaseText, HeaderText } from '../../components/Text';
 import { Url } from '../../core/Url';
 import { createStyles, value } from '../../core/theme';
 import { ImageTile } from '../catalogue/components/ImageTile';
 import { Picture } from '../catalogue/components/Picture';
-import { ProductCard } from '../catalogue/components/ProductCard';
-import { NoProducts } from '../catalogue/components/ProductGrid';
-import type { Collection as CollectionItem, CollectionRecord, ProductCardRecord } from './offerTypes';
-import { MoreRow } from './offers/MoreRow';
-import { promotionAddress, promotionId, promotionRedirect } from './offers/promotionRoute';
+import type { Collection as CollectionItem, CollectionRecord } from './offerTypes';
+import { PromotionProducts } from './offers/PromotionProducts';
 import type { ScreenProps } from '../../core/routes';
-import { usePromotionPage } from './offers/usePromotionPage';
+import { usePromotionScreen } from './offers/usePromotionScreen';
+import type { PromotionScreenSource } from './offers/usePromotionScreen';
 
 export type CollectionProps = ScreenProps<'Collection'>;
 
-const CollectionList = withScreenStates(FlatList as ComponentType<FlatListProps<ProductCardRecord>>);
-
-const productKey = (item: ProductCardRecord, index: number) => index + ':' + item.ProductId;
 const collectionKey = (item: CollectionItem, index: number) => index + ':' + item.CollectionId;
+
+const COLLECTIONS: PromotionScreenSource<CollectionItem> = {
+  route: 'Collection',
+  recordBase: Url.GetCollectionById,
+  listAddress: Url.GetCollectionList,
+  paramsOf: (item) => ({ Id: item.CollectionId, Name: item.CollectionName }),
+};
 
 function CollectionIntro({ name, record }: { name: string; record: CollectionRecord }) {
   const side = Math.floor(useWindowDimensions().width / 5);
@@ -46,33 +45,14 @@ function CollectionIntro({ name, record }: { name: string; record: CollectionRec
 }
 
 export function Collection({ route }: CollectionProps) {
-  const params = route.params;
-  const Name = params?.Name ?? '';
-  const Id = promotionId(params);
-  const page = usePromotionPage<CollectionRecord, CollectionItem>(
-    promotionAddress(Url.GetCollectionById, Id),
-    Url.GetCollectionList,
-    'Collection',
-  );
-  const navigation = useContext(NavigationContext);
-  const redirect = useMemo(() => promotionRedirect('Collection', Name, Id), [Name, Id]);
-
-  // A new screen every time: going back returns here as it was.
-  const openCollection = useCallback(
-    (item: CollectionItem) =>
-      navigation?.dispatch(StackActions.push('Collection', { Id: item.CollectionId, Name: item.CollectionName })),
-    [navigation],
+  const { Name, page, open, redirect } = usePromotionScreen<CollectionRecord, CollectionItem>(
+    route.params,
+    COLLECTIONS,
   );
 
-  const renderProduct = useCallback<ListRenderItem<ProductCardRecord>>(
-    ({ item }) => <ProductCard item={item} RedirectProps={redirect} />,
-    [redirect],
-  );
   const renderCollection = useCallback<ListRenderItem<CollectionItem>>(
-    ({ item }) => (
-      <ImageTile source={item.BaseImage} normalText={item.CollectionName} onPressItem={() => openCollection(item)} />
-    ),
-    [openCollection],
+    ({ item }) => <ImageTile source={item.BaseImage} normalText={item.CollectionName} onPressItem={() => open(item)} />,
+    [open],
   );
 
   const collection = page.record;
@@ -81,36 +61,26 @@ export function Collection({ route }: CollectionProps) {
   return (
     <Container>
       <ScreenHeader navigate="goBack" headerText="Collection" searchIcon="search" cartIcon="shopping-cart" />
-      <CollectionList
+      <PromotionProducts
         testID="collection-list"
-        isLoading={page.loading}
-        isRequestFail={page.requestFailed}
-        onPressRetry={page.retry}
-        style={styles.page}
-        data={products}
-        numColumns={2}
-        keyExtractor={productKey}
-        renderItem={renderProduct}
-        ListHeaderComponent={collection ? <CollectionIntro name={Name} record={collection} /> : null}
-        ListEmptyComponent={
-          <NoProducts
-            normalText={
-              collection
-                ? 'There are no products in this collection'
-                : page.missingMessage || 'This collection is not available'
-            }
-          />
+        page={page}
+        products={products}
+        redirect={redirect}
+        header={collection ? <CollectionIntro name={Name} record={collection} /> : null}
+        emptyText={
+          collection
+            ? 'There are no products in this collection'
+            : page.missingMessage || 'This collection is not available'
         }
-        ListFooterComponent={
-          collection && page.list ? (
-            <MoreRow
-              testID="more-collection"
-              title="VIEW MORE COLLECTION"
-              data={page.list}
-              keyOf={collectionKey}
-              renderItem={renderCollection}
-            />
-          ) : null
+        more={
+          collection
+            ? {
+                testID: 'more-collection',
+                title: 'VIEW MORE COLLECTION',
+                keyOf: collectionKey,
+                renderItem: renderCollection,
+              }
+            : null
         }
       />
     </Container>
@@ -122,7 +92,6 @@ export default Collection;
 const PRIMARY = value('$primaryColor');
 
 const styles = createStyles({
-  page: { flex: 1, backgroundColor: '$secondaryBackgroundColor' },
   intro: { alignItems: 'center', padding: 10 },
   introRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   introPicture: { flex: 1, alignItems: 'center' },

@@ -1,31 +1,30 @@
 // One offer: its banner and its products, and under them a row of every running
 // offer, each of which opens its own offer screen on top of this one.
-import React, { useCallback, useContext, useMemo } from 'react';
-import { FlatList, View, useWindowDimensions } from 'react-native';
-import type { ComponentType } from 'react';
-import type { FlatListProps, ListRenderItem } from 'react-native';
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { withScreenStates } from '../../components/ScreenWrappers';
 import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
 import { BannerCard } from '../catalogue/components/BannerCard';
 import { Picture } from '../catalogue/components/Picture';
-import { ProductCard } from '../catalogue/components/ProductCard';
-import { NoProducts } from '../catalogue/components/ProductGrid';
-import type { OfferRecord, ProductCardRecord, RunningOffer } from './offerTypes';
-import { MoreRow } from './offers/MoreRow';
-import { promotionAddress, promotionId, promotionRedirect } from './offers/promotionRoute';
+import type { OfferRecord, RunningOffer } from './offerTypes';
+import { PromotionProducts } from './offers/PromotionProducts';
 import type { ScreenProps } from '../../core/routes';
-import { usePromotionPage } from './offers/usePromotionPage';
+import { usePromotionScreen } from './offers/usePromotionScreen';
+import type { PromotionScreenSource } from './offers/usePromotionScreen';
 
 export type OfferProps = ScreenProps<'Offer'>;
 
-const OfferList = withScreenStates(FlatList as ComponentType<FlatListProps<ProductCardRecord>>);
-
-const productKey = (item: ProductCardRecord, index: number) => index + ':' + item.ProductId;
 const offerKey = (item: RunningOffer, index: number) => index + ':' + item.OfferId;
+
+const OFFERS: PromotionScreenSource<RunningOffer> = {
+  route: 'Offer',
+  recordBase: Url.GetOfferById,
+  listAddress: Url.GetRunningOffer,
+  paramsOf: (offer) => ({ Id: offer.OfferId, Name: offer.Title }),
+};
 
 /** The card cover's usual height. */
 const COVER_HEIGHT = 195;
@@ -41,30 +40,11 @@ function OfferCover({ path }: { path?: string | null }) {
 }
 
 export function Offer({ route }: OfferProps) {
-  const params = route.params;
-  const Name = params?.Name ?? '';
-  const Id = promotionId(params);
-  const page = usePromotionPage<OfferRecord, RunningOffer>(
-    promotionAddress(Url.GetOfferById, Id),
-    Url.GetRunningOffer,
-    'Offer',
-  );
-  const navigation = useContext(NavigationContext);
-  const redirect = useMemo(() => promotionRedirect('Offer', Name, Id), [Name, Id]);
+  const { Name, page, open, redirect } = usePromotionScreen<OfferRecord, RunningOffer>(route.params, OFFERS);
 
-  // A new screen every time, the offer on screen included: going back returns here.
-  const openOffer = useCallback(
-    (offer: RunningOffer) => navigation?.dispatch(StackActions.push('Offer', { Id: offer.OfferId, Name: offer.Title })),
-    [navigation],
-  );
-
-  const renderProduct = useCallback<ListRenderItem<ProductCardRecord>>(
-    ({ item }) => <ProductCard item={item} RedirectProps={redirect} />,
-    [redirect],
-  );
   const renderOffer = useCallback<ListRenderItem<RunningOffer>>(
-    ({ item }) => <BannerCard source={item.BannerImage} normalText={item.Title} onPressItem={() => openOffer(item)} />,
-    [openOffer],
+    ({ item }) => <BannerCard source={item.BannerImage} normalText={item.Title} onPressItem={() => open(item)} />,
+    [open],
   );
 
   const offer = page.record;
@@ -73,35 +53,14 @@ export function Offer({ route }: OfferProps) {
   return (
     <Container>
       <ScreenHeader navigate="goBack" headerText={Name} searchIcon="search" cartIcon="shopping-cart" />
-      <OfferList
+      <PromotionProducts
         testID="offer-list"
-        isLoading={page.loading}
-        isRequestFail={page.requestFailed}
-        onPressRetry={page.retry}
-        style={styles.page}
-        data={products}
-        numColumns={2}
-        keyExtractor={productKey}
-        renderItem={renderProduct}
-        ListHeaderComponent={offer ? <OfferCover path={offer.BannerImage} /> : null}
-        ListEmptyComponent={
-          <NoProducts
-            normalText={
-              offer ? 'There are no products in this offer' : page.missingMessage || 'This offer is not available'
-            }
-          />
-        }
-        ListFooterComponent={
-          offer && page.list ? (
-            <MoreRow
-              testID="more-offer"
-              title="MORE OFFER"
-              data={page.list}
-              keyOf={offerKey}
-              renderItem={renderOffer}
-            />
-          ) : null
-        }
+        page={page}
+        products={products}
+        redirect={redirect}
+        header={offer ? <OfferCover path={offer.BannerImage} /> : null}
+        emptyText={offer ? 'There are no products in this offer' : page.missingMessage || 'This offer is not available'}
+        more={offer ? { testID: 'more-offer', title: 'MORE OFFER', keyOf: offerKey, renderItem: renderOffer } : null}
       />
     </Container>
   );
@@ -110,7 +69,6 @@ export function Offer({ route }: OfferProps) {
 export default Offer;
 
 const styles = createStyles({
-  page: { flex: 1, backgroundColor: '$secondaryBackgroundColor' },
   cover: {
     margin: COVER_MARGIN,
     borderRadius: 4,

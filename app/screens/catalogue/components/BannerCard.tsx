@@ -1,8 +1,8 @@
 // A wide card with a picture and one line of text: the running offers use it.
 import React from 'react';
-import { Pressable, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { NormalText } from '../../../components/Text';
-import { createStyles } from '../../../core/theme';
+import { CardFrame } from './CardFrame';
 import { Picture } from './Picture';
 
 export interface BannerCardProps {
@@ -19,24 +19,9 @@ export function BannerCard({ source, normalText, onPressItem }: BannerCardProps)
   const width = useWindowDimensions().width - 40;
   const pictureWidth = width - 2 * PADDING;
   return (
-    <Pressable
-      style={[styles.card, { width }]}
-      onPress={onPressItem}
-      accessibilityRole="button"
-      accessibilityLabel={normalText}
-    >
+    <CardFrame width={width} padding={PADDING} margin={4} label={normalText} onPress={onPressItem}>
       <Picture path={source} width={pictureWidth} height={Math.round(pictureWidth / 2.5)} />
       <NormalText normalText={normalText} numberOfLines={1} />
-    </Pressable>
+    </CardFrame>
   );
 }
-
-const styles = createStyles({
-  card: {
-    padding: PADDING,
-    margin: 4,
-    backgroundColor: '$backgroundColor',
-    borderWidth: 0.5,
-    borderColor: '$borderColor',
-  },
-});

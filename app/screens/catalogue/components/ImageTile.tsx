@@ -1,11 +1,12 @@
 // A picture tile with a title and one more line: a card in a horizontal row, or a
 // full-width panel. Categories, collections and related products use it.
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { BaseText, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import { isGiven, shown } from '../prices';
 import type { PriceValue } from '../prices';
+import { CardFrame } from './CardFrame';
 import { Picture } from './Picture';
 
 export interface ImageTileProps {
@@ -29,11 +30,13 @@ export function ImageTile({ source, normalText, baseText, offer, fullWidth, onPr
   const pictureHeight = fullWidth ? Math.round(pictureWidth / 2.5) : pictureWidth;
   const hasOffer = isGiven(offer);
   return (
-    <Pressable
-      style={[styles.tile, { width }]}
+    <CardFrame
+      width={width}
+      padding={PADDING}
+      margin={MARGIN / 2}
+      bordered={false}
+      label={normalText}
       onPress={onPressItem}
-      accessibilityRole="button"
-      accessibilityLabel={normalText}
     >
       <Picture path={source} width={pictureWidth} height={pictureHeight} />
       <NormalText normalText={normalText} numberOfLines={1} />
@@ -45,13 +48,12 @@ export function ImageTile({ source, normalText, baseText, offer, fullWidth, onPr
           )}
         </View>
       )}
-    </Pressable>
+    </CardFrame>
   );
 }
 
 const PRIMARY = value('$primaryColor');
 
 const styles = createStyles({
-  tile: { padding: PADDING, margin: MARGIN / 2, backgroundColor: '$backgroundColor' },
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });

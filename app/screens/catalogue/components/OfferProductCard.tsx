@@ -1,10 +1,11 @@
 // A product of the home page's offer: picture, name, brand, offer and old price, saving.
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { BaseText, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import { isGiven, shown } from '../prices';
 import type { PriceValue } from '../prices';
+import { CardFrame } from './CardFrame';
 import { Picture } from './Picture';
 
 export interface OfferProductCardProps {
@@ -35,12 +36,7 @@ export function OfferProductCard({
   const width = Math.floor(useWindowDimensions().width * 0.37);
   const pictureSize = width - 2 * PADDING;
   return (
-    <Pressable
-      style={[styles.card, { width }]}
-      onPress={onPressItem}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-    >
+    <CardFrame width={width} padding={PADDING} margin={4} label={name} onPress={onPressItem}>
       <Picture path={source} width={pictureSize} height={pictureSize} />
       <NormalText normalText={name} numberOfLines={1} />
       <BaseText baseText={'By ' + vendor} numberOfLines={2} baseTextColor={SECONDARY} />
@@ -51,7 +47,7 @@ export function OfferProductCard({
         )}
       </View>
       <BaseText baseText={'Save Rs. ' + shown(savePrice) + ' (' + offerPrice + ')'} />
-    </Pressable>
+    </CardFrame>
   );
 }
 
@@ -60,12 +56,5 @@ const SECONDARY = value('$secondaryColor');
 const LIGHT = value('$lightBlack');
 
 const styles = createStyles({
-  card: {
-    padding: PADDING,
-    margin: 4,
-    backgroundColor: '$backgroundColor',
-    borderWidth: 0.5,
-    borderColor: '$borderColor',
-  },
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });

@@ -2,13 +2,14 @@
 // cart buttons, which open the variant picker for products that come in variants.
 import React from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { IconButton } from '../../../components/IconButton';
 import { BaseText, NormalText } from '../../../components/Text';
 import { NavigationService } from '../../../core/NavigationService';
 import { createStyles, value } from '../../../core/theme';
 import type { Redirect } from '../../../core/routes';
 import { cardPriceLines } from '../prices';
 import type { ProductCardRecord } from '../types';
+import { CardFrame } from './CardFrame';
 import { Picture } from './Picture';
 import { useVariantPicker } from './useVariantPicker';
 
@@ -34,7 +35,7 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
   // The picker stands outside the pressable, since presses inside a modal still
   // bubble to the components that hold it.
   return (
-    <View style={[styles.card, { width: cardWidth }]}>
+    <CardFrame width={cardWidth} padding={PADDING}>
       <Pressable accessible={false} onPress={() => NavigationService.navigate('ProductDetails', { ProductId, Name })}>
         <View accessible accessibilityRole="button" accessibilityLabel={Name}>
           <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
@@ -51,21 +52,12 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
           <View style={styles.rule} />
         </View>
         <View style={styles.footer}>
-          <Pressable
-            onPress={onPressWishlist}
-            accessibilityRole="button"
-            accessibilityLabel="Add to wishlist"
-            hitSlop={8}
-          >
-            <MaterialIcons name="favorite-border" size={22} color={PRIMARY} />
-          </Pressable>
-          <Pressable onPress={onPressCart} accessibilityRole="button" accessibilityLabel="Add to cart" hitSlop={8}>
-            <MaterialIcons name="add-shopping-cart" size={22} color={PRIMARY} />
-          </Pressable>
+          <IconButton icon="favorite-border" label="Add to wishlist" onPress={onPressWishlist} {...FOOTER_ICON} />
+          <IconButton icon="add-shopping-cart" label="Add to cart" onPress={onPressCart} {...FOOTER_ICON} />
         </View>
       </Pressable>
       {picker}
-    </View>
+    </CardFrame>
   );
 }
 
@@ -76,14 +68,9 @@ ProductCard.displayName = 'ProductCard';
 const PRIMARY = value('$primaryColor');
 const SECONDARY = value('$secondaryColor');
 const LIGHT = value('$lightBlack');
+const FOOTER_ICON = { size: 22, color: PRIMARY, hitSlop: 8 } as const;
 
 const styles = createStyles({
-  card: {
-    padding: PADDING,
-    backgroundColor: '$backgroundColor',
-    borderWidth: 0.5,
-    borderColor: '$borderColor',
-  },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   rule: { height: 1, backgroundColor: '$borderColor', marginTop: 6 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6, paddingHorizontal: 4 },

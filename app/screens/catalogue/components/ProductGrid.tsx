@@ -1,12 +1,16 @@
 // The product lists' grid: two cards a row, read further as the shopper nears its
-// end, with the "We're sorry" note a list shows when it has nothing.
+// end, with the "We're sorry" note a list shows when it has nothing; and the body
+// of a product list screen, which puts the grid behind the spinner, the retry and
+// the offline page.
 import React, { useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { ViewWithHOCs } from '../../../components/ScreenWrappers';
 import { HeaderText, NormalText } from '../../../components/Text';
 import { createStyles } from '../../../core/theme';
 import type { Redirect } from '../../../core/routes';
 import type { ProductCardRecord } from '../types';
+import type { PagedProducts } from '../usePagedProducts';
 import { ProductCard } from './ProductCard';
 
 export interface ProductGridProps {
@@ -45,6 +49,37 @@ export function ProductGrid({ products, redirect, onEndReached, empty, footer }:
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
     />
+  );
+}
+
+/** What the body reads of a paged product list. */
+export type ProductListState = Pick<PagedProducts, 'Products' | 'loading' | 'requestFailed' | 'onEndReached'> & {
+  retry: () => void;
+};
+
+export interface ProductListBodyProps {
+  list: ProductListState;
+  redirect: Redirect;
+  empty: React.ReactElement | null;
+  footer: React.ReactElement | null;
+}
+
+export function ProductListBody({ list, redirect, empty, footer }: ProductListBodyProps) {
+  return (
+    <ViewWithHOCs
+      style={styles.area}
+      isLoading={list.loading}
+      isRequestFail={list.requestFailed}
+      onPressRetry={list.retry}
+    >
+      <ProductGrid
+        products={list.Products}
+        redirect={redirect}
+        onEndReached={list.onEndReached}
+        empty={empty}
+        footer={footer}
+      />
+    </ViewWithHOCs>
   );
 }
 

@@ -1,10 +1,11 @@
 // A product in the home page's three-column grids.
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { BaseText, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import { itemPriceLines } from '../prices';
 import type { Product } from '../types';
+import { CardFrame } from './CardFrame';
 import { Picture } from './Picture';
 
 export interface ProductItemProps {
@@ -19,12 +20,7 @@ function ProductItemView({ item, onPressItem }: ProductItemProps) {
   const pictureSize = width - 2 * PADDING;
   const lines = itemPriceLines(item);
   return (
-    <Pressable
-      style={[styles.card, { width }]}
-      onPress={onPressItem}
-      accessibilityRole="button"
-      accessibilityLabel={item.Name}
-    >
+    <CardFrame width={width} padding={PADDING} label={item.Name} onPress={onPressItem}>
       <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
       <NormalText normalText={item.Name} numberOfLines={1} />
       <View style={styles.line}>
@@ -35,7 +31,7 @@ function ProductItemView({ item, onPressItem }: ProductItemProps) {
       </View>
       {lines.offer !== null && <BaseText baseText={lines.offer} baseTextColor={PRIMARY} />}
       {lines.saving !== null && <BaseText baseText={lines.saving} />}
-    </Pressable>
+    </CardFrame>
   );
 }
 
@@ -47,6 +43,5 @@ const PRIMARY = value('$primaryColor');
 const LIGHT = value('$lightBlack');
 
 const styles = createStyles({
-  card: { padding: PADDING, backgroundColor: '$backgroundColor', borderWidth: 0.5, borderColor: '$borderColor' },
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });

@@ -2,7 +2,8 @@
 // the bottom. It keeps the last choice for as long as it stays mounted, so its
 // owner keeps it mounted between openings.
 import React, { useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { BottomSheet } from '../../../components/BottomSheet';
 import { PirmaryButton } from '../../../components/Buttons';
 import { HeaderText, NormalText } from '../../../components/Text';
 import { createStyles } from '../../../core/theme';
@@ -44,21 +45,11 @@ export function VariantModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
-      <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onRequestClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
-        <View style={styles.sheet}>
-          <ChipGroup heading="COLOR" choices={VariantColors} selected={selectedColor} onSelect={setSelectedColor} />
-          <ChipGroup heading="SIZE" choices={VariantSizes} selected={selectedSize} onSelect={setSelectedSize} />
-          <PirmaryButton label={forCart ? 'ADD TO CART' : 'ADD TO WISHLIST'} onPress={submit} />
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet visible={visible} onRequestClose={onRequestClose} closeLabel="Close" style={styles.sheet}>
+      <ChipGroup heading="COLOR" choices={VariantColors} selected={selectedColor} onSelect={setSelectedColor} />
+      <ChipGroup heading="SIZE" choices={VariantSizes} selected={selectedSize} onSelect={setSelectedSize} />
+      <PirmaryButton label={forCart ? 'ADD TO CART' : 'ADD TO WISHLIST'} onPress={submit} />
+    </BottomSheet>
   );
 }
 
@@ -94,8 +85,6 @@ function ChipGroup<T extends string>({ heading, choices, selected, onSelect }: C
 }
 
 const styles = createStyles({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1 },
   sheet: {
     backgroundColor: '$backgroundColor',
     paddingHorizontal: 16,

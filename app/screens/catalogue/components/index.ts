@@ -19,3 +19,7 @@ export { ProductItem } from './ProductItem';
 export type { ProductItemProps } from './ProductItem';
 export { Picture, PLACEHOLDER } from './Picture';
 export type { PictureProps } from './Picture';
+export { CardFrame } from './CardFrame';
+export type { CardFrameProps } from './CardFrame';
+export { ProductGrid, ProductListBody, NoProducts } from './ProductGrid';
+export type { ProductGridProps, ProductListBodyProps, ProductListState } from './ProductGrid';

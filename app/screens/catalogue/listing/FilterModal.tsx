@@ -2,8 +2,10 @@
 // Created with the listing, so its entries load once and its selection lives as
 // long as the listing, through any number of closings.
 import React, { useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheet } from '../../../components/BottomSheet';
+import { IconButton } from '../../../components/IconButton';
 import { HeaderText, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import type { SearchParam } from '../SearchParam';
@@ -48,70 +50,68 @@ export function FilterModal({ visible, onRequestClose, change, extraData, Catego
   const shown: readonly FacetEntry[] = entries[activeItem];
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose}>
-      <View style={styles.page}>
-        <View style={styles.topBar}>
-          <Pressable
-            onPress={onRequestClose}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.topButton}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={DARK} />
-          </Pressable>
-          <View style={styles.title}>
-            <HeaderText headerText="FILTER" />
+    <BottomSheet fullPage visible={visible} onRequestClose={onRequestClose} style={styles.page}>
+      <View style={styles.topBar}>
+        <IconButton
+          icon="arrow-back"
+          label="Back"
+          onPress={onRequestClose}
+          size={24}
+          color={DARK}
+          hitSlop={8}
+          style={styles.topButton}
+        />
+        <View style={styles.title}>
+          <HeaderText headerText="FILTER" />
+        </View>
+        <Pressable onPress={() => setSelection(emptySelection())} accessibilityRole="button" style={styles.topButton}>
+          <NormalText normalText="RESET ALL" normalTextColor={PRIMARY} fontWeight="500" />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.facets}>
+          <View style={styles.grow}>
+            {facets.map((facet) => {
+              const active = facet === activeItem;
+              return (
+                <Pressable
+                  key={facet}
+                  onPress={() => setActiveItem(facet)}
+                  style={[styles.facet, active && styles.facetActive]}
+                  accessibilityRole="tab"
+                  aria-selected={active}
+                >
+                  <NormalText normalText={facet} normalTextColor={active ? WHITE : DARK} />
+                </Pressable>
+              );
+            })}
           </View>
-          <Pressable onPress={() => setSelection(emptySelection())} accessibilityRole="button" style={styles.topButton}>
-            <NormalText normalText="RESET ALL" normalTextColor={PRIMARY} fontWeight="500" />
+          <Pressable onPress={onRequestClose} style={styles.bottomButton} accessibilityRole="button">
+            <NormalText normalText="Close" textAlign="center" />
           </Pressable>
         </View>
-        <View style={styles.body}>
-          <View style={styles.facets}>
-            <View style={styles.grow}>
-              {facets.map((facet) => {
-                const active = facet === activeItem;
-                return (
-                  <Pressable
-                    key={facet}
-                    onPress={() => setActiveItem(facet)}
-                    style={[styles.facet, active && styles.facetActive]}
-                    accessibilityRole="tab"
-                    aria-selected={active}
-                  >
-                    <NormalText normalText={facet} normalTextColor={active ? WHITE : DARK} />
-                  </Pressable>
-                );
-              })}
-            </View>
-            <Pressable onPress={onRequestClose} style={styles.bottomButton} accessibilityRole="button">
-              <NormalText normalText="Close" textAlign="center" />
-            </Pressable>
-          </View>
-          <View style={styles.entries}>
-            <FlatList
-              style={styles.grow}
-              data={shown}
-              keyExtractor={(entry) => String(idOf(entry))}
-              extraData={selection}
-              initialNumToRender={20}
-              windowSize={7}
-              renderItem={({ item }) => (
-                <EntryRow
-                  label={labelOf(item)}
-                  selected={isSelected(selection, item)}
-                  onPress={() => setSelection((current) => toggle(current, item))}
-                />
-              )}
-            />
-            <Pressable onPress={apply} style={[styles.bottomButton, styles.apply]} accessibilityRole="button">
-              <NormalText normalText="Apply" normalTextColor={WHITE} textAlign="center" fontWeight="500" />
-            </Pressable>
-          </View>
+        <View style={styles.entries}>
+          <FlatList
+            style={styles.grow}
+            data={shown}
+            keyExtractor={(entry) => String(idOf(entry))}
+            extraData={selection}
+            initialNumToRender={20}
+            windowSize={7}
+            renderItem={({ item }) => (
+              <EntryRow
+                label={labelOf(item)}
+                selected={isSelected(selection, item)}
+                onPress={() => setSelection((current) => toggle(current, item))}
+              />
+            )}
+          />
+          <Pressable onPress={apply} style={[styles.bottomButton, styles.apply]} accessibilityRole="button">
+            <NormalText normalText="Apply" normalTextColor={WHITE} textAlign="center" fontWeight="500" />
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 

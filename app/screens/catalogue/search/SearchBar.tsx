@@ -1,10 +1,9 @@
 // The search screen's bar, in place of a header: back, the text field, and "Search".
 import React from 'react';
 import { Platform, Pressable, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { IconButton } from '../../../components/IconButton';
 import { ClearInput } from '../../../components/Inputs';
 import { NormalText } from '../../../components/Text';
-import { DeviceInfo } from '../../../core/DeviceInfo';
 import { createStyles, value } from '../../../core/theme';
 
 export interface SearchBarProps {
@@ -17,15 +16,7 @@ export interface SearchBarProps {
 export function SearchBar({ value: text, onChangeText, onSubmit, onPressBack }: SearchBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onPressBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={6}
-        style={styles.back}
-      >
-        <MaterialIcons name="navigate-before" size={DeviceInfo.isTablet ? 27 : 26} color={ICON} />
-      </Pressable>
+      <IconButton icon="navigate-before" label="Back" onPress={onPressBack} style={styles.back} />
       <View style={styles.field}>
         <ClearInput
           value={text}
@@ -45,7 +36,6 @@ export function SearchBar({ value: text, onChangeText, onSubmit, onPressBack }: 
   );
 }
 
-const ICON = value('$lightBlack');
 const SUCCESS = value('$success');
 
 const styles = createStyles({

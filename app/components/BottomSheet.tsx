@@ -1,0 +1,60 @@
+// A sheet that slides up from the bottom over the page. A short sheet leaves the
+// page above it showing, and a press there closes the sheet; a full one covers
+// the page and brings its own way back.
+import React from 'react';
+import { Modal, Pressable, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { createStyles } from '../core/theme';
+
+interface SheetCommon {
+  visible: boolean;
+  /** Asked for by a press above the sheet and by the system's back. */
+  onRequestClose: () => void;
+  /** The sheet's own look: its background and padding. */
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+interface ShortSheet extends SheetCommon {
+  fullPage?: false;
+  /** What a screen reader calls the page above the sheet. */
+  closeLabel: string;
+  /** Darkens the page above the sheet. */
+  dimmed?: boolean;
+}
+
+interface FullSheet extends SheetCommon {
+  fullPage: true;
+}
+
+export type BottomSheetProps = ShortSheet | FullSheet;
+
+export function BottomSheet(props: BottomSheetProps) {
+  const { visible, onRequestClose, style, children } = props;
+  if (props.fullPage) {
+    return (
+      <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose}>
+        <View style={style}>{children}</View>
+      </Modal>
+    );
+  }
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+      <View style={styles.layer}>
+        <Pressable
+          style={[styles.above, props.dimmed === true && styles.dim]}
+          onPress={onRequestClose}
+          accessibilityRole="button"
+          accessibilityLabel={props.closeLabel}
+        />
+        <View style={style}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = createStyles({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  above: { flex: 1 },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});
