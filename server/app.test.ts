@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Readable } from 'node:stream';
 import { buildApp } from './app';
 import { EMAIL, FORM_LIMITS } from './form';
 import { auth, body, clientToken, getJson, multipart, postForm } from './testing';
@@ -17,7 +18,7 @@ describe('bodies and unknown routes', () => {
   afterAll(() => app.close());
 
   const boundary = 'XyZ';
-  test.each<[string, () => { payload: Buffer | string; type: string }]>([
+  test.each<[string, () => { payload: Buffer | string | Readable; type: string }]>([
     [
       'a multipart body cut off half way',
       () => ({
