@@ -57,7 +57,7 @@ interface Recorded {
 
 /** The phone's form class: it keeps each part as given, a file part by the location the platform reads. */
 interface PhoneForm {
-  getParts(): ({ fieldName: string; string?: string; uri?: unknown; name?: unknown; type?: unknown } & object)[];
+  getParts(): { fieldName: string; string?: string; uri?: unknown; name?: unknown; type?: unknown }[];
 }
 
 function isPhoneForm(body: unknown): body is PhoneForm {
