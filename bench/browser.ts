@@ -198,15 +198,15 @@ const SCROLL_STEP = `(() => {
 })()`;
 
 /** A whole number above zero sent as the form field `name`, or null. */
-function countField(request: Request, name: string): number | null {
+async function countField(request: Request, name: string): Promise<number | null> {
   const body = request.postDataBuffer();
-  const fields = body ? parseMultipart(body, request.headers()['content-type'] ?? '') : null;
+  const fields = body ? await parseMultipart(body, request.headers()['content-type'] ?? '') : null;
   const n = Number(new Map(fields ?? []).get(name));
   return Number.isInteger(n) && n > 0 ? n : null;
 }
 
-const pageIndexOf = (request: Request): number => countField(request, 'PageIndex') ?? 1;
-const pageSizeOf = (request: Request): number | null => countField(request, 'PageSize');
+const pageIndexOf = async (request: Request): Promise<number> => (await countField(request, 'PageIndex')) ?? 1;
+const pageSizeOf = (request: Request): Promise<number | null> => countField(request, 'PageSize');
 
 /**
  * Opens the listing of every product (an empty search, from the header's search
@@ -238,7 +238,7 @@ export async function runListing(
   await page.route(
     (url) => url.pathname === SEARCH_PATH,
     async (route) => {
-      const index = pageIndexOf(route.request());
+      const index = await pageIndexOf(route.request());
       while (index > allowed) await released;
       await route.continue().catch(() => undefined);
     },
@@ -248,20 +248,21 @@ export async function runListing(
   const answered = new Set<number>();
   let ended: string | null = null;
   let pageSize: number | null = null;
+  const readPage = async (request: Request): Promise<void> => {
+    const index = await pageIndexOf(request);
+    pageSize = (await pageSizeOf(request)) ?? pageSize;
+    try {
+      const response = await request.response();
+      const answer = (await response?.json()) as { Code?: number; Data?: unknown } | undefined;
+      if (answer?.Code === 200 && Array.isArray(answer.Data) && answer.Data.length > 0) answered.add(index);
+      else ended ??= `page ${index} came back ${answer?.Code === 200 ? 'empty' : `with Code ${answer?.Code}`}`;
+    } catch {
+      ended ??= `page ${index} could not be read`;
+    }
+  };
   page.on('requestfinished', (request) => {
     if (request.method() !== 'POST' || new URL(request.url()).pathname !== SEARCH_PATH) return;
-    const index = pageIndexOf(request);
-    pageSize = pageSizeOf(request) ?? pageSize;
-    void request
-      .response()
-      .then((response) => response?.json() as Promise<{ Code?: number; Data?: unknown } | undefined>)
-      .then((answer) => {
-        if (answer?.Code === 200 && Array.isArray(answer.Data) && answer.Data.length > 0) answered.add(index);
-        else ended ??= `page ${index} came back ${answer?.Code === 200 ? 'empty' : `with Code ${answer?.Code}`}`;
-      })
-      .catch(() => {
-        ended ??= `page ${index} could not be read`;
-      });
+    void readPage(request);
   });
   const deadline = Date.now() + timeoutMs;
   const left = () => Math.max(1, deadline - Date.now());

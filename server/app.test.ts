@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Readable } from 'node:stream';
 import { buildApp } from './app';
-import { EMAIL, FORM_LIMITS } from './form';
+import { FORM_LIMITS } from './form';
 import { auth, body, clientToken, getJson, multipart, postForm } from './testing';
 
 describe('bodies and unknown routes', () => {
@@ -17,7 +18,7 @@ describe('bodies and unknown routes', () => {
   afterAll(() => app.close());
 
   const boundary = 'XyZ';
-  test.each<[string, () => { payload: Buffer | string; type: string }]>([
+  test.each<[string, () => { payload: Buffer | string | Readable; type: string }]>([
     [
       'a multipart body cut off half way',
       () => ({
@@ -186,22 +187,5 @@ describe('development switches', () => {
     await admin('/__admin/reset', {});
     expect((await app.inject({ url: list })).statusCode).toBe(401);
     await app.close();
-  });
-});
-
-describe('e-mail form', () => {
-  test.each([
-    ['sita.shrestha@mail.example.com', true],
-    ['a.b-c@d.e.np', true],
-    ['sita..s@example.com', false],
-    ['sita@example.info', false],
-    ['sita@localhost', false],
-    ['sita+1@example.com', false],
-  ])('%s → %s', (text, expected) => expect(EMAIL.test(text)).toBe(expected));
-
-  test('a long near-miss is refused quickly', () => {
-    const started = Date.now();
-    expect(EMAIL.test(`${'a.'.repeat(5000)}a@${'b-'.repeat(5000)}b.toolong`)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(100);
   });
 });

@@ -3,6 +3,7 @@
 // `Errors` in our answers is always a list of sentences: the app shows it as JSON text,
 // and ["Email Address is already registered."] reads well there.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isEmailAddress } from '../app/core/emailAddress';
 import { fail } from './envelope';
 
 /** Field name → text, in the order the fields were sent. */
@@ -117,12 +118,17 @@ export function fieldText(fields: FormFields, name: string): string {
   return isBlank(raw) ? '' : (raw as string);
 }
 
+/** A check of a field's whole text: a pattern, or a rule written as code. */
+export interface TextPattern {
+  test(text: string): boolean;
+}
+
 interface TextRule {
   label: string;
   max: number;
   min?: number;
   required?: boolean;
-  pattern?: RegExp;
+  pattern?: TextPattern;
   patternMessage?: string;
 }
 
@@ -242,11 +248,8 @@ export class FormCheck {
   }
 }
 
-/**
- * The same form the app checks before sending: words joined by at most one dot or hyphen,
- * a 2-3 letter ending. Every separator starts a group, so matching stays linear.
- */
-export const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
+/** The e-mail rule the app checks before sending, so a form the app lets through is taken here. */
+export const EMAIL: TextPattern = { test: isEmailAddress };
 
 /** An optional 0, then 7, 8 or 9, then nine digits. */
 export const MOBILE = /^0?[789]\d{9}$/;

@@ -1,6 +1,8 @@
 // Test helpers for the server: multipart bodies for inject(), tokens and signed-in callers.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { Readable } from 'node:stream';
+import type { ReadableStream } from 'node:stream/web';
 import type { Db } from './context';
 
 export type FormValue = string | number | boolean | null | undefined;
@@ -12,29 +14,32 @@ export interface FormFileInput {
   data: Buffer | string;
 }
 
-/** A multipart body encoded the way the app sends one: every value as text, absent as "null". */
+/**
+ * A multipart body encoded the way the app sends one: every value as text, absent as "null".
+ * Node's own FormData does the encoding, so the bytes are what a real client puts on the wire;
+ * the body is a stream that inject() reads once.
+ */
 export function multipart(
   fields: Record<string, FormValue>,
   files: FormFileInput[] = [],
-): { payload: Buffer; headers: { 'content-type': string } } {
-  const boundary = `----kestrova${randomBytes(8).toString('hex')}`;
-  const chunks: Buffer[] = [];
+): { payload: Readable; headers: { 'content-type': string } } {
+  const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
-    const text = value === null || value === undefined ? 'null' : String(value);
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${text}\r\n`));
+    form.append(name, value === null || value === undefined ? 'null' : String(value));
   }
   for (const f of files) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${f.name}"; filename="${f.filename}"\r\n` +
-          `Content-Type: ${f.type ?? 'application/octet-stream'}\r\n\r\n`,
-      ),
-      Buffer.isBuffer(f.data) ? f.data : Buffer.from(f.data),
-      Buffer.from('\r\n'),
+    form.append(
+      f.name,
+      new File([typeof f.data === 'string' ? f.data : new Uint8Array(f.data)], f.filename, {
+        type: f.type ?? 'application/octet-stream',
+      }),
     );
   }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+  return {
+    payload: Readable.fromWeb(request.body as ReadableStream<Uint8Array>),
+    headers: { 'content-type': request.headers.get('content-type') ?? 'multipart/form-data' },
+  };
 }
 
 export function auth(token: string | null): { authorization: string } {

@@ -4,7 +4,7 @@ import { DeviceStorage } from './DeviceStorage';
 import { Login } from './Login';
 import type { ToastMessage } from './messages';
 import { Url } from './Url';
-import { closeBench, openBench, signedInUser, storedKeys } from './sessionFixtures';
+import { closeBench, openBench, signedInUser, storedKeys } from '../testing/sessionFixtures';
 import { envelope, type FakeServer, json, networkError } from '../testing/fakeServer';
 
 let server: FakeServer;

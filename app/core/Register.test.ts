@@ -2,7 +2,7 @@ import { DeviceStorage } from './DeviceStorage';
 import { Register, type RegisterRequest } from './Register';
 import type { ToastMessage } from './messages';
 import { Url } from './Url';
-import { closeBench, openBench, signedInUser, storedKeys } from './sessionFixtures';
+import { closeBench, openBench, signedInUser, storedKeys } from '../testing/sessionFixtures';
 import { envelope, type FakeServer, json, networkError } from '../testing/fakeServer';
 
 let server: FakeServer;

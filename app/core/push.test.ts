@@ -9,7 +9,7 @@ import {
   createNotificationListeners,
   getToken,
 } from './push';
-import { clearStore } from './sessionFixtures';
+import { clearStore } from '../testing/sessionFixtures';
 import { Url } from './Url';
 import { deferred, envelope, installFakeServer, networkError } from '../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../testing/fakeServer';

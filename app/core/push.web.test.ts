@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 import * as push from './push.web';
-import { clearStore, storedKeys } from './sessionFixtures';
+import { clearStore, storedKeys } from '../testing/sessionFixtures';
 import { installFakeServer, type FakeServer } from '../testing/fakeServer';
 
 let server: FakeServer;

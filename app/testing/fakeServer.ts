@@ -50,44 +50,61 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
-type Part = [string, unknown];
-
-function isBlob(value: unknown): value is Blob {
-  return typeof Blob !== 'undefined' && value instanceof Blob;
+interface Recorded {
+  fields: [string, string][];
+  files: RecordedFile[];
 }
 
-function recordPart([field, value]: Part, out: { fields: [string, string][]; files: RecordedFile[] }): void {
-  if (isBlob(value)) {
-    const name = (value as Blob & { name?: unknown }).name;
-    out.files.push({ field, name: typeof name === 'string' ? name : undefined, type: value.type, size: value.size });
-  } else if (typeof value === 'object' && value !== null && 'uri' in value) {
-    const file = value as { uri?: unknown; name?: unknown; type?: unknown };
-    out.files.push({
-      field,
-      uri: String(file.uri),
-      name: typeof file.name === 'string' ? file.name : undefined,
-      type: typeof file.type === 'string' ? file.type : undefined,
-    });
-  } else {
-    out.fields.push([field, String(value)]);
+/** The phone's form class: it keeps each part as given, a file part by the location the platform reads. */
+interface PhoneForm {
+  getParts(): { fieldName: string; string?: string; uri?: unknown; name?: unknown; type?: unknown }[];
+}
+
+function isPhoneForm(body: unknown): body is PhoneForm {
+  return typeof body === 'object' && body !== null && typeof (body as Partial<PhoneForm>).getParts === 'function';
+}
+
+function readPhoneForm(form: PhoneForm, out: Recorded): void {
+  for (const part of form.getParts()) {
+    if ('uri' in part) {
+      out.files.push({
+        field: part.fieldName,
+        uri: String(part.uri),
+        name: typeof part.name === 'string' ? part.name : undefined,
+        type: typeof part.type === 'string' ? part.type : undefined,
+      });
+    } else out.fields.push([part.fieldName, part.string ?? '']);
   }
 }
 
-function readBody(body: unknown): { fields: [string, string][]; files: RecordedFile[] } {
-  const out = { fields: [] as [string, string][], files: [] as RecordedFile[] };
-  if (!body || typeof body !== 'object') return out;
-  const form = body as {
-    getParts?: () => ({ fieldName: string; string?: string } & Record<string, unknown>)[];
-    _parts?: Part[];
-    entries?: () => IterableIterator<Part>;
-  };
-  let parts: Part[] = [];
-  if (typeof form.getParts === 'function') {
-    parts = form.getParts().map((p): Part => ('uri' in p ? [p.fieldName, p] : [p.fieldName, p.string ?? '']));
-  } else if (typeof form.entries === 'function') parts = [...form.entries()];
-  else if (Array.isArray(form._parts)) parts = form._parts;
-  for (const part of parts) recordPart(part, out);
-  return out;
+/** A form as Node's own decoding answers it. */
+interface DecodedForm {
+  forEach(visit: (value: string | File, field: string) => void): void;
+}
+
+/**
+ * Reads the body as the server would: the browser's form class is encoded and
+ * decoded again by Node's own multipart codec, so a part that would not survive
+ * the wire does not reach the test either. The phone's class holds file parts
+ * by location, which only the phone can encode, so its parts are read as given.
+ */
+async function readBody(body: unknown, out: Recorded): Promise<void> {
+  if (body === undefined || body === null) return;
+  if (isPhoneForm(body)) {
+    readPhoneForm(body, out);
+    return;
+  }
+  const decoded = await new Request('http://fake-server.invalid/', { method: 'POST', body: body as BodyInit })
+    .formData()
+    // Node's class, whatever the app's typings say the global form class is.
+    .then((form) => form as unknown as DecodedForm)
+    // Not a form: there are no fields to record.
+    .catch(() => null);
+  if (!decoded) return;
+  decoded.forEach((value, field) => {
+    if (typeof value === 'string') out.fields.push([field, value]);
+    else out.files.push({ field, name: value.name, type: value.type, size: value.size });
+  });
 }
 
 /**
@@ -131,12 +148,8 @@ export function installFakeServer(): FakeServer {
     if (answer.kind === 'pending') return toResponse(await answer.promise);
     if (answer.kind === 'network-error') throw new TypeError('Network request failed');
     const text = answer.kind === 'json' ? JSON.stringify(answer.body) : answer.body;
-    return {
-      ok: answer.status >= 200 && answer.status < 300,
-      status: answer.status,
-      text: async () => text,
-      json: async () => JSON.parse(text) as unknown,
-    } as Response;
+    const type = answer.kind === 'json' ? 'application/json' : 'text/html';
+    return new Response(text, { status: answer.status, headers: { 'Content-Type': type } });
   };
 
   const fakeFetch = async (input: unknown, init?: RequestInit): Promise<Response> => {
@@ -145,9 +158,12 @@ export function installFakeServer(): FakeServer {
       method: (init?.method ?? 'GET').toUpperCase(),
       url,
       headers: readHeaders(init?.headers),
-      ...readBody(init?.body),
+      fields: [],
+      files: [],
     };
+    // Recorded at once, so the order of the list is the order of sending; the form's parts follow.
     requests.push(request);
+    await readBody(init?.body, request);
     const route = [...routes].reverse().find((r) => r.method === request.method && r.match(url));
     if (!route) return toResponse(json({ Code: 404, Message: 'Not found', Data: null }, 404));
     return toResponse(await route.handler(request));

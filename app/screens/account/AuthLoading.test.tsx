@@ -2,7 +2,7 @@ import React from 'react';
 import { render, waitFor } from '@testing-library/react-native';
 import { onAuthChanged } from '../../core/authEvents';
 import { DeviceStorage } from '../../core/DeviceStorage';
-import { clearStore } from '../../core/sessionFixtures';
+import { clearStore } from '../../testing/sessionFixtures';
 import { AuthLoading } from './AuthLoading';
 import { gateTarget } from './components/redirect';
 

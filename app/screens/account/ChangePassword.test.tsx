@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { closeBench, openBench, recordToasts } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { envelope, type FakeServer } from '../../testing/fakeServer';
 import { ChangePassword } from './ChangePassword';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceStorage } from '../../core/DeviceStorage';
-import { clearStore, signedInUser } from '../../core/sessionFixtures';
+import { clearStore, signedInUser } from '../../testing/sessionFixtures';
 import { Profile } from './Profile';
 
 const mockNavigateByName = jest.fn();

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { formatPickedDate } from '../../components/pickedDate';
 import { DeviceInfo } from '../../core/DeviceInfo';
 import { NavigationService } from '../../core/NavigationService';
-import { closeBench, openBench, recordToasts, signedInUser } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts, signedInUser } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { envelope, type FakeServer, json } from '../../testing/fakeServer';
 import { Register, registrationProblem, type RegistrationForm } from './Register';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { DeviceStorage } from '../../core/DeviceStorage';
 import * as messages from '../../core/messages';
 import { NavigationService } from '../../core/NavigationService';
-import { closeBench, openBench, recordToasts, signedInUser, storedKeys } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts, signedInUser, storedKeys } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { deferred, envelope, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
 import { Signin } from './Signin';

@@ -2,7 +2,7 @@ import React from 'react';
 import { render, waitFor } from '@testing-library/react-native';
 import { onAuthChanged } from '../../core/authEvents';
 import { DeviceStorage } from '../../core/DeviceStorage';
-import { clearStore, recordToasts, signedInUser, storedKeys } from '../../core/sessionFixtures';
+import { clearStore, recordToasts, signedInUser, storedKeys } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { installFakeServer, json, networkError, type FakeServer } from '../../testing/fakeServer';
 import { Signout } from './Signout';

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import * as Location from 'expo-location';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceStorage } from '../../core/DeviceStorage';
-import { closeBench, openBench, recordToasts, signedInUser } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts, signedInUser } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { envelope, networkError, type FakeServer } from '../../testing/fakeServer';
 import { AddNewAddress } from './AddNewAddress';

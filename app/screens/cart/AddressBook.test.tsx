@@ -1,7 +1,7 @@
 import React from 'react';
 import { StackActions } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { closeBench, openBench, recordToasts } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { envelope, type FakeServer } from '../../testing/fakeServer';
 import { AddressBook } from './AddressBook';

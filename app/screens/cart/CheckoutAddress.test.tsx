@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationService } from '../../core/NavigationService';
-import { closeBench, openBench, recordToasts } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { envelope, networkError, type FakeServer } from '../../testing/fakeServer';
 import type { AddressEntry } from './checkoutTypes';

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
-import { closeBench, openBench, recordToasts } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { envelope, networkError, type FakeServer } from '../../testing/fakeServer';
 import type { PaymentGateway } from './checkoutTypes';

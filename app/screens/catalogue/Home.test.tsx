@@ -15,8 +15,8 @@ import {
   products,
   runningOffer,
   serveHome,
-} from './home/homeFixtures';
-import type { HomeAnswers } from './home/homeFixtures';
+} from '../../testing/homeFixtures';
+import type { HomeAnswers } from '../../testing/homeFixtures';
 
 const mockNavigate = jest.fn();
 jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () => mockNavigate }));

@@ -6,7 +6,7 @@ import type { FakeAnswer, FakeServer, RecordedRequest } from '../../testing/fake
 import { Products } from './Products';
 import { createSearchParam } from './SearchParam';
 import type { SearchParam } from './SearchParam';
-import { productCard } from './productFixtures';
+import { productRecord } from '../../testing/productFixtures';
 
 let server: FakeServer;
 
@@ -34,7 +34,7 @@ function brand(BrandId: number, Name: string) {
 }
 
 /** A page of three products whose ids tell the page (and the sort, when given). */
-const page = (index: number, base = 0) => [1, 2, 3].map((i) => productCard(base + index * 10 + i));
+const page = (index: number, base = 0) => [1, 2, 3].map((i) => productRecord(base + index * 10 + i));
 
 const field = (request: RecordedRequest, name: string) => request.fields.find(([k]) => k === name)?.[1];
 const searches = () => server.sent(Url.GetSearchProduct);

@@ -3,7 +3,7 @@ import { Api } from '../../core/Api';
 import type { Envelope } from '../../core/types';
 import { deferred, envelope, installFakeServer, networkError } from '../../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../../testing/fakeServer';
-import { productCards } from './productFixtures';
+import { productRecords } from '../../testing/productFixtures';
 import { usePagedProducts } from './usePagedProducts';
 
 const LIST = 'http://list.test/products';
@@ -26,7 +26,7 @@ test('a failed later page holds the end of the list until retried; a restart dro
   const retried = deferred<FakeAnswer>();
   const answers: Record<number, FakeAnswer[]> = {
     // Once on showing, once after the restart.
-    1: [envelope(productCards(1, 2)), envelope(productCards(1, 2))],
+    1: [envelope(productRecords(1, 2)), envelope(productRecords(1, 2))],
     2: [networkError(), { kind: 'pending', promise: retried.promise }],
   };
   server.on('GET', LIST, (r) => answers[Number(r.url.split('page=')[1])].shift() ?? envelope([]));
@@ -48,7 +48,7 @@ test('a failed later page holds the end of the list until retried; a restart dro
 
   await act(async () => result.current.restart());
   await waitFor(() => expect(result.current.loading).toBe(false));
-  await act(async () => retried.resolve(envelope(productCards(3, 2))));
+  await act(async () => retried.resolve(envelope(productRecords(3, 2))));
   expect(ids(result.current.Products)).toEqual([1, 2]);
   expect([result.current.pageFailed, result.current.pageLimit]).toEqual([false, false]);
   expect(asked()).toEqual([1, 2, 2, 1]);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { closeBench, openBench } from '../../core/sessionFixtures';
+import { closeBench, openBench } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { envelope, html, networkError, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
 import { About } from './About';

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
-import { closeBench, openBench, recordToasts } from '../../core/sessionFixtures';
+import { closeBench, openBench, recordToasts } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { envelope, html, networkError, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
 import { Contact } from './Contact';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { NavigationService } from '../../core/NavigationService';
-import { clearStore } from '../../core/sessionFixtures';
+import { clearStore } from '../../testing/sessionFixtures';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { Url } from '../../core/Url';
 import { deferred, envelope, html, installFakeServer, json, networkError } from '../../testing/fakeServer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NavigationService } from '../../core/NavigationService';
-import { recordToasts } from '../../core/sessionFixtures';
+import { recordToasts } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { deferred, envelope, installFakeServer, networkError } from '../../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../../testing/fakeServer';

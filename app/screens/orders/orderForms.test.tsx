@@ -3,7 +3,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { NavigationService } from '../../core/NavigationService';
 import * as messages from '../../core/messages';
-import { recordToasts } from '../../core/sessionFixtures';
+import { recordToasts } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { deferred, envelope, installFakeServer, networkError } from '../../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../../testing/fakeServer';

@@ -8,7 +8,7 @@ import { value } from '../../core/theme';
 import { deferred, envelope, installFakeServer } from '../../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../../testing/fakeServer';
 import { CartProvider } from '../cart/CartContext';
-import { productCard } from '../catalogue/productFixtures';
+import { productRecord } from '../../testing/productFixtures';
 import { Collection } from './Collection';
 import type { CollectionProps } from './Collection';
 import { collectionItem, collectionRecord } from './offers/promotionFixtures';
@@ -58,7 +58,7 @@ test('asks for the collection and the active ones together, then draws name, pic
 
   await act(async () =>
     held.resolve(
-      envelope(collectionRecord({ Description: 'Lights and sweets', Products: [productCard(1, { Name: 'Diyo' })] })),
+      envelope(collectionRecord({ Description: 'Lights and sweets', Products: [productRecord(1, { Name: 'Diyo' })] })),
     ),
   );
   expect(await screen.findByText('Diyo')).toBeTruthy();

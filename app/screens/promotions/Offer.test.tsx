@@ -6,7 +6,7 @@ import { Url } from '../../core/Url';
 import { deferred, envelope, installFakeServer, networkError } from '../../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../../testing/fakeServer';
 import { CartProvider } from '../cart/CartContext';
-import { productCard } from '../catalogue/productFixtures';
+import { productRecord } from '../../testing/productFixtures';
 import { Offer } from './Offer';
 import type { OfferProps } from './Offer';
 import { offerRecord, runningOffer } from './offers/promotionFixtures';
@@ -56,7 +56,7 @@ test('asks for the offer and the running offers together, then draws banner, pro
   expect(screen.getByLabelText('Loading')).toBeTruthy();
 
   await act(async () =>
-    held.resolve(envelope(offerRecord({ OfferProducts: [productCard(1, { Name: 'Ilam Tea' }), productCard(2)] }))),
+    held.resolve(envelope(offerRecord({ OfferProducts: [productRecord(1, { Name: 'Ilam Tea' }), productRecord(2)] }))),
   );
   expect(await screen.findByText('Ilam Tea')).toBeTruthy();
   expect(screen.getByText('Product 2')).toBeTruthy();
@@ -71,12 +71,12 @@ test('a running offer opens on top, the same offer again as a second screen; Bac
   server.on(
     'GET',
     Url.GetOfferById + '12',
-    envelope(offerRecord({ OfferProducts: [productCard(1, { Name: 'Dashain Rice' })] })),
+    envelope(offerRecord({ OfferProducts: [productRecord(1, { Name: 'Dashain Rice' })] })),
   );
   server.on(
     'GET',
     Url.GetOfferById + '14',
-    envelope(offerRecord({ OfferProducts: [productCard(2, { Name: 'Tihar Lamp' })] })),
+    envelope(offerRecord({ OfferProducts: [productRecord(2, { Name: 'Tihar Lamp' })] })),
   );
   server.on('GET', Url.GetRunningOffer, envelope(RUNNING));
   await openOffer();

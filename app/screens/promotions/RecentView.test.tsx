@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { Url } from '../../core/Url';
 import { envelope, json, networkError } from '../../testing/fakeServer';
+import { productRecord, productRecords } from '../../testing/productFixtures';
 import {
   card,
   closeWorld,
@@ -10,8 +11,6 @@ import {
   openProduct,
   openScreen,
   openWorld,
-  savedProduct,
-  savedProducts,
   signIn,
   type SavedWorld,
 } from './saved/savedTesting';
@@ -47,7 +46,7 @@ async function openRecent(items: SavedProduct[]) {
 }
 
 test('the header, the count and a card per product, each with "ADD TO CART"', async () => {
-  await openRecent([savedProduct(1, { ListPrice: 150, OfferPrice: 90, OfferDiscount: 40 }), savedProduct(2)]);
+  await openRecent([productRecord(1, { ListPrice: 150, OfferPrice: 90, OfferDiscount: 40 }), productRecord(2)]);
   expect(screen.getByText('Recently Viewed')).toBeTruthy();
   expect(screen.getByText('2 Products')).toBeTruthy();
   expect(screen.getAllByText('ADD TO CART')).toHaveLength(2);
@@ -85,7 +84,7 @@ describe('a product without variants is sent at once', () => {
       'badge 0',
     ],
   ])('%s', async (_case, button, url, fields, message, badge) => {
-    await openRecent([savedProduct(1), savedProduct(2, { Price: 250, ListPrice: 300 })]);
+    await openRecent([productRecord(1), productRecord(2, { Price: 250, ListPrice: 300 })]);
     await fireEvent.press(button());
     await waitFor(() => expect(fieldsSent(world, url)).toEqual([fields]));
     expect(await screen.findByText(badge)).toBeTruthy();
@@ -122,7 +121,7 @@ describe('a product in variants asks for one first', () => {
       ],
     ],
   ])('%s', async (_case, button, submit, url, fields) => {
-    await openRecent(savedProducts(5).map((p) => ({ ...p, Price: p.ProductId * 100, HasCostVariants: true })));
+    await openRecent(productRecords(1, 5).map((p) => ({ ...p, Price: p.ProductId * 100, HasCostVariants: true })));
     await fireEvent.press(button());
     expect(screen.getAllByText('COLOR')).toHaveLength(1);
     expect(world.server.sent(url)).toHaveLength(0);
@@ -136,7 +135,7 @@ describe('a product in variants asks for one first', () => {
   });
 
   test('closing the picker sends nothing', async () => {
-    await openRecent([savedProduct(1, { HasCostVariants: true })]);
+    await openRecent([productRecord(1, { HasCostVariants: true })]);
     await fireEvent.press(cartButtonOf('Product 1'));
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('COLOR')).toBeNull();
@@ -158,7 +157,7 @@ test.each([
     1,
   ],
 ])('a visitor is asked to sign in and brought back here: %s', async (_case, arrange, reads) => {
-  world.held.recent = savedProducts(2);
+  world.held.recent = productRecords(1, 2);
   await arrange();
   await openScreen(world, 'RecentView');
 
@@ -172,7 +171,7 @@ test.each([
 
 test('a refused heart offers the way to sign in, which leads back here', async () => {
   world.server.on('POST', Url.AddToWishlist, envelope(null, 401, 'Please login to add products to your wishlist'));
-  await openRecent([savedProduct(1)]);
+  await openRecent([productRecord(1)]);
   await fireEvent.press(heartOf('Product 1'));
   await waitFor(() => expect(world.toasts).toHaveLength(1));
   const [refusal] = world.toasts;
@@ -193,9 +192,9 @@ test('a refused heart offers the way to sign in, which leads back here', async (
 });
 
 test('coming back into view reads the list again', async () => {
-  await openRecent([savedProduct(1)]);
+  await openRecent([productRecord(1)]);
   await openProduct('Product 1');
-  world.held.recent = [savedProduct(4), savedProduct(1)];
+  world.held.recent = [productRecord(4), productRecord(1)];
 
   await goBack();
   expect(await screen.findByText('Product 4')).toBeTruthy();
@@ -215,7 +214,7 @@ test('a first reading without an answer shows the failure view; "Retry" reads ag
   await openScreen(world, 'RecentView');
   expect(screen.queryByText(/Products$/)).toBeNull();
 
-  world.held.recent = [savedProduct(1)];
+  world.held.recent = [productRecord(1)];
   world.server.on('GET', Url.GetRecentView, () => envelope(world.held.recent));
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('Product 1')).toBeTruthy();

@@ -4,6 +4,7 @@ import { DeviceStorage } from '../../core/DeviceStorage';
 import { Url } from '../../core/Url';
 import { value } from '../../core/theme';
 import { deferred, envelope, html, json, networkError, type FakeAnswer } from '../../testing/fakeServer';
+import { productRecord, productRecords } from '../../testing/productFixtures';
 import {
   card,
   closeWorld,
@@ -12,8 +13,6 @@ import {
   openProduct,
   openScreen,
   openWorld,
-  savedProduct,
-  savedProducts,
   signIn,
   transitionsDone,
   type SavedWorld,
@@ -57,7 +56,7 @@ describe('rows', () => {
       [/% off/],
     ],
   ])('%s', async (_case, over, shown, absent) => {
-    await openWishlist([savedProduct(1, over)]);
+    await openWishlist([productRecord(1, over)]);
     const row = card('Product 1');
     for (const text of [...shown, 'MOVE TO CART']) expect(row.getByText(text, asDrawn)).toBeTruthy();
     for (const pattern of absent) expect(row.queryByText(pattern)).toBeNull();
@@ -71,7 +70,7 @@ describe('rows', () => {
   });
 
   test('the header, the count, a card per product; a card opens its product', async () => {
-    await openWishlist(savedProducts(3));
+    await openWishlist(productRecords(1, 3));
     expect(screen.getByText('Wishlist')).toBeTruthy();
     expect(screen.getByText('3 Products')).toBeTruthy();
     expect(screen.getAllByText('MOVE TO CART')).toHaveLength(3);
@@ -117,7 +116,7 @@ describe('"MOVE TO CART"', () => {
     ['no answer: the row stays', () => networkError(), false, null, 0],
   ])('%s', async (_case, answer, gone, message, badge) => {
     world.server.on('POST', Url.MoveToCart, answer);
-    await openWishlist(savedProducts(2));
+    await openWishlist(productRecords(1, 2));
     await fireEvent.press(card('Product 1').getByText('MOVE TO CART'));
 
     await waitFor(() => expect(screen.getByText('badge ' + badge)).toBeTruthy());
@@ -132,7 +131,7 @@ describe('"MOVE TO CART"', () => {
   test('a second tap while the move is under way sends nothing more', async () => {
     const held = deferred<FakeAnswer>();
     world.server.on('POST', Url.MoveToCart, { kind: 'pending', promise: held.promise });
-    await openWishlist(savedProducts(1));
+    await openWishlist(productRecords(1, 1));
     await fireEvent.press(screen.getByText('MOVE TO CART'));
     await fireEvent.press(screen.getByText('MOVE TO CART'));
     await act(async () => held.resolve(envelope(null, 200, 'Product moved to cart')));
@@ -158,7 +157,7 @@ describe('the heart', () => {
     ['no answer: the row stays', networkError(), false, null],
   ])('%s', async (_case, answer, gone, message) => {
     world.server.on('POST', Url.RemoveFromWishlist, answer);
-    await openWishlist(savedProducts(2));
+    await openWishlist(productRecords(1, 2));
     const heart = card('Product 2').getByRole('button', { name: 'Remove from wishlist' });
     await fireEvent.press(heart);
 
@@ -173,7 +172,7 @@ describe('the heart', () => {
   });
 
   test('a removal while a re-read is under way is not undone by that read', async () => {
-    await openWishlist(savedProducts(2));
+    await openWishlist(productRecords(1, 2));
     await openProduct('Product 1');
 
     // The re-read on return was answered before the removal reached the server.
@@ -188,7 +187,7 @@ describe('the heart', () => {
     await fireEvent.press(card('Product 2').getByRole('button', { name: 'Remove from wishlist' }));
     await waitFor(() => expect(screen.queryByText('Product 2')).toBeNull());
 
-    await act(async () => stale.resolve(envelope(savedProducts(2))));
+    await act(async () => stale.resolve(envelope(productRecords(1, 2))));
     await waitFor(() => expect(wishlistReads()).toBe(3));
     await act(async () => undefined);
     expect(screen.queryByText('Product 2')).toBeNull();
@@ -198,9 +197,9 @@ describe('the heart', () => {
 
 describe('coming back into view', () => {
   test('reads the list again: a product moved to the cart elsewhere is gone', async () => {
-    await openWishlist(savedProducts(2));
+    await openWishlist(productRecords(1, 2));
     await openProduct('Product 1');
-    world.held.wishlist = [savedProduct(2), savedProduct(3)];
+    world.held.wishlist = [productRecord(2), productRecord(3)];
 
     await goBack();
     expect(await screen.findByText('Product 3')).toBeTruthy();
@@ -209,7 +208,7 @@ describe('coming back into view', () => {
   });
 
   test('a re-read that gets no answer keeps the rows shown', async () => {
-    await openWishlist(savedProducts(2));
+    await openWishlist(productRecords(1, 2));
     await openProduct('Product 1');
     world.server.on('GET', Url.GetWishlist, networkError());
 
@@ -229,7 +228,7 @@ describe('loading and failure', () => {
     await waitFor(() => expect(wishlistReads()).toBe(1));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.getByText('RECENTLY VIEWED')).toBeTruthy();
-    await act(async () => held.resolve(envelope(savedProducts(1))));
+    await act(async () => held.resolve(envelope(productRecords(1, 1))));
     expect(await screen.findByText('Product 1')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -244,7 +243,7 @@ describe('loading and failure', () => {
     expect(screen.getByText('Retry')).toBeTruthy();
     expect(screen.queryByText(/Products$/)).toBeNull();
 
-    world.held.wishlist = savedProducts(1);
+    world.held.wishlist = productRecords(1, 1);
     world.server.on('GET', Url.GetWishlist, () => envelope(world.held.wishlist));
     await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Product 1')).toBeTruthy();
@@ -253,7 +252,7 @@ describe('loading and failure', () => {
 });
 
 test('"RECENTLY VIEWED" opens the recently viewed products', async () => {
-  world.held.recent = [savedProduct(9)];
+  world.held.recent = [productRecord(9)];
   await openWishlist([]);
   await fireEvent.press(screen.getByText('RECENTLY VIEWED'));
   expect(world.navigate).toHaveBeenCalledWith('RecentView');
@@ -270,7 +269,7 @@ test.each([
     1,
   ],
 ])('a visitor is asked to sign in and brought back to the wishlist: %s', async (_case, arrange, reads) => {
-  world.held.wishlist = savedProducts(2);
+  world.held.wishlist = productRecords(1, 2);
   await arrange();
   await openScreen(world, 'Wishlist');
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { NavigationService } from '../../core/NavigationService';
-import { recordToasts } from '../../core/sessionFixtures';
+import { recordToasts } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { envelope, html, installFakeServer, networkError, useNativeFormData } from '../../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../../testing/fakeServer';

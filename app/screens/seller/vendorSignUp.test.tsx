@@ -5,8 +5,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import * as ImagePicker from 'expo-image-picker';
 import { NavigationService } from '../../core/NavigationService';
-import { closeBench, openBench, signedInUser, storedKeys } from '../../core/sessionFixtures';
-import type { AccountBench } from '../../core/sessionFixtures';
+import { closeBench, openBench, signedInUser, storedKeys } from '../../testing/sessionFixtures';
+import type { AccountBench } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
 import { envelope, json, networkError, useNativeFormData } from '../../testing/fakeServer';
 import { asset } from './sellerFixtures';

@@ -15,7 +15,7 @@ import { Department } from '../Department';
 import { ProductCategory } from '../ProductCategory';
 import { ProductView } from '../ProductView';
 import { createSearchParam } from '../SearchParam';
-import { productCards } from '../productFixtures';
+import { productRecords } from '../../../testing/productFixtures';
 
 let server: FakeServer;
 let navigate: jest.SpyInstance;
@@ -141,7 +141,7 @@ describe('ProductCategory', () => {
       ['SearchTerm', ''],
       ['CategoryIds', '5'],
     ]);
-    held.resolve(envelope(productCards(1, 2)));
+    held.resolve(envelope(productRecords(1, 2)));
     expect(await screen.findByText('Product 2')).toBeTruthy();
     expect(screen.getByText('FEATURED PRODUCTS')).toBeTruthy();
 
@@ -150,7 +150,7 @@ describe('ProductCategory', () => {
   });
 
   test('one part failing leaves only that part empty', async () => {
-    await openCategory(networkError(), envelope(productCards(1, 1)));
+    await openCategory(networkError(), envelope(productRecords(1, 1)));
     expect(await screen.findByText('Product 1')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
   });
@@ -193,7 +193,7 @@ describe('ProductCategory', () => {
       const retry = await screen.findByText('Retry');
       expect(screen.queryByText(NONE)).toBeNull();
 
-      server.on('POST', Url.GetSearchProduct, envelope(productCards(1, 1)));
+      server.on('POST', Url.GetSearchProduct, envelope(productRecords(1, 1)));
       await fireEvent.press(retry);
       expect(await screen.findByText('Product 1')).toBeTruthy();
       expect(screen.queryByText('Retry')).toBeNull();
@@ -205,7 +205,7 @@ describe('ProductCategory', () => {
     await openCategory(networkError(), networkError());
     const retry = await screen.findByText('Retry');
     server.on('GET', Url.GetCategoryListCategoriesCount + '5', envelope([]));
-    server.on('POST', Url.GetSearchProduct, envelope(productCards(1, 1)));
+    server.on('POST', Url.GetSearchProduct, envelope(productRecords(1, 1)));
     await fireEvent.press(retry);
     expect(await screen.findByText('Product 1')).toBeTruthy();
     expect(server.sent(Url.GetCategoryListCategoriesCount)).toHaveLength(2);
@@ -229,7 +229,7 @@ describe('ProductView', () => {
     ['GetSpecialProduct', Url.GetSpecialProduct, '/api/v1/Product/special/?page=1&size=20'],
     ['GetFeaturedProduct', Url.GetFeaturedProduct, '/api/v1/Product/featured?page=1&size=20'],
   ])('%s: the first page is asked for at %s', async (_key, address, path) => {
-    server.on('GET', address, envelope(productCards(1, 2)));
+    server.on('GET', address, envelope(productRecords(1, 2)));
     await openList(address);
     expect(await screen.findByText('Product 1')).toBeTruthy();
     expect(pageUrls()).toEqual([Url.BaseUrl + path]);
@@ -238,7 +238,7 @@ describe('ProductView', () => {
   test('pages one at a time and stops at the first empty page', async () => {
     const address = Url.GetLatestProduct;
     const page2 = deferred<FakeAnswer>();
-    server.on('GET', productPage(address, 1), envelope(productCards(1, 2)));
+    server.on('GET', productPage(address, 1), envelope(productRecords(1, 2)));
     server.on('GET', productPage(address, 2), { kind: 'pending', promise: page2.promise });
     server.on('GET', productPage(address, 3), envelope([]));
     await openList(address);
@@ -247,7 +247,7 @@ describe('ProductView', () => {
     await reachEnd();
     await reachEnd();
     expect(pageUrls()).toEqual([productPage(address, 1), productPage(address, 2)]);
-    page2.resolve(envelope(productCards(3, 2)));
+    page2.resolve(envelope(productRecords(3, 2)));
     expect(await screen.findByText('Product 4')).toBeTruthy();
 
     await reachEnd();
@@ -269,7 +269,7 @@ describe('ProductView', () => {
     server.on('GET', Url.GetFeaturedProduct, networkError());
     await openList(Url.GetFeaturedProduct);
     const retry = await screen.findByText('Retry');
-    server.on('GET', Url.GetFeaturedProduct, envelope(productCards(1, 1)));
+    server.on('GET', Url.GetFeaturedProduct, envelope(productRecords(1, 1)));
     await fireEvent.press(retry);
     expect(await screen.findByText('Product 1')).toBeTruthy();
     expect(pageUrls()).toEqual([productPage(Url.GetFeaturedProduct, 1), productPage(Url.GetFeaturedProduct, 1)]);

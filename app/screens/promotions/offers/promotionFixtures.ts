@@ -1,5 +1,5 @@
 // Test fixtures for the deals, offer and collection screens: records with defaults.
-import { productCard } from '../../catalogue/productFixtures';
+import { productRecord } from '../../../testing/productFixtures';
 import type { Collection, CollectionRecord, OfferRecord, ProductCardRecord, RunningOffer } from '../offerTypes';
 
 export const runningOffer = (OfferId: number, over: Partial<RunningOffer> = {}): RunningOffer => ({
@@ -11,7 +11,7 @@ export const runningOffer = (OfferId: number, over: Partial<RunningOffer> = {}):
 
 export const offerRecord = (over: Partial<OfferRecord> = {}): OfferRecord => ({
   BannerImage: '/o/banner.png',
-  OfferProducts: [productCard(1), productCard(2)],
+  OfferProducts: [productRecord(1), productRecord(2)],
   ...over,
 });
 
@@ -25,10 +25,10 @@ export const collectionItem = (CollectionId: number, over: Partial<Collection> =
 export const collectionRecord = (over: Partial<CollectionRecord> = {}): CollectionRecord => ({
   BaseImage: '/c/picture.png',
   Description: 'Hand-picked for the festival',
-  Products: [productCard(1), productCard(2)],
+  Products: [productRecord(1), productRecord(2)],
   ...over,
 });
 
 /** `n` cards named "Deal <id>", ids from `from` on. */
 export const dealCards = (from: number, n: number): ProductCardRecord[] =>
-  Array.from({ length: n }, (_, i) => productCard(from + i, { Name: `Deal ${from + i}` }));
+  Array.from({ length: n }, (_, i) => productRecord(from + i, { Name: `Deal ${from + i}` }));

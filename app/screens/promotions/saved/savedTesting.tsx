@@ -13,28 +13,11 @@ import { Url } from '../../../core/Url';
 import * as messages from '../../../core/messages';
 import { toastChannel, type ToastMessage } from '../../../core/messages';
 import { envelope, installFakeServer, type FakeServer } from '../../../testing/fakeServer';
+import { productRecord } from '../../../testing/productFixtures';
 import { CartProvider, useCart } from '../../cart/CartContext';
 import { RecentView } from '../RecentView';
 import { Wishlist } from '../Wishlist';
 import type { SavedProduct } from '../savedTypes';
-
-/** A plain saved product: named after its id, one price, no offer, no variants. */
-export function savedProduct(ProductId: number, over: Partial<SavedProduct> = {}): SavedProduct {
-  return {
-    ProductId,
-    Name: `Product ${ProductId}`,
-    BaseImage: null,
-    Price: 100,
-    ListPrice: 100,
-    OfferPrice: 0,
-    OfferDiscount: 0,
-    HasCostVariants: false,
-    ...over,
-  };
-}
-
-export const savedProducts = (n: number, over: Partial<SavedProduct> = {}): SavedProduct[] =>
-  Array.from({ length: n }, (_, i) => savedProduct(i + 1, over));
 
 export interface SavedWorld {
   server: FakeServer;
@@ -64,7 +47,7 @@ export function openWorld(): SavedWorld {
   server
     .on('GET', Url.GetWishlist, () => envelope(held.wishlist))
     .on('GET', Url.GetRecentView, () => envelope(held.recent))
-    .on('GET', Url.GetCart, () => envelope(Array.from({ length: held.cartLines }, (_, i) => savedProduct(100 + i))));
+    .on('GET', Url.GetCart, () => envelope(Array.from({ length: held.cartLines }, (_, i) => productRecord(100 + i))));
   const toasts: ToastMessage[] = [];
   stopToasts = toastChannel.subscribe((t) => toasts.push(t));
   const shortToast = jest.spyOn(messages, 'showShortToast').mockImplementation(() => undefined);

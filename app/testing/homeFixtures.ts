@@ -1,34 +1,22 @@
 // Test fixtures for the home page: record builders with defaults and a fake
 // server that answers the page's requests.
-import { Url } from '../../../core/Url';
-import { envelope } from '../../../testing/fakeServer';
-import type { FakeAnswer, FakeServer, RecordedRequest } from '../../../testing/fakeServer';
+import { Url } from '../core/Url';
+import { envelope } from './fakeServer';
+import type { FakeAnswer, FakeServer, RecordedRequest } from './fakeServer';
+import { productRecord, productRecords } from './productFixtures';
 import type {
   Banner,
   Brand,
   Category,
   CollectionGroup,
   HomePageOffer,
-  OfferProduct,
   Product,
   RunningOffer,
-} from '../types';
-
-export const product = (over: Partial<Product> = {}): Product => ({
-  ProductId: 1,
-  Name: 'Basmati Rice',
-  BaseImage: '/p/1.png',
-  Price: 100,
-  ListPrice: 100,
-  OfferPrice: 0,
-  OfferSave: 0,
-  OfferDiscount: 0,
-  ...over,
-});
+} from '../screens/catalogue/types';
 
 /** `count` products named "<prefix> 1".."<prefix> count", ids from `firstId`. */
 export const products = (prefix: string, count: number, firstId = 1): Product[] =>
-  Array.from({ length: count }, (_, i) => product({ ProductId: firstId + i, Name: `${prefix} ${i + 1}` }));
+  productRecords(firstId, count, (i) => ({ Name: `${prefix} ${i + 1}` }));
 
 export const category = (over: Partial<Category> = {}): Category => ({
   CategoryId: 10,
@@ -47,22 +35,21 @@ export const brand = (over: Partial<Brand> = {}): Brand => ({
   ...over,
 });
 
-export const offerProduct = (over: Partial<OfferProduct> = {}): OfferProduct => ({
-  ProductId: 70,
-  Name: 'Pashmina Shawl',
-  BrandName: 'Palpa',
-  BaseImage: '/p/70.png',
-  ListPrice: 1000,
-  OfferPrice: 850,
-  OfferSave: 150,
-  OfferDiscount: 15,
-  ...over,
-});
-
 export const offer = (over: Partial<HomePageOffer> = {}): HomePageOffer => ({
   Title: 'Dashain Dhamaka',
   ValidityTill: '2027-01-15T23:59:00',
-  OfferProducts: [offerProduct()],
+  OfferProducts: [
+    productRecord(70, {
+      Name: 'Pashmina Shawl',
+      BrandName: 'Palpa',
+      BaseImage: '/p/70.png',
+      Price: 850,
+      ListPrice: 1000,
+      OfferPrice: 850,
+      OfferSave: 150,
+      OfferDiscount: 15,
+    }),
+  ],
   ...over,
 });
 
@@ -132,8 +119,8 @@ export const defaultHomeAnswers = (): HomeAnswers => ({
   brands: envelope([brand()]),
   offer: envelope(offer()),
   running: envelope([runningOffer()]),
-  featured: envelope([product({ ProductId: 30, Name: 'Featured Ghee' })]),
-  special: envelope([product({ ProductId: 40, Name: 'Special Honey' })]),
+  featured: envelope([productRecord(30, { Name: 'Featured Ghee' })]),
+  special: envelope([productRecord(40, { Name: 'Special Honey' })]),
   pages: { 1: envelope(products('Other', 3, 100)) },
 });
 

@@ -1,11 +1,11 @@
 // Builders for the account tests: a signed-in user record, the stored keys and the shared bench.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DeviceStorage } from './DeviceStorage';
-import type { StoredKey } from './DeviceStorage';
-import type { SignedInUser } from './Login';
-import { toastChannel, type ToastMessage } from './messages';
-import { Url } from './Url';
-import { envelope, installFakeServer, type FakeServer } from '../testing/fakeServer';
+import { DeviceStorage } from '../core/DeviceStorage';
+import type { StoredKey } from '../core/DeviceStorage';
+import type { SignedInUser } from '../core/Login';
+import { toastChannel, type ToastMessage } from '../core/messages';
+import { Url } from '../core/Url';
+import { envelope, installFakeServer, type FakeServer } from './fakeServer';
 
 export function signedInUser(overrides: Partial<SignedInUser> = {}): SignedInUser {
   return {

@@ -1,0 +1,71 @@
+// Shoppers and their carts made through the server, as another device would have made them.
+import type { Shop } from './shop';
+
+export interface Shopper {
+  first: string;
+  last: string;
+  email: string;
+  password: string;
+}
+
+let shoppers = 0;
+
+/** A shopper no run has seen before. */
+export function newShopper(): Shopper {
+  shoppers += 1;
+  return {
+    first: 'Nima',
+    last: `Sherpa${shoppers}`,
+    email: `nima.sherpa${shoppers}.${Date.now()}@example.com`,
+    password: 'everest8848',
+  };
+}
+
+export const fullName = (who: Shopper) => `${who.first} ${who.last}`;
+
+/** A visitor's token from the server, as the app fetches one. */
+export async function visitorToken(shop: Shop): Promise<string> {
+  const answer = await shop.api<{ access_token: string }>('POST', '/connect/token', {
+    form: { client_id: 'Brindlow.App', client_secret: 'kv8dev', grant_type: 'client_credentials' },
+  });
+  return answer.access_token;
+}
+
+/** Registers through the server, as another device would have. */
+export async function registerShopper(shop: Shop, who: Shopper): Promise<void> {
+  const answer = await shop.api<{ Code: number; Message: string }>('POST', '/api/v1/user/new', {
+    token: await visitorToken(shop),
+    form: {
+      FullName: fullName(who),
+      Email: who.email,
+      Gender: 'f',
+      PhoneNumber: '9841234567',
+      Password: who.password,
+      DOB: '1995-4-14',
+      DeviceId: 'e2e',
+      DeviceOS: 'android',
+    },
+  });
+  if (answer.Code !== 200) throw new Error(`registration answered ${answer.Code}: ${answer.Message}`);
+}
+
+interface CartProductCard {
+  ProductId: number;
+  Price: number;
+  IsInStock: boolean;
+  HasCostVariants: boolean;
+}
+
+/** Puts one product into the cart of whoever holds `token`, through the same operation the app uses. */
+export async function addCartLine(shop: Shop, token: string): Promise<void> {
+  const list = await shop.api<{ Code: number; Data: CartProductCard[] | null }>('GET', '/api/v1/Product/latest/', {
+    token,
+  });
+  const product = (list.Data ?? []).find((p) => p.IsInStock && !p.HasCostVariants);
+  if (!product) throw new Error(`no product to add (the latest products answered Code ${list.Code})`);
+  const added = await shop.api<{ Code: number; Message: string }>('POST', '/api/v1/cart/product/add', {
+    token,
+    form: { ProductId: String(product.ProductId), Quantity: '1', Price: String(product.Price), Variant: 'null' },
+  });
+  if (added.Code !== 200) throw new Error(`adding to the cart answered ${added.Code}: ${added.Message}`);
+}
