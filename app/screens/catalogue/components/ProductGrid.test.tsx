@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { productCards } from '../productFixtures';
+import { productRecords } from '../../../testing/productFixtures';
 import { NoProducts, ProductListBody } from './ProductGrid';
 import type { ProductListBodyProps, ProductListState } from './ProductGrid';
 
@@ -31,7 +31,7 @@ test.each([
   },
   {
     what: 'products',
-    over: { Products: productCards(1, 2) },
+    over: { Products: productRecords(1, 2) },
     shown: ['Product 1', 'Product 2', 'More below'],
     hidden: ["We're sorry"],
   },
@@ -48,7 +48,7 @@ test.each([
 });
 
 test('the spinner stands alone while the first page loads', async () => {
-  await drawBody(state({ loading: true, Products: productCards(1, 1) }));
+  await drawBody(state({ loading: true, Products: productRecords(1, 1) }));
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Product 1' })).toBeNull();
 });
@@ -61,7 +61,7 @@ test('the retry asks for the list again', async () => {
 });
 
 test('the end of the grid asks for the next page', async () => {
-  const shown = state({ Products: productCards(1, 2) });
+  const shown = state({ Products: productRecords(1, 2) });
   await drawBody(shown);
   await fireEvent(screen.getByTestId('product-list'), 'onEndReached');
   expect(shown.onEndReached).toHaveBeenCalledTimes(1);

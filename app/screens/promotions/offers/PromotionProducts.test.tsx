@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { productCard } from '../../catalogue/productFixtures';
+import { productRecord } from '../../../testing/productFixtures';
 import type { ProductCardRecord, RunningOffer } from '../offerTypes';
 import { PromotionProducts } from './PromotionProducts';
 import type { PromotionProductsProps } from './PromotionProducts';
@@ -32,7 +32,7 @@ async function drawBody(over: Partial<Props>, products: ProductCardRecord[] = []
 }
 
 test('the record above its products, and the row of the others under them', async () => {
-  await drawBody({}, [productCard(1), productCard(2)]);
+  await drawBody({}, [productRecord(1), productRecord(2)]);
   for (const text of ['Dashain banner', 'Product 1', 'Product 2', 'MORE OFFER', 'Offer 12']) {
     expect(screen.getByText(text)).toBeTruthy();
   }
@@ -67,7 +67,7 @@ test.each([
 
 test('a record that could not be read leaves a retry alone, which asks again', async () => {
   const retry = jest.fn();
-  await drawBody({ page: { loading: false, requestFailed: true, retry, list: null } }, [productCard(1)]);
+  await drawBody({ page: { loading: false, requestFailed: true, retry, list: null } }, [productRecord(1)]);
   expect(screen.queryByText('Product 1')).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(retry).toHaveBeenCalledTimes(1);
