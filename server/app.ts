@@ -1,16 +1,19 @@
 // Builds the marketplace server without listening; main.ts listens, tests call inject().
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerAuthHook, pathOf } from './auth/hook';
-import { loadConfig } from './config';
+import { DEFAULTS, loadConfig } from './config';
 import type { Db, Deps, RouteModule, ServerConfig } from './context';
 import { openDb } from './db';
 import { DevSwitches, registerDevHooks } from './dev/switches';
 import { fail } from './envelope';
 import { BadRequestError, FORM_LIMITS } from './form';
+import { clientErrorHandler, frameworkErrors, helmetOptions, registerRequestGuards } from './guards';
+import { registerLimits, TooManyRequestsError } from './limits';
 import { loggerOptions, scrubSecrets, type LogSink } from './logging';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/address';
@@ -101,6 +104,14 @@ export function faultLine(err: Error, request: FastifyRequest): string {
   return scrubSecrets(`[kestrova] ${request.method} ${pathOf(request)} failed: ${err.stack ?? err.message}`);
 }
 
+/** SQLite's answer when the write lock stayed taken for the whole busy wait. */
+function isBusy(err: unknown): boolean {
+  const code = typeof err === 'object' && err !== null ? (err as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
+export const BUSY_MESSAGE = 'The shop is very busy right now. Please try again in a moment.';
+
 function defaultServerError(err: Error, request: FastifyRequest): void {
   console.error(faultLine(err, request));
 }
@@ -122,7 +133,15 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   // Off unless asked for; when on, it logs paths without queries and never headers or bodies,
   // which would carry bearer tokens and form passwords.
   const sink = opts.logSink ?? (config.logRequests ? process.stdout : null);
-  const app = Fastify({ logger: loggerOptions(sink), bodyLimit: BODY_LIMIT, trustProxy: false });
+  const app = Fastify({
+    logger: loggerOptions(sink),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+    requestTimeout: config.requestTimeoutMs ?? DEFAULTS.requestTimeoutSeconds * 1000,
+    connectionTimeout: config.connectionTimeoutMs ?? DEFAULTS.connectionTimeoutSeconds * 1000,
+    clientErrorHandler,
+    frameworkErrors,
+  });
   const appDeps: Deps = { db, config };
   deps.set(app, { ...appDeps, switches });
 
@@ -130,6 +149,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
+  registerRequestGuards(app, config.allowedHosts ?? []);
+  await app.register(helmet, helmetOptions(config.appOrigins ?? []));
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'OPTIONS'],
@@ -139,7 +160,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
 
   registerDevHooks(app, switches);
-  registerAuthHook(app, config);
+  registerAuthHook(app, config, db);
+  await registerLimits(app, db, config.rateLimit !== false);
   if (config.enableAdmin) adminRoutes(app, switches, db);
 
   for (const routes of ROUTES) await routes(app, appDeps);
@@ -158,6 +180,13 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
+    if (err instanceof TooManyRequestsError) {
+      return fail(reply.header('Retry-After', String(err.retryAfterSeconds)), 429, err.message, [err.message]);
+    }
+    // A lock held past the busy wait is no fault of ours to report, only a moment to wait out.
+    if (isBusy(err) && !isPaymentPath(pathOf(request))) {
+      return fail(reply.header('Retry-After', '1'), 503, BUSY_MESSAGE, [BUSY_MESSAGE]);
+    }
     const status = err.statusCode ?? 500;
     const client = status >= 400 && status < 500;
     if (!client) onServerError(err, request);

@@ -108,7 +108,7 @@ export const addressRoutes: RouteModule = (app, { db }) => {
         return `You can keep at most ${MAX_ADDRESSES} addresses.`;
       }
       return insertAddress(db, caller.userId, address);
-    })();
+    }).immediate();
     if (typeof saved === 'string') return fail(reply, 400, saved, [saved]);
     return ok(reply, addressOf(db, caller.userId, saved), ADDRESS_SAVED);
   });

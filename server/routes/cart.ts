@@ -105,7 +105,7 @@ export const cartRoutes: RouteModule = (app, { db }) => {
     const problem = db.transaction(() => {
       const product = productForCart(db, productId) as CartProduct;
       return addProductToCart(db, caller, product, quantity, variant);
-    })();
+    }).immediate();
     if (problem) return fail(reply, 400, problem, [problem]);
     return ok(reply, cartLines(db, ownerKey(caller)).length, 'Product added to cart');
   });
@@ -115,7 +115,7 @@ export const cartRoutes: RouteModule = (app, { db }) => {
     const check = new FormCheck(await readForm(request));
     const productId = check.idNumber('ProductId', 'Product');
     if (!check.ok || productId === null) return check.reject(reply);
-    const removed = db.transaction(() => removeLine(db, ownerKey(caller), productId))();
+    const removed = db.transaction(() => removeLine(db, ownerKey(caller), productId)).immediate();
     if (!removed) return fail(reply, 404, NOT_IN_CART, [NOT_IN_CART]);
     return ok(reply, null, 'Product removed from cart');
   });
@@ -135,7 +135,7 @@ export const cartRoutes: RouteModule = (app, { db }) => {
       if (problem) return { code: 400, message: problem };
       setLineQuantity(db, owner, productId, quantity);
       return null;
-    })();
+    }).immediate();
     if (outcome) return fail(reply, outcome.code, outcome.message, [outcome.message]);
     return ok(reply, null, 'Quantity updated');
   });
@@ -152,7 +152,7 @@ export const cartRoutes: RouteModule = (app, { db }) => {
       addToWishlist(db, caller.userId, productId, line.variant);
       removeLine(db, owner, productId);
       return true;
-    })();
+    }).immediate();
     if (!moved) return fail(reply, 404, NOT_IN_CART, [NOT_IN_CART]);
     return ok(reply, null, 'Product moved to wishlist');
   });

@@ -7,6 +7,7 @@
 // key of its own checkout record, so submitting it twice pays once.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { sessionCheck } from '../auth/sessions';
 import { bearerOf, checkToken } from '../auth/tokens';
 import type { Db, RouteModule, ServerConfig } from '../context';
 import { fieldText, readForm } from '../form';
@@ -86,7 +87,12 @@ function queryValue(query: Query, key: string): string {
 }
 
 /** The signed-in user the page is for; a visitor's token is refused like a bad one. */
-function pageUser(config: ServerConfig, request: FastifyRequest, query: Query): number {
+function pageUser(
+  config: ServerConfig,
+  live: ReturnType<typeof sessionCheck>,
+  request: FastifyRequest,
+  query: Query,
+): number {
   const token = bearerOf(request.headers.authorization) ?? (queryValue(query, 'token') || null);
   const check = checkToken(config, token ? `Bearer ${token}` : undefined);
   if (!check.ok) {
@@ -98,6 +104,9 @@ function pageUser(config: ServerConfig, request: FastifyRequest, query: Query): 
   }
   if (check.caller.kind !== 'user') {
     throw new PageRefusal(403, 'Please sign in', 'Please sign in to place an order.');
+  }
+  if (!live(check.caller)) {
+    throw new PageRefusal(401, 'Please sign in', 'Your session has ended. Please sign in again and check out once more.');
   }
   return check.caller.userId;
 }
@@ -259,11 +268,12 @@ export function isPaymentPath(path: string): boolean {
 type Outcome = { kind: 'placed'; orderId: number; again: boolean } | { kind: 'card'; key: string; priced: PricedCart };
 
 export const checkoutRoutes: RouteModule = (app, { db, config }) => {
+  const live = sessionCheck(db);
   // A HEAD request must not place an order, so GET gets no automatic HEAD twin here.
   app.get(PAGE_PATH, { exposeHeadRoute: false }, async (request, reply) => {
     const query = (request.query ?? {}) as Query;
     try {
-      const userId = pageUser(config, request, query);
+      const userId = pageUser(config, live, request, query);
       const ask = readAsk(query);
       const gateway = gatewayFor(db, ask);
       const choice: OrderChoice = {
@@ -315,7 +325,7 @@ export const checkoutRoutes: RouteModule = (app, { db, config }) => {
               `This payment method is not available. ${GO_BACK}`,
             );
         }
-      })();
+      }).immediate();
 
       if (outcome.kind === 'placed') return showPlaced(reply, db, config, userId, outcome.orderId, outcome.again);
       return showCardForm(reply, config, 200, { priced: outcome.priced, key: outcome.key, gateway });
@@ -411,7 +421,7 @@ function payByCard(
     const orderId = placeOrder(db, choice, { status: PAYMENT.paid, reference, cardLast4: digits.slice(-4) });
     markPlaced(db, hash, orderId);
     return { orderId, again: false };
-  })();
+  }).immediate();
 
   if ('changedTotal' in outcome) {
     return formAgain(

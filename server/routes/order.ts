@@ -332,7 +332,7 @@ export const orderRoutes: RouteModule = (app, { db }) => {
       const after = orderOf(db, userId, order.id) as OrderRow;
       noticeOrder(db, after, { status: STATUS.cancelled }, at);
       return after;
-    })();
+    }).immediate();
     if (typeof cancelled === 'string') return fail(reply, 400, cancelled, [cancelled]);
     const refund = cancelled.payment_status === PAYMENT.refunded ? ' The payment will be refunded to your card.' : '';
     return ok(
@@ -373,7 +373,7 @@ export const orderRoutes: RouteModule = (app, { db }) => {
       const after = orderOf(db, userId, order.id) as OrderRow;
       noticeOrder(db, after, all ? { status: STATUS.returned } : { returned: { quantity, name: item.name } }, at);
       return after;
-    })();
+    }).immediate();
     if (typeof outcome === 'string') return fail(reply, 409, outcome, [outcome]);
     return ok(
       reply,
@@ -400,5 +400,5 @@ export function moveOrderStatus(db: Db, order: OrderRow, status: StatusId): Orde
     const moved = orderById(db, before.id) as OrderRow;
     if (before.status_id !== status) noticeOrder(db, moved, { status }, at);
     return summaryRecord(moved, orderItems(db, before.id).length);
-  })();
+  }).immediate();
 }

@@ -45,7 +45,7 @@ export const wishlistRoutes: RouteModule = (app, { db }) => {
     const productId = check.id('ProductId', 'Product', (id) => productForCart(db, id) !== null);
     const variant = variantText(check.json('Variant', 'Variant'));
     if (!check.ok || productId === null) return check.reject(reply);
-    const added = db.transaction(() => addToWishlist(db, caller.userId, productId, variant))();
+    const added = db.transaction(() => addToWishlist(db, caller.userId, productId, variant)).immediate();
     return ok(reply, null, added ? 'Product added to wishlist' : 'Product is already in your wishlist');
   });
 
@@ -53,7 +53,7 @@ export const wishlistRoutes: RouteModule = (app, { db }) => {
     const asked = await wishlistProductForm(request, reply);
     if (!asked) return reply;
     const { caller, productId } = asked;
-    const removed = db.transaction(() => removeFromWishlist(db, caller.userId, productId))();
+    const removed = db.transaction(() => removeFromWishlist(db, caller.userId, productId)).immediate();
     if (!removed) return fail(reply, 404, NOT_IN_WISHLIST, [NOT_IN_WISHLIST]);
     return ok(reply, null, 'Product removed from wishlist');
   });
@@ -71,7 +71,7 @@ export const wishlistRoutes: RouteModule = (app, { db }) => {
       if (refused) return { code: 400, message: refused };
       removeFromWishlist(db, caller.userId, productId);
       return null;
-    })();
+    }).immediate();
     if (problem) return fail(reply, problem.code, problem.message, [problem.message]);
     return ok(reply, null, 'Product moved to cart');
   });

@@ -56,7 +56,7 @@ export function seedDatabase(db: Db, opts: SeedOptions = {}): void {
   const rnd = mulberry32(opts.seed ?? DEFAULT_SEED);
   const base = opts.now ?? new Date();
   const today = Date.UTC(base.getUTCFullYear(), base.getUTCMonth(), base.getUTCDate());
-  db.transaction(() => fill(db, rnd, size, today))();
+  db.transaction(() => fill(db, rnd, size, today)).immediate();
 }
 
 interface LeafRef {
@@ -406,5 +406,5 @@ export function reseedDatabase(db: Db, opts: SeedOptions = {}): void {
     seedSellerShop(db);
     seedDemoOrders(db, opts.now);
     seedNews(db, opts.now);
-  })();
+  }).immediate();
 }

@@ -71,7 +71,7 @@ export function insertShop(db: Db, userId: number, shop: ShopInput, now: string 
       now,
     );
     return next;
-  })();
+  }).immediate();
 }
 
 /** One row of a seller's own list. */
@@ -234,7 +234,7 @@ export function insertSellerProduct(
     db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, input.categoryId);
     addPictures(db, id, pictures);
     return id;
-  })();
+  }).immediate();
 }
 
 /** Changes the seller's product; new pictures are added after the ones it has. False when it is not theirs. */
@@ -254,7 +254,7 @@ export function updateSellerProduct(
     db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, input.categoryId);
     addPictures(db, id, pictures);
     return true;
-  })();
+  }).immediate();
 }
 
 /** Whether a record names an uploaded picture, so the picture route serves only those. */
