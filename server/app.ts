@@ -192,6 +192,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     if (!client) onServerError(err, request);
     // The payment page lives in a web view, where an envelope would show as raw JSON.
     if (isPaymentPath(pathOf(request))) return sendFaultPage(reply, config, client ? 400 : 500);
+    // The rest of a refused multipart body (a file, say) is not worth reading: close instead.
+    if (client && request.isMultipart()) reply.header('Connection', 'close');
     if (client) return fail(reply, 400, clientErrorMessage(err));
     return fail(reply, 500, 'Something went wrong on our side. Please try again.');
   });

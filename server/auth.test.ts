@@ -85,7 +85,7 @@ describe('renewal', () => {
   const renew = (refresh: string | null, bearer: string) =>
     postForm(app, '/api/v1/user/refresh/token', { RefreshToken: refresh }, bearer);
 
-  test('rotates: the new pair works, the old renewal token is refused', async () => {
+  test('rotates: the new pair works; the old renewal token is refused and, replayed, ends its successor', async () => {
     const session = await signIn(app);
     const first = await renew(session.refresh, session.token);
     expect(first.statusCode).toBe(200);
@@ -96,7 +96,8 @@ describe('renewal', () => {
     const reused = await renew(session.refresh, data.Token);
     expect(reused.statusCode).toBe(401);
     expect(body(reused)).toMatchObject({ Code: 401, error: 'invalid refresh token' });
-    expect(body(await renew(data.Refresh, data.Token)).Code).toBe(200);
+    // One of the two holders of the old token is not its owner: the whole family goes.
+    expect(body(await renew(data.Refresh, data.Token))).toMatchObject({ Code: 401, error: 'invalid refresh token' });
   });
 
   test('accepts an expired user token as bearer, since that is when the app renews', async () => {

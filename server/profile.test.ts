@@ -102,7 +102,7 @@ describe('SaveProfile', () => {
 });
 
 describe('ChangePassword', () => {
-  test('checks the old password, sets the new one and revokes every renewal token', async () => {
+  test('checks the old password, sets the new one and ends every other session at once', async () => {
     const shopper = await newShopper();
     const second = await signIn(app, shopper);
 
@@ -114,13 +114,18 @@ describe('ChangePassword', () => {
     );
     expect(body(res)).toMatchObject({ Code: 200, Message: 'Your password has been changed.' });
 
-    for (const [token, refresh] of [
-      [shopper.token, shopper.refresh],
-      [second.token, second.refresh],
-    ]) {
-      const renewal = await postForm(app, '/api/v1/user/refresh/token', { RefreshToken: refresh }, token);
-      expect(body(renewal)).toMatchObject({ error: 'invalid refresh token' });
-    }
+    // The other session is refused at once, its user token and its renewal alike.
+    expect(body(await getJson(app, '/api/v1/cart/product/list', second.token))).toMatchObject({
+      Code: 401,
+      Message: 'Your session has ended. Please sign in again.',
+    });
+    const renewal = await postForm(app, '/api/v1/user/refresh/token', { RefreshToken: second.refresh }, second.token);
+    expect(body(renewal)).toMatchObject({ error: 'invalid refresh token' });
+    // The session that changed it goes on, and its renewal gives tokens of the new version.
+    expect(body(await getJson(app, '/api/v1/cart/product/list', shopper.token)).Code).toBe(200);
+    const renewed = await postForm(app, '/api/v1/user/refresh/token', { RefreshToken: shopper.refresh }, shopper.token);
+    const fresh = body(renewed).Data as { Token: string };
+    expect(body(await getJson(app, '/api/v1/cart/product/list', fresh.Token)).Code).toBe(200);
     await expect(signIn(app, shopper)).rejects.toThrow();
     await expect(signIn(app, { email: shopper.email, password: 'annapurna99' })).resolves.toBeDefined();
   });

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { callerOf, wishlistProductForm } from '../auth/caller';
 import type { Caller, Db, RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { FormCheck, pageQuery, pageSlice, parseVariant, readForm, variantText } from '../form';
+import { FormCheck, pageQuery, pageSlice, parseVariant, readForm } from '../form';
 import { addToLine, cartLine, cartLines, quantityRange, removeLine, setLineQuantity } from '../store/cart';
 import { ownerKey } from '../store/owner';
 import { productCards, productForCart, type CartProduct, type ProductCardRecord } from '../store/products';
@@ -99,7 +99,8 @@ export const cartRoutes: RouteModule = (app, { db }) => {
     const quantity = check.int('Quantity', { label: 'Quantity', min: 1, max: 1000, required: false }) ?? 1;
     // The price is checked for form only: the cart always charges the catalogue's price.
     check.amount('Price', { label: 'Price', min: 0, max: 100_000_000, required: false });
-    const variant = variantText(check.json('Variant', 'Variant'));
+    const known = productId === null ? null : productForCart(db, productId);
+    const variant = check.variant('Variant', known ? known.hasVariants : null);
     if (!check.ok || productId === null) return check.reject(reply);
 
     const problem = db.transaction(() => {

@@ -10,7 +10,7 @@ import { randomBytes } from 'node:crypto';
 import { sessionCheck } from '../auth/sessions';
 import { bearerOf, checkToken } from '../auth/tokens';
 import type { Db, RouteModule, ServerConfig } from '../context';
-import { fieldText, readForm } from '../form';
+import { CONTROL_CHARACTERS, controlMessage, fieldText, readForm } from '../form';
 import { addressOf, type AddressRecord } from '../store/addresses';
 import { hasCartLines } from '../store/cart';
 import {
@@ -127,6 +127,9 @@ function readAsk(query: Query): PageAsk {
     coupon: queryValue(query, 'coupon').trim(),
     remarks: queryValue(query, 'remarks').trim(),
   };
+  if (CONTROL_CHARACTERS.test(ask.remarks)) {
+    throw new PageRefusal(400, 'Remarks not accepted', `${controlMessage('Remarks')} ${GO_BACK}`);
+  }
   if (ask.remarks.length > MAX_REMARKS) {
     throw new PageRefusal(400, 'Remarks too long', `Remarks can be at most ${MAX_REMARKS} characters. ${GO_BACK}`);
   }
