@@ -76,6 +76,32 @@ describe('cart', () => {
     ['more than the product allows', () => [product({ max: 2 }), 13], 400, /at most 12/],
     ['an out-of-stock product', () => [product({ stock: 0 }), 1], 400, /out of stock/],
     ['a variant that is not JSON', () => [product(), 1, '{Color:'], 400, /Variant must be JSON/],
+    ...(
+      [
+        ['any JSON value as a variant', '{"a":1}'],
+        ['a colour the picker does not offer', '[{"Color":"PINK"},{"Size":"M"}]'],
+        ['a size the picker does not offer', '[{"Color":"RED"},{"Size":"XS"}]'],
+        ['a variant with more in it', '[{"Color":"RED","x":1},{"Size":"M"}]'],
+        ['the colour and size the wrong way round', '[{"Size":"M"},{"Color":"RED"}]'],
+      ] as const
+    ).map(([name, text]): [string, () => FormValue[], number, RegExp] => [
+      name,
+      () => [product({ variants: true }), 1, text],
+      400,
+      /^Variant must be a colour and a size/,
+    ]),
+    [
+      'no colour and size for a product that has them',
+      () => [product({ variants: true }), 1, null],
+      400,
+      /^Please choose a colour and a size/,
+    ],
+    [
+      'a colour and size for a product that has none',
+      () => [product(), 1, '[{"Color":"RED"},{"Size":"M"}]'],
+      400,
+      /^This product does not come in colours or sizes/,
+    ],
   ])('refuses %s and writes nothing', async (_case, args, code, message) => {
     const visitor = await clientToken(app);
     const [id, qty, variant] = args();

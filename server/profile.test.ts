@@ -50,6 +50,32 @@ function profileForm(over: Record<string, FormValue> = {}): Record<string, FormV
 }
 
 describe('SaveProfile', () => {
+  test.each([
+    ['a NUL', 'FullName', 'Ram\u0000 Thapa', 'Full name'],
+    ['a right-to-left override', 'FullName', 'Ram \u202Epaht', 'Full name'],
+    ['an isolate', 'Address', 'Baneshwor \u2066x\u2069', 'Address'],
+    ['a C1 control', 'Bio', 'Tea\u0085lover', 'About Me'],
+    ['an escape', 'Bio', 'Tea \u001b[31mlover', 'About Me'],
+  ])('refuses %s and stores nothing', async (_case, field, value, label) => {
+    const shopper = await newShopper();
+    const res = await postForm(app, '/api/v1/user/save', profileForm({ [field]: value }), shopper.token);
+    const message = `${label} must not contain control characters or direction overrides.`;
+    expect(body(res)).toMatchObject({ Code: 400, Message: message, Errors: [message] });
+    const row = depsOf(app).db.prepare('SELECT full_name, address, bio FROM users WHERE email = ?').get(shopper.email);
+    expect(row).toEqual({ full_name: 'Ram Thapa', address: '', bio: '' });
+  });
+
+  test('keeps the line breaks and tabs a shopper types', async () => {
+    const shopper = await newShopper();
+    const res = await postForm(
+      app,
+      '/api/v1/user/save',
+      profileForm({ Bio: 'Tea lover.\r\n\tMomo too.' }),
+      shopper.token,
+    );
+    expect(body(res)).toMatchObject({ Code: 200, Data: { Bio: 'Tea lover.\r\n\tMomo too.' } });
+  });
+
   test('saves the fields and answers the user record without tokens', async () => {
     const shopper = await newShopper();
     const res = await postForm(app, '/api/v1/user/save', profileForm(), shopper.token);
