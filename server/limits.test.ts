@@ -1,11 +1,11 @@
 // Rate limits of the routes a guesser or a flooder would use, shared by every server process.
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, depsOf } from './app';
 import { LIMITS, waitText } from './limits';
-import { DEMO, SELLER, auth, body, clientToken, multipart, signIn } from './testing';
+import { DEMO, SELLER, auth, clientToken, multipart, signIn } from './testing';
 
 const dir = mkdtempSync(join(tmpdir(), 'kestrova-limits-'));
 const dbFile = join(dir, 'shop.db');
@@ -47,9 +47,7 @@ const signInAs = (email: string, password: string, token: string, from = newAddr
   form(app, '/api/v1/auth/login', { Email: email, Password: password }, token, from);
 
 describe('per client address', () => {
-  test.each<
-    [string, number, (token: string, from: string, i: number) => Promise<{ statusCode: number; body: string }>]
-  >([
+  test.each<[string, number, (token: string, from: string, i: number) => Promise<LightMyRequestResponse>]>([
     [
       'the token request',
       LIMITS.token.perAddress.max,

@@ -17,6 +17,8 @@ export function sessionCheck(db: Db): (caller: UserCaller) => boolean {
     const row = versions.get(caller.userId) as VersionRow | undefined;
     if (!row) return false;
     if (caller.tokenVersion === row.token_version) return true;
-    return caller.sessionId !== null && caller.sessionId === row.kept_session && caller.tokenVersion === row.kept_version;
+    return (
+      caller.sessionId !== null && caller.sessionId === row.kept_session && caller.tokenVersion === row.kept_version
+    );
   };
 }

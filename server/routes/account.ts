@@ -86,10 +86,12 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
       return fail(reply, 400, WRONG_CREDENTIALS, [WRONG_CREDENTIALS]);
     }
 
-    const record = db.transaction(() => {
-      const visitorId = adoptVisitor(db, request.caller, user.id);
-      return startSession(db, config, user, visitorId);
-    }).immediate();
+    const record = db
+      .transaction(() => {
+        const visitorId = adoptVisitor(db, request.caller, user.id);
+        return startSession(db, config, user, visitorId);
+      })
+      .immediate();
     return ok(reply, record, 'Login successful');
   });
 
@@ -120,13 +122,25 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
     if (userByEmail(db, email)) return fail(reply, 409, DUPLICATE_EMAIL, [DUPLICATE_EMAIL]);
     const passwordHash = await hashPassword(password);
 
-    const record = db.transaction(() => {
-      const id = insertUser(db, { email, fullName, phone, gender, dob, passwordHash, deviceId, deviceOs, roles: role });
-      if (id === null) return null; // registered by a racing request in the meantime
-      const user = userById(db, id) as UserRow;
-      const visitorId = adoptVisitor(db, request.caller, id);
-      return startSession(db, config, user, visitorId);
-    }).immediate();
+    const record = db
+      .transaction(() => {
+        const id = insertUser(db, {
+          email,
+          fullName,
+          phone,
+          gender,
+          dob,
+          passwordHash,
+          deviceId,
+          deviceOs,
+          roles: role,
+        });
+        if (id === null) return null; // registered by a racing request in the meantime
+        const user = userById(db, id) as UserRow;
+        const visitorId = adoptVisitor(db, request.caller, id);
+        return startSession(db, config, user, visitorId);
+      })
+      .immediate();
     if (!record) return fail(reply, 409, DUPLICATE_EMAIL, [DUPLICATE_EMAIL]);
     return ok(reply, record, 'Registration successful. Welcome to Kestrova!');
   });
@@ -141,15 +155,17 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
     if (caller?.kind !== 'user' || token === '' || token.length > 200) return refuse();
 
     const now = Math.floor(Date.now() / 1000);
-    const record = db.transaction(() => {
-      // A renewal token only renews the session it was given with, and only for its owner.
-      const spent = spendRefreshToken(db, hashRefreshToken(token), now, caller);
-      if (!spent.ok) return null;
-      const user = userById(db, spent.userId);
-      if (!user) return null;
-      pruneRefreshTokens(db, now);
-      return startSession(db, config, user, caller.visitorId, spent.family);
-    }).immediate();
+    const record = db
+      .transaction(() => {
+        // A renewal token only renews the session it was given with, and only for its owner.
+        const spent = spendRefreshToken(db, hashRefreshToken(token), now, caller);
+        if (!spent.ok) return null;
+        const user = userById(db, spent.userId);
+        if (!user) return null;
+        pruneRefreshTokens(db, now);
+        return startSession(db, config, user, caller.visitorId, spent.family);
+      })
+      .immediate();
     return record ? ok(reply, record, 'Session renewed') : refuse();
   });
 };

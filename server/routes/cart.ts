@@ -103,10 +103,12 @@ export const cartRoutes: RouteModule = (app, { db }) => {
     const variant = check.variant('Variant', known ? known.hasVariants : null);
     if (!check.ok || productId === null) return check.reject(reply);
 
-    const problem = db.transaction(() => {
-      const product = productForCart(db, productId) as CartProduct;
-      return addProductToCart(db, caller, product, quantity, variant);
-    }).immediate();
+    const problem = db
+      .transaction(() => {
+        const product = productForCart(db, productId) as CartProduct;
+        return addProductToCart(db, caller, product, quantity, variant);
+      })
+      .immediate();
     if (problem) return fail(reply, 400, problem, [problem]);
     return ok(reply, cartLines(db, ownerKey(caller)).length, 'Product added to cart');
   });
@@ -128,15 +130,17 @@ export const cartRoutes: RouteModule = (app, { db }) => {
     const quantity = check.int('Quantity', { label: 'Quantity', min: 1, max: 1000 });
     if (!check.ok || productId === null || quantity === null) return check.reject(reply);
 
-    const outcome = db.transaction((): { code: number; message: string } | null => {
-      const owner = ownerKey(caller);
-      const product = productForCart(db, productId);
-      if (!product || !cartLine(db, owner, productId)) return { code: 404, message: NOT_IN_CART };
-      const problem = quantityProblem(product, quantity);
-      if (problem) return { code: 400, message: problem };
-      setLineQuantity(db, owner, productId, quantity);
-      return null;
-    }).immediate();
+    const outcome = db
+      .transaction((): { code: number; message: string } | null => {
+        const owner = ownerKey(caller);
+        const product = productForCart(db, productId);
+        if (!product || !cartLine(db, owner, productId)) return { code: 404, message: NOT_IN_CART };
+        const problem = quantityProblem(product, quantity);
+        if (problem) return { code: 400, message: problem };
+        setLineQuantity(db, owner, productId, quantity);
+        return null;
+      })
+      .immediate();
     if (outcome) return fail(reply, outcome.code, outcome.message, [outcome.message]);
     return ok(reply, null, 'Quantity updated');
   });
@@ -146,14 +150,16 @@ export const cartRoutes: RouteModule = (app, { db }) => {
     if (!asked) return reply;
     const { caller, productId } = asked;
 
-    const moved = db.transaction(() => {
-      const owner = ownerKey(caller);
-      const line = cartLine(db, owner, productId);
-      if (!line) return false;
-      addToWishlist(db, caller.userId, productId, line.variant);
-      removeLine(db, owner, productId);
-      return true;
-    }).immediate();
+    const moved = db
+      .transaction(() => {
+        const owner = ownerKey(caller);
+        const line = cartLine(db, owner, productId);
+        if (!line) return false;
+        addToWishlist(db, caller.userId, productId, line.variant);
+        removeLine(db, owner, productId);
+        return true;
+      })
+      .immediate();
     if (!moved) return fail(reply, 404, NOT_IN_CART, [NOT_IN_CART]);
     return ok(reply, null, 'Product moved to wishlist');
   });

@@ -106,7 +106,11 @@ function pageUser(
     throw new PageRefusal(403, 'Please sign in', 'Please sign in to place an order.');
   }
   if (!live(check.caller)) {
-    throw new PageRefusal(401, 'Please sign in', 'Your session has ended. Please sign in again and check out once more.');
+    throw new PageRefusal(
+      401,
+      'Please sign in',
+      'Your session has ended. Please sign in again and check out once more.',
+    );
   }
   return check.caller.userId;
 }
@@ -292,43 +296,45 @@ export const checkoutRoutes: RouteModule = (app, { db, config }) => {
         JSON.stringify([userId, ask.pname, ask.bid, ask.sid, ask.pid, token, ask.coupon, ask.remarks]),
       );
 
-      const outcome = db.transaction((): Outcome => {
-        const now = Date.now();
-        const cart = cartKey(db, userKey(userId));
-        const placedBefore = placedFromPage(db, userId, pageKey, now - REPLAY_WINDOW_MS);
-        if (placedBefore !== null && !hasCartLines(db, userKey(userId))) {
-          return { kind: 'placed', orderId: placedBefore, again: true };
-        }
-        const priced = priceCart(db, userId, ask.coupon);
-        const { key, hash } = newCheckoutKey();
-        const record = {
-          user_id: userId,
-          page_key: pageKey,
-          cart_key: cart,
-          gateway_id: gateway.PaymentGatewayId,
-          billing_address_id: ask.bid,
-          shipping_address_id: ask.sid,
-          coupon_code: ask.coupon,
-          remarks: ask.remarks,
-          grand_total: priced.grandTotal,
-        };
-        switch (gateway.SystemName) {
-          case CASH_ON_DELIVERY: {
-            const orderId = placeOrder(db, choice, { status: PAYMENT.pending, reference: null, cardLast4: null });
-            insertCheckout(db, hash, { ...record, status: 'placed', order_id: orderId }, now);
-            return { kind: 'placed', orderId, again: false };
+      const outcome = db
+        .transaction((): Outcome => {
+          const now = Date.now();
+          const cart = cartKey(db, userKey(userId));
+          const placedBefore = placedFromPage(db, userId, pageKey, now - REPLAY_WINDOW_MS);
+          if (placedBefore !== null && !hasCartLines(db, userKey(userId))) {
+            return { kind: 'placed', orderId: placedBefore, again: true };
           }
-          case TEST_CARD_GATEWAY:
-            insertCheckout(db, hash, { ...record, status: 'pending', order_id: null }, now);
-            return { kind: 'card', key, priced };
-          default:
-            throw new PageRefusal(
-              400,
-              'Payment method not available',
-              `This payment method is not available. ${GO_BACK}`,
-            );
-        }
-      }).immediate();
+          const priced = priceCart(db, userId, ask.coupon);
+          const { key, hash } = newCheckoutKey();
+          const record = {
+            user_id: userId,
+            page_key: pageKey,
+            cart_key: cart,
+            gateway_id: gateway.PaymentGatewayId,
+            billing_address_id: ask.bid,
+            shipping_address_id: ask.sid,
+            coupon_code: ask.coupon,
+            remarks: ask.remarks,
+            grand_total: priced.grandTotal,
+          };
+          switch (gateway.SystemName) {
+            case CASH_ON_DELIVERY: {
+              const orderId = placeOrder(db, choice, { status: PAYMENT.pending, reference: null, cardLast4: null });
+              insertCheckout(db, hash, { ...record, status: 'placed', order_id: orderId }, now);
+              return { kind: 'placed', orderId, again: false };
+            }
+            case TEST_CARD_GATEWAY:
+              insertCheckout(db, hash, { ...record, status: 'pending', order_id: null }, now);
+              return { kind: 'card', key, priced };
+            default:
+              throw new PageRefusal(
+                400,
+                'Payment method not available',
+                `This payment method is not available. ${GO_BACK}`,
+              );
+          }
+        })
+        .immediate();
 
       if (outcome.kind === 'placed') return showPlaced(reply, db, config, userId, outcome.orderId, outcome.again);
       return showCardForm(reply, config, 200, { priced: outcome.priced, key: outcome.key, gateway });
@@ -404,27 +410,29 @@ function payByCard(
     return formAgain(402, DECLINED);
   }
 
-  const outcome = db.transaction((): { orderId: number; again: boolean } | { changedTotal: number } => {
-    const now = Date.now();
-    if (cartKey(db, userKey(userId)) !== checkout.cart_key) {
-      const placedBefore = placedFromPage(db, userId, checkout.page_key, now - REPLAY_WINDOW_MS);
-      if (placedBefore !== null && !hasCartLines(db, userKey(userId))) return { orderId: placedBefore, again: true };
-      if (!hasCartLines(db, userKey(userId))) throw new CheckoutProblem(409, EMPTY_CART);
-      throw new CheckoutProblem(
-        409,
-        'Your cart has changed since this page was opened. Please go back to the cart and check out again.',
-      );
-    }
-    const priced = priceCart(db, userId, checkout.coupon_code);
-    if (priced.grandTotal !== checkout.grand_total) {
-      setCheckoutTotal(db, hash, priced.grandTotal);
-      return { changedTotal: priced.grandTotal };
-    }
-    const reference = `TEST-${randomBytes(6).toString('hex').toUpperCase()}`;
-    const orderId = placeOrder(db, choice, { status: PAYMENT.paid, reference, cardLast4: digits.slice(-4) });
-    markPlaced(db, hash, orderId);
-    return { orderId, again: false };
-  }).immediate();
+  const outcome = db
+    .transaction((): { orderId: number; again: boolean } | { changedTotal: number } => {
+      const now = Date.now();
+      if (cartKey(db, userKey(userId)) !== checkout.cart_key) {
+        const placedBefore = placedFromPage(db, userId, checkout.page_key, now - REPLAY_WINDOW_MS);
+        if (placedBefore !== null && !hasCartLines(db, userKey(userId))) return { orderId: placedBefore, again: true };
+        if (!hasCartLines(db, userKey(userId))) throw new CheckoutProblem(409, EMPTY_CART);
+        throw new CheckoutProblem(
+          409,
+          'Your cart has changed since this page was opened. Please go back to the cart and check out again.',
+        );
+      }
+      const priced = priceCart(db, userId, checkout.coupon_code);
+      if (priced.grandTotal !== checkout.grand_total) {
+        setCheckoutTotal(db, hash, priced.grandTotal);
+        return { changedTotal: priced.grandTotal };
+      }
+      const reference = `TEST-${randomBytes(6).toString('hex').toUpperCase()}`;
+      const orderId = placeOrder(db, choice, { status: PAYMENT.paid, reference, cardLast4: digits.slice(-4) });
+      markPlaced(db, hash, orderId);
+      return { orderId, again: false };
+    })
+    .immediate();
 
   if ('changedTotal' in outcome) {
     return formAgain(

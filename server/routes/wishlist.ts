@@ -65,17 +65,19 @@ export const wishlistRoutes: RouteModule = (app, { db }) => {
     if (!asked) return reply;
     const { caller, productId } = asked;
 
-    const problem = db.transaction((): { code: number; message: string } | null => {
-      const row = wishlistRow(db, caller.userId, productId);
-      const product = productForCart(db, productId);
-      if (!row || !product) return { code: 404, message: NOT_IN_WISHLIST };
-      // saved before its colour and size were asked: the shopper chooses them from the product
-      if (product.hasVariants && row.variant === null) return { code: 400, message: CHOOSE_VARIANT };
-      const refused = addProductToCart(db, caller, product, 1, row.variant);
-      if (refused) return { code: 400, message: refused };
-      removeFromWishlist(db, caller.userId, productId);
-      return null;
-    }).immediate();
+    const problem = db
+      .transaction((): { code: number; message: string } | null => {
+        const row = wishlistRow(db, caller.userId, productId);
+        const product = productForCart(db, productId);
+        if (!row || !product) return { code: 404, message: NOT_IN_WISHLIST };
+        // saved before its colour and size were asked: the shopper chooses them from the product
+        if (product.hasVariants && row.variant === null) return { code: 400, message: CHOOSE_VARIANT };
+        const refused = addProductToCart(db, caller, product, 1, row.variant);
+        if (refused) return { code: 400, message: refused };
+        removeFromWishlist(db, caller.userId, productId);
+        return null;
+      })
+      .immediate();
     if (problem) return fail(reply, problem.code, problem.message, [problem.message]);
     return ok(reply, null, 'Product moved to cart');
   });

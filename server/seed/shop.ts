@@ -635,7 +635,6 @@ export const VENDORS: [string, string][] = [
   ['Nepalgunj Depot', 'Banke'],
 ];
 
-
 export const PRAISE = [
   'Packed fresh and sealed for freshness.',
   'Sourced directly from local producers, so more of the price reaches them.',

@@ -75,8 +75,7 @@ export function saveRefreshToken(db: Db, userId: number, hash: string, expiresAt
 }
 
 export type Spent =
-  | { ok: true; userId: number; family: string }
-  | { ok: false; why: 'unknown' | 'not yours' | 'expired' | 'replayed' };
+  { ok: true; userId: number; family: string } | { ok: false; why: 'unknown' | 'not yours' | 'expired' | 'replayed' };
 
 /**
  * Swaps a renewal token for the right to a new one. Nothing is spent for a token that is not the
