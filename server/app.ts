@@ -1,16 +1,26 @@
 // Builds the marketplace server without listening; main.ts listens, tests call inject().
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerAuthHook, pathOf } from './auth/hook';
-import { loadConfig } from './config';
+import { DEFAULTS, loadConfig } from './config';
 import type { Db, Deps, RouteModule, ServerConfig } from './context';
 import { openDb } from './db';
 import { DevSwitches, registerDevHooks } from './dev/switches';
 import { fail } from './envelope';
 import { BadRequestError, FORM_LIMITS } from './form';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  hasOverlongPart,
+  helmetOptions,
+  LONG_ADDRESS,
+  registerRequestGuards,
+} from './guards';
+import { registerLimits, TooManyRequestsError } from './limits';
 import { loggerOptions, scrubSecrets, type LogSink } from './logging';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/address';
@@ -101,6 +111,14 @@ export function faultLine(err: Error, request: FastifyRequest): string {
   return scrubSecrets(`[kestrova] ${request.method} ${pathOf(request)} failed: ${err.stack ?? err.message}`);
 }
 
+/** SQLite's answer when the write lock stayed taken for the whole busy wait. */
+function isBusy(err: unknown): boolean {
+  const code = typeof err === 'object' && err !== null ? (err as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
+export const BUSY_MESSAGE = 'The shop is very busy right now. Please try again in a moment.';
+
 function defaultServerError(err: Error, request: FastifyRequest): void {
   console.error(faultLine(err, request));
 }
@@ -122,7 +140,15 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   // Off unless asked for; when on, it logs paths without queries and never headers or bodies,
   // which would carry bearer tokens and form passwords.
   const sink = opts.logSink ?? (config.logRequests ? process.stdout : null);
-  const app = Fastify({ logger: loggerOptions(sink), bodyLimit: BODY_LIMIT, trustProxy: false });
+  const app = Fastify({
+    logger: loggerOptions(sink),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+    requestTimeout: config.requestTimeoutMs ?? DEFAULTS.requestTimeoutSeconds * 1000,
+    connectionTimeout: config.connectionTimeoutMs ?? DEFAULTS.connectionTimeoutSeconds * 1000,
+    clientErrorHandler,
+    frameworkErrors,
+  });
   const appDeps: Deps = { db, config };
   deps.set(app, { ...appDeps, switches });
 
@@ -130,6 +156,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
+  registerRequestGuards(app, config.allowedHosts ?? []);
+  await app.register(helmet, helmetOptions(config.appOrigins ?? []));
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'OPTIONS'],
@@ -139,7 +167,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
 
   registerDevHooks(app, switches);
-  registerAuthHook(app, config);
+  registerAuthHook(app, config, db);
+  await registerLimits(app, db, config.rateLimit !== false);
   if (config.enableAdmin) adminRoutes(app, switches, db);
 
   for (const routes of ROUTES) await routes(app, appDeps);
@@ -154,15 +183,25 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
       // The browser app routes on the client, so any deep link gets the app itself.
       return sendFile(reply, join(webRoot, 'index.html'));
     }
+    if (isApi && hasOverlongPart(path)) return fail(reply, 414, LONG_ADDRESS);
     return fail(reply, 404, `No such operation: ${request.method} ${path}`);
   });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
+    if (err instanceof TooManyRequestsError) {
+      return fail(reply.header('Retry-After', String(err.retryAfterSeconds)), 429, err.message, [err.message]);
+    }
+    // A lock held past the busy wait is no fault of ours to report, only a moment to wait out.
+    if (isBusy(err) && !isPaymentPath(pathOf(request))) {
+      return fail(reply.header('Retry-After', '1'), 503, BUSY_MESSAGE, [BUSY_MESSAGE]);
+    }
     const status = err.statusCode ?? 500;
     const client = status >= 400 && status < 500;
     if (!client) onServerError(err, request);
     // The payment page lives in a web view, where an envelope would show as raw JSON.
     if (isPaymentPath(pathOf(request))) return sendFaultPage(reply, config, client ? 400 : 500);
+    // The rest of a refused multipart body (a file, say) is not worth reading: close instead.
+    if (client && request.isMultipart()) reply.header('Connection', 'close');
     if (client) return fail(reply, 400, clientErrorMessage(err));
     return fail(reply, 500, 'Something went wrong on our side. Please try again.');
   });

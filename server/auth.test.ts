@@ -85,7 +85,7 @@ describe('renewal', () => {
   const renew = (refresh: string | null, bearer: string) =>
     postForm(app, '/api/v1/user/refresh/token', { RefreshToken: refresh }, bearer);
 
-  test('rotates: the new pair works, the old renewal token is refused', async () => {
+  test('rotates: the new pair works; the old renewal token is refused and, replayed, ends its successor', async () => {
     const session = await signIn(app);
     const first = await renew(session.refresh, session.token);
     expect(first.statusCode).toBe(200);
@@ -96,7 +96,8 @@ describe('renewal', () => {
     const reused = await renew(session.refresh, data.Token);
     expect(reused.statusCode).toBe(401);
     expect(body(reused)).toMatchObject({ Code: 401, error: 'invalid refresh token' });
-    expect(body(await renew(data.Refresh, data.Token)).Code).toBe(200);
+    // One of the two holders of the old token is not its owner: the whole family goes.
+    expect(body(await renew(data.Refresh, data.Token))).toMatchObject({ Code: 401, error: 'invalid refresh token' });
   });
 
   test('accepts an expired user token as bearer, since that is when the app renews', async () => {
@@ -122,9 +123,36 @@ describe('renewal', () => {
     expect(body(res).error).toBe('invalid refresh token');
   });
 
-  test("one user's renewal token does not renew another user's session", async () => {
+  test("one user's renewal token does not renew another user's session, nor is it spent by trying", async () => {
     const demo = await signIn(app);
     const seller = await signIn(app, { email: 'seller@kestrova.com', password: 'password1' });
     expect(body(await renew(demo.refresh, seller.token)).error).toBe('invalid refresh token');
+    expect(body(await renew(demo.refresh, demo.token)).Code).toBe(200);
+  });
+
+  test("a renewal token renews only its own session, not another of the same user's", async () => {
+    const [phone, tablet] = [await signIn(app), await signIn(app)];
+    expect(body(await renew(phone.refresh, tablet.token)).error).toBe('invalid refresh token');
+    expect(body(await renew(phone.refresh, phone.token)).Code).toBe(200);
+  });
+});
+
+describe('token versions', () => {
+  const versionOf = (userId: number) =>
+    (depsOf(app).db.prepare('SELECT token_version AS v FROM users WHERE id = ?').get(userId) as { v: number }).v;
+  const userToken = (userId: number, claims: object) =>
+    jwt.sign({ typ: 'user', sub: String(userId), ...claims }, secret(), { expiresIn: 600 });
+
+  test.each<[string, (v: number) => object, number]>([
+    ['the current version', (v) => ({ ver: v }), 200],
+    ['an older version', (v) => ({ ver: v - 1 }), 401],
+    ['a version to come', (v) => ({ ver: v + 1 }), 401],
+    ['a version that is not a whole number', () => ({ ver: 'x' }), 401],
+  ])('the auth hook takes a user token with %s: %p', async (_case, claims, code) => {
+    const session = await signIn(app);
+    depsOf(app).db.prepare('UPDATE users SET token_version = 3 WHERE id = ?').run(session.userId);
+    const token = userToken(session.userId, claims(versionOf(session.userId)));
+    expect(body(await getJson(app, '/api/v1/cart/product/list', token)).Code).toBe(code);
+    depsOf(app).db.prepare('UPDATE users SET token_version = 0, kept_session = NULL WHERE id = ?').run(session.userId);
   });
 });

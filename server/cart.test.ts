@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp, depsOf } from './app';
 import { RECENT_LIMIT, recordView } from './store/recent';
-import { body, clientToken, getJson, newShopper, postForm, signIn, type FormValue } from './testing';
+import { body, clientToken, getJson, newShopper, postForm, productIds, signIn, type FormValue } from './testing';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -11,10 +11,12 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 let next = 0;
-/** A product of the seeded shop, reshaped to the stock and price facts a test needs. */
-function product(over: { stock?: number; min?: number; max?: number | null; price?: number } = {}): number {
+/** A product of the seeded shop (with colours and sizes or without), reshaped to the facts a test needs. */
+function product(
+  over: { stock?: number; min?: number; max?: number | null; price?: number; variants?: boolean } = {},
+): number {
   const db = depsOf(app).db;
-  const ids = (db.prepare('SELECT id FROM products ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+  const ids = productIds(db, over.variants);
   const id = ids[next++ % ids.length];
   db.prepare(
     `UPDATE products SET stock_quantity = ?, out_of_stock_quantity = 0, min_cart_quantity = ?, max_cart_quantity = ?,
@@ -46,7 +48,7 @@ const lines = async (token: string) => body(await getJson(app, '/api/v1/cart/pro
 
 describe('cart', () => {
   test('a line carries what the cart screen reads, priced by the catalogue, not by the request', async () => {
-    const id = product({ price: 250, min: 2, max: 4 });
+    const id = product({ price: 250, min: 2, max: 4, variants: true });
     depsOf(app).db.prepare('UPDATE products SET shipping_days = 3 WHERE id = ?').run(id);
     const visitor = await clientToken(app);
     const variant = JSON.stringify([{ Color: 'RED' }, { Size: 'M' }]);
@@ -74,6 +76,32 @@ describe('cart', () => {
     ['more than the product allows', () => [product({ max: 2 }), 13], 400, /at most 12/],
     ['an out-of-stock product', () => [product({ stock: 0 }), 1], 400, /out of stock/],
     ['a variant that is not JSON', () => [product(), 1, '{Color:'], 400, /Variant must be JSON/],
+    ...(
+      [
+        ['any JSON value as a variant', '{"a":1}'],
+        ['a colour the picker does not offer', '[{"Color":"PINK"},{"Size":"M"}]'],
+        ['a size the picker does not offer', '[{"Color":"RED"},{"Size":"XS"}]'],
+        ['a variant with more in it', '[{"Color":"RED","x":1},{"Size":"M"}]'],
+        ['the colour and size the wrong way round', '[{"Size":"M"},{"Color":"RED"}]'],
+      ] as const
+    ).map(([name, text]): [string, () => FormValue[], number, RegExp] => [
+      name,
+      () => [product({ variants: true }), 1, text],
+      400,
+      /^Variant must be a colour and a size/,
+    ]),
+    [
+      'no colour and size for a product that has them',
+      () => [product({ variants: true }), 1, null],
+      400,
+      /^Please choose a colour and a size/,
+    ],
+    [
+      'a colour and size for a product that has none',
+      () => [product(), 1, '[{"Color":"RED"},{"Size":"M"}]'],
+      400,
+      /^This product does not come in colours or sizes/,
+    ],
   ])('refuses %s and writes nothing', async (_case, args, code, message) => {
     const visitor = await clientToken(app);
     const [id, qty, variant] = args();
@@ -139,7 +167,7 @@ describe('wishlist', () => {
   });
 
   test('a product moves from cart to wishlist and back, keeping its variant', async () => {
-    const id = product();
+    const id = product({ variants: true });
     const { token } = await signIn(app);
     await add(token, id, 1, JSON.stringify([{ Color: 'BLUE' }, { Size: 'L' }]));
     expect(body(await postForm(app, '/api/v1/cart/product/movetowishlist', { ProductId: id }, token)).Message).toBe(

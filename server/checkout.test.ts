@@ -228,6 +228,12 @@ describe('refusals place nothing', () => {
     ['an expired coupon', (s) => cod(s, { coupon: 'EXPIRED20' }), 400, /EXPIRED20 has expired/],
     ['a coupon below its smallest order', (s) => cod(s, { coupon: 'TIHAR250' }), 400, /at least Rs. 2000/],
     ['remarks over 500 characters', (s) => cod(s, { remarks: 'x'.repeat(501) }), 400, /at most 500 characters/],
+    [
+      'remarks with a direction override',
+      (s) => cod(s, { remarks: 'gate \u202E3# ' }),
+      400,
+      /Remarks must not contain control characters/,
+    ],
   ])('%s', async (_case, url, status, message) => {
     const [s, other] = [await shopper(), await shopper()];
     await add(s, product({ price: 300 }), 2);

@@ -1,6 +1,7 @@
 // Server settings from the environment, with defaults that make `npm start` work out of the box.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import type { ServerConfig } from './context';
 
@@ -26,7 +27,15 @@ export const DEFAULTS = {
   dbFile: join(DATA_DIR, 'kestrova.db'),
   webRoot: join(ROOT, 'dist'),
   mediaRoot: join(DATA_DIR, 'media'),
+  // A phone on a poor link may go quiet for a while when it changes cells, and an upload of the
+  // largest picture form (20 MB) at 70 KB/s takes about five minutes; a stalled body is cut long
+  // before it could hold sockets for ever.
+  requestTimeoutSeconds: 300,
+  connectionTimeoutSeconds: 60,
 } as const;
+
+/** Shorter HS256 secrets can be guessed offline from any one token. */
+export const MIN_SECRET_BYTES = 32;
 
 function int(env: Env, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name];
@@ -40,6 +49,34 @@ function int(env: Env, name: string, fallback: number, min: number, max: number)
 
 function flag(env: Env, name: string): boolean {
   return ['1', 'true', 'yes', 'on'].includes((env[name] ?? '').trim().toLowerCase());
+}
+
+/**
+ * Rate limits are on unless RATE_LIMIT turns them off; test runs (NODE_ENV=test) sign in many
+ * times from one address, so there they are off unless RATE_LIMIT turns them on.
+ */
+function rateLimitOn(env: Env): boolean {
+  const raw = (env.RATE_LIMIT ?? '').trim().toLowerCase();
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (raw !== '') throw new Error(`RATE_LIMIT must be on or off, got "${env.RATE_LIMIT}"`);
+  return env.NODE_ENV !== 'test';
+}
+
+/** ALLOWED_HOSTS ("shop.example, kestrova.lan:8080") and the listen address when it is a name. */
+export function allowedHosts(env: Env, host: string): string[] {
+  const names = (env.ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+  for (const name of names) {
+    if (!/^[a-z0-9]([a-z0-9.-]*[a-z0-9])?(:\d{1,5})?$/.test(name)) {
+      throw new Error(`ALLOWED_HOSTS must list host names such as shop.example or shop.example:8080, got "${name}"`);
+    }
+  }
+  const listen = host.trim().toLowerCase();
+  if (listen !== '' && isIP(listen) === 0) names.push(listen);
+  return names;
 }
 
 /** "https://shop.example, http://localhost:8081" → the origins, each checked to be one. */
@@ -69,24 +106,36 @@ export function origins(env: Env, name: string): string[] {
  */
 export function jwtSecret(env: Env, secretFile: string | null): string {
   const given = env.JWT_SECRET;
-  if (given && given.length > 0) return given;
+  if (given !== undefined && given !== '') {
+    if (Buffer.byteLength(given, 'utf8') < MIN_SECRET_BYTES) {
+      throw new Error(
+        `JWT_SECRET must be at least ${MIN_SECRET_BYTES} bytes long (it signs every token); ` +
+          'leave it unset to have one generated, or make one with: openssl rand -hex 32',
+      );
+    }
+    return given;
+  }
   if (secretFile === null) return randomBytes(32).toString('hex');
   if (existsSync(secretFile)) {
+    // A file left readable by others (an older version wrote it so) is made private first.
+    if ((statSync(secretFile).mode & 0o077) !== 0) chmodSync(secretFile, 0o600);
     const stored = readFileSync(secretFile, 'utf8').trim();
-    if (stored.length >= 32) return stored;
+    if (stored.length >= MIN_SECRET_BYTES) return stored;
   }
   const fresh = randomBytes(32).toString('hex');
-  mkdirSync(dirname(secretFile), { recursive: true });
+  mkdirSync(dirname(secretFile), { recursive: true, mode: 0o700 });
   writeFileSync(secretFile, fresh + '\n', { mode: 0o600 });
+  chmodSync(secretFile, 0o600);
   return fresh;
 }
 
 export function loadConfig(env: Env = process.env, opts: { secretFile?: string | null } = {}): StartConfig {
   const secretFile = opts.secretFile === undefined ? join(DATA_DIR, 'jwt-secret') : opts.secretFile;
   const webRoot = env.WEB_ROOT === undefined ? DEFAULTS.webRoot : env.WEB_ROOT === '' ? null : resolve(env.WEB_ROOT);
+  const host = env.HOST || DEFAULTS.host;
   return {
     port: int(env, 'PORT', DEFAULTS.port, 0, 65535),
-    host: env.HOST || DEFAULTS.host,
+    host,
     dbFile: env.DB_FILE ? resolve(env.DB_FILE) : DEFAULTS.dbFile,
     server: {
       jwtSecret: jwtSecret(env, secretFile),
@@ -101,6 +150,10 @@ export function loadConfig(env: Env = process.env, opts: { secretFile?: string |
       failRoutes: env.FAIL_ROUTES ?? '',
       appOrigins: origins(env, 'APP_ORIGINS'),
       logRequests: flag(env, 'LOG_REQUESTS'),
+      rateLimit: rateLimitOn(env),
+      allowedHosts: allowedHosts(env, host),
+      requestTimeoutMs: int(env, 'REQUEST_TIMEOUT', DEFAULTS.requestTimeoutSeconds, 5, 3600) * 1000,
+      connectionTimeoutMs: int(env, 'CONNECTION_TIMEOUT', DEFAULTS.connectionTimeoutSeconds, 5, 3600) * 1000,
     },
   };
 }

@@ -31,6 +31,17 @@ export interface ServerConfig {
   appOrigins?: string[];
   /** Request logging to standard output: paths without queries, never headers or bodies. */
   logRequests?: boolean;
+  /** Rate limits of sign-in, registration, recovery, token request and renewal; on unless turned off. */
+  rateLimit?: boolean;
+  /**
+   * Host names (optionally with a port) the server answers besides IP literals and localhost;
+   * any other Host is refused, so a page on another site cannot reach us by DNS rebinding.
+   */
+  allowedHosts?: string[];
+  /** Milliseconds a whole request may take to arrive. */
+  requestTimeoutMs?: number;
+  /** Milliseconds a connection may stay silent. */
+  connectionTimeoutMs?: number;
 }
 
 export interface Deps {
@@ -39,7 +50,17 @@ export interface Deps {
 }
 
 /** Who is calling, taken from a verified bearer token. */
-export type Caller = { kind: 'client'; visitorId: string } | { kind: 'user'; userId: number; visitorId: string | null };
+export type Caller =
+  | { kind: 'client'; visitorId: string }
+  | {
+      kind: 'user';
+      userId: number;
+      visitorId: string | null;
+      /** The sign-in this token belongs to (its renewal family); null in tokens older than sessions. */
+      sessionId: string | null;
+      /** The user's token version when the token was signed. */
+      tokenVersion: number;
+    };
 
 declare module 'fastify' {
   interface FastifyRequest {

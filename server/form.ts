@@ -5,6 +5,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isEmailAddress } from '../app/core/emailAddress';
 import { fail } from './envelope';
+import { CHOOSE_VARIANT, NO_VARIANTS, VARIANT_SHAPE, chosenVariant } from './variants';
 
 /** Field name → text, in the order the fields were sent. */
 export type FormFields = Record<string, string>;
@@ -23,6 +24,8 @@ export const FORM_LIMITS = {
   fileSize: 5 * 1024 * 1024,
   parts: 120,
 } as const;
+
+export const NO_FILES = 'This form takes no files.';
 
 /** A client mistake in the request body; the error handler answers it with a 400 envelope. */
 export class BadRequestError extends Error {
@@ -75,9 +78,11 @@ async function readAll(
     try {
       for await (const part of request.parts()) {
         if (part.type === 'file') {
+          // A form that takes no file refuses one before reading it: file parts are not bounded
+          // by the body limit, and buffering them let anyone fill the server's memory.
+          if (!keepFiles) throw new BadRequestError(NO_FILES);
           const data = await part.toBuffer();
-          if (keepFiles)
-            files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+          files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
           continue;
         }
         if (part.valueTruncated || part.fieldnameTruncated) {
@@ -98,7 +103,7 @@ async function readAll(
   return { fields: { ...fields }, files };
 }
 
-/** Text fields of a multipart, urlencoded or JSON body. Files are read and dropped. */
+/** Text fields of a multipart, urlencoded or JSON body; a file part is refused. */
 export async function readForm(request: FastifyRequest): Promise<FormFields> {
   return (await readAll(request, false)).fields;
 }
@@ -121,6 +126,18 @@ export function fieldText(fields: FormFields, name: string): string {
 /** A check of a field's whole text: a pattern, or a rule written as code. */
 export interface TextPattern {
   test(text: string): boolean;
+}
+
+/**
+ * Characters no shopper types: C0 and C1 controls (NUL among them; tab and line breaks are
+ * typed), DEL, and the bidirectional embeddings, overrides and isolates that make a text show
+ * something other than what it holds ("gpj.exe" shown as "exe.jpg").
+ */
+// eslint-disable-next-line no-control-regex
+export const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
+
+export function controlMessage(label: string): string {
+  return `${label} must not contain control characters or direction overrides.`;
 }
 
 interface TextRule {
@@ -163,7 +180,8 @@ export class FormCheck {
       if (rule.required) this.add(`${rule.label} is required.`);
       return '';
     }
-    if (value.length > rule.max) this.add(`${rule.label} must be at most ${rule.max} characters.`);
+    if (CONTROL_CHARACTERS.test(value)) this.add(controlMessage(rule.label));
+    else if (value.length > rule.max) this.add(`${rule.label} must be at most ${rule.max} characters.`);
     else if (rule.min !== undefined && value.length < rule.min) {
       this.add(`${rule.label} must be at least ${rule.min} characters.`);
     } else if (rule.pattern && !rule.pattern.test(value)) this.add(rule.patternMessage ?? `${rule.label} is invalid.`);
@@ -242,6 +260,23 @@ export class FormCheck {
     }
   }
 
+  /**
+   * `Variant` as the app sends it (the colour and size of `[{"Color":"RED"},{"Size":"M"}]`), or
+   * null for none; stored as normalised text. A product that comes in variants needs one, and a
+   * product that does not takes none. `hasVariants` null: the product is unknown, the shape alone counts.
+   */
+  variant(name: string, hasVariants: boolean | null): string | null {
+    const raw = this.json(name, name);
+    if (raw === null) {
+      if (hasVariants === true) this.add(CHOOSE_VARIANT);
+      return null;
+    }
+    const chosen = chosenVariant(raw);
+    if (!chosen) this.add(VARIANT_SHAPE);
+    else if (hasVariants === false) this.add(NO_VARIANTS);
+    return chosen && hasVariants !== false ? JSON.stringify(chosen) : null;
+  }
+
   /** Answers the 400 envelope; the first problem doubles as the message. */
   reject(reply: FastifyReply): FastifyReply {
     return fail(reply, 400, this.errors[0] ?? 'The form is invalid.', this.errors);
@@ -274,11 +309,6 @@ export function pageSlice<T>(items: T[], paging: { page: number; size: number } 
   if (!paging) return items;
   const start = (paging.page - 1) * paging.size;
   return items.slice(start, start + paging.size);
-}
-
-/** Variant JSON as stored: normalised text, or null. */
-export function variantText(value: unknown): string | null {
-  return value === null || value === undefined ? null : JSON.stringify(value);
 }
 
 export function parseVariant(text: string | null): unknown {

@@ -50,6 +50,32 @@ function profileForm(over: Record<string, FormValue> = {}): Record<string, FormV
 }
 
 describe('SaveProfile', () => {
+  test.each([
+    ['a NUL', 'FullName', 'Ram\u0000 Thapa', 'Full name'],
+    ['a right-to-left override', 'FullName', 'Ram \u202Epaht', 'Full name'],
+    ['an isolate', 'Address', 'Baneshwor \u2066x\u2069', 'Address'],
+    ['a C1 control', 'Bio', 'Tea\u0085lover', 'About Me'],
+    ['an escape', 'Bio', 'Tea \u001b[31mlover', 'About Me'],
+  ])('refuses %s and stores nothing', async (_case, field, value, label) => {
+    const shopper = await newShopper();
+    const res = await postForm(app, '/api/v1/user/save', profileForm({ [field]: value }), shopper.token);
+    const message = `${label} must not contain control characters or direction overrides.`;
+    expect(body(res)).toMatchObject({ Code: 400, Message: message, Errors: [message] });
+    const row = depsOf(app).db.prepare('SELECT full_name, address, bio FROM users WHERE email = ?').get(shopper.email);
+    expect(row).toEqual({ full_name: 'Ram Thapa', address: '', bio: '' });
+  });
+
+  test('keeps the line breaks and tabs a shopper types', async () => {
+    const shopper = await newShopper();
+    const res = await postForm(
+      app,
+      '/api/v1/user/save',
+      profileForm({ Bio: 'Tea lover.\r\n\tMomo too.' }),
+      shopper.token,
+    );
+    expect(body(res)).toMatchObject({ Code: 200, Data: { Bio: 'Tea lover.\r\n\tMomo too.' } });
+  });
+
   test('saves the fields and answers the user record without tokens', async () => {
     const shopper = await newShopper();
     const res = await postForm(app, '/api/v1/user/save', profileForm(), shopper.token);
@@ -102,7 +128,7 @@ describe('SaveProfile', () => {
 });
 
 describe('ChangePassword', () => {
-  test('checks the old password, sets the new one and revokes every renewal token', async () => {
+  test('checks the old password, sets the new one and ends every other session at once', async () => {
     const shopper = await newShopper();
     const second = await signIn(app, shopper);
 
@@ -114,13 +140,18 @@ describe('ChangePassword', () => {
     );
     expect(body(res)).toMatchObject({ Code: 200, Message: 'Your password has been changed.' });
 
-    for (const [token, refresh] of [
-      [shopper.token, shopper.refresh],
-      [second.token, second.refresh],
-    ]) {
-      const renewal = await postForm(app, '/api/v1/user/refresh/token', { RefreshToken: refresh }, token);
-      expect(body(renewal)).toMatchObject({ error: 'invalid refresh token' });
-    }
+    // The other session is refused at once, its user token and its renewal alike.
+    expect(body(await getJson(app, '/api/v1/cart/product/list', second.token))).toMatchObject({
+      Code: 401,
+      Message: 'Your session has ended. Please sign in again.',
+    });
+    const renewal = await postForm(app, '/api/v1/user/refresh/token', { RefreshToken: second.refresh }, second.token);
+    expect(body(renewal)).toMatchObject({ error: 'invalid refresh token' });
+    // The session that changed it goes on, and its renewal gives tokens of the new version.
+    expect(body(await getJson(app, '/api/v1/cart/product/list', shopper.token)).Code).toBe(200);
+    const renewed = await postForm(app, '/api/v1/user/refresh/token', { RefreshToken: shopper.refresh }, shopper.token);
+    const fresh = body(renewed).Data as { Token: string };
+    expect(body(await getJson(app, '/api/v1/cart/product/list', fresh.Token)).Code).toBe(200);
     await expect(signIn(app, shopper)).rejects.toThrow();
     await expect(signIn(app, { email: shopper.email, password: 'annapurna99' })).resolves.toBeDefined();
   });

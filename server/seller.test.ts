@@ -383,7 +383,7 @@ describe('picture uploads', () => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 
-  test('other forms drop file parts and store nothing', async () => {
+  test('other forms refuse file parts and store nothing', async () => {
     const before = uploads().length;
     const form = multipart({ FirstName: 'Ram', LastName: 'Shah', ContactNo: '9841234567' }, [picture(PNG)]);
     const res = await app.inject({
@@ -392,7 +392,7 @@ describe('picture uploads', () => {
       payload: form.payload,
       headers: { ...form.headers, ...auth(await clientToken(app)) },
     });
-    expect(body(res).Code).toBe(200);
+    expect(body(res)).toMatchObject({ Code: 400, Message: 'This form takes no files.' });
     expect(uploads()).toHaveLength(before);
   });
 });

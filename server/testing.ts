@@ -193,12 +193,26 @@ export function checkoutUrl(q: PageQuery): string {
 
 let nextProduct = 0;
 
-/** A product of the seeded shop reshaped to the stock and price a test needs, with no running offer. */
+/** The ids of the seeded products without colours and sizes, or with them. */
+export function productIds(db: Db, variants = false): number[] {
+  const rows = db
+    .prepare(
+      `SELECT id FROM products p WHERE EXISTS (SELECT 1 FROM product_variants v WHERE v.product_id = p.id) = ?
+       ORDER BY id`,
+    )
+    .all(variants ? 1 : 0) as { id: number }[];
+  return rows.map((r) => r.id);
+}
+
+/**
+ * A product of the seeded shop (one without colours and sizes) reshaped to the stock and price a
+ * test needs, with no running offer.
+ */
 export function stockedProduct(
   db: Db,
   over: { stock?: number; price?: number; listPrice?: number; max?: number } = {},
 ): number {
-  const ids = (db.prepare('SELECT id FROM products ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+  const ids = productIds(db);
   const id = ids[nextProduct++ % ids.length];
   const price = over.price ?? 100;
   db.prepare(

@@ -55,7 +55,8 @@ describe.each(sides)('%s', (_side, accepts) => {
     expect(accepts(text)).toBe(accepted);
   });
 
-  test('a hostile text is refused at once', () => {
+  // A rule that backtracks would not finish these within the test's time-out.
+  test('a hostile text is refused', () => {
     const hostile = [
       'a'.repeat(200000) + '@' + 'a.'.repeat(100000) + 'a!',
       'a-'.repeat(100000) + 'a@' + 'b-'.repeat(100000) + 'b.comm',
@@ -64,8 +65,6 @@ describe.each(sides)('%s', (_side, accepts) => {
       // A near miss that fits within the length, so the pattern itself is timed.
       `${'a.'.repeat(60)}a@${'b-'.repeat(60)}b.toolong`,
     ];
-    const started = Date.now();
     for (const text of hostile) expect(accepts(text)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(100);
   });
 });

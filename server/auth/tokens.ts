@@ -12,6 +12,16 @@ interface UserClaims {
   typ: 'user';
   sub: string;
   vid?: string;
+  /** the session (renewal family) */
+  sid?: string;
+  /** the user's token version; a password change moves it on */
+  ver?: number;
+}
+
+/** Which sign-in a user token belongs to, and the token version it is signed with. */
+export interface Session {
+  id: string;
+  version: number;
 }
 
 export type TokenCheck =
@@ -28,8 +38,13 @@ export function issueClientToken(config: ServerConfig): { token: string; visitor
   return { token, visitorId };
 }
 
-export function issueUserToken(config: ServerConfig, userId: number, visitorId: string | null): string {
-  const claims: UserClaims = { typ: 'user', sub: String(userId) };
+export function issueUserToken(
+  config: ServerConfig,
+  userId: number,
+  visitorId: string | null,
+  session: Session,
+): string {
+  const claims: UserClaims = { typ: 'user', sub: String(userId), sid: session.id, ver: session.version };
   if (visitorId) claims.vid = visitorId;
   return jwt.sign(claims, config.jwtSecret, { algorithm: 'HS256', expiresIn: config.userTokenTtlSeconds });
 }
@@ -60,7 +75,14 @@ function callerOf(payload: unknown): Caller | null {
     return { kind: 'client', visitorId: p.vid };
   }
   if (p.typ === 'user' && typeof p.sub === 'string' && /^[1-9]\d*$/.test(p.sub)) {
-    return { kind: 'user', userId: Number(p.sub), visitorId: typeof p.vid === 'string' ? p.vid : null };
+    if (p.ver !== undefined && !(typeof p.ver === 'number' && Number.isInteger(p.ver) && p.ver >= 0)) return null;
+    return {
+      kind: 'user',
+      userId: Number(p.sub),
+      visitorId: typeof p.vid === 'string' ? p.vid : null,
+      sessionId: typeof p.sid === 'string' && p.sid !== '' ? p.sid : null,
+      tokenVersion: typeof p.ver === 'number' ? p.ver : 0,
+    };
   }
   return null;
 }

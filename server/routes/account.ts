@@ -1,11 +1,13 @@
 // Sign-in, registration and token renewal.
 import type { FastifyReply } from 'fastify';
+import { randomUUID } from 'node:crypto';
 import { REFUSED_RENEWAL, RENEWAL_PATH } from '../auth/hook';
 import { dummyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { hashRefreshToken, issueUserToken, newRefreshToken } from '../auth/tokens';
 import type { Caller, Db, RouteModule, ServerConfig } from '../context';
 import { fail, ok } from '../envelope';
 import { EMAIL, FormCheck, MOBILE, fieldText, readForm } from '../form';
+import { limiterOf } from '../limits';
 import { mergeCarts } from '../store/cart';
 import { userKey, visitorKey } from '../store/owner';
 import {
@@ -26,16 +28,31 @@ export const DUPLICATE_EMAIL = 'Email Address is already registered.';
 const DEFAULT_REFRESH_TTL = 30 * 24 * 60 * 60;
 const USER_ROLES = ['Customer', 'Seller'];
 
-/** Signs the user in: a fresh user token and renewal token, stored hashed. */
-function startSession(db: Db, config: ServerConfig, user: UserRow, visitorId: string | null): UserRecord {
+/**
+ * A fresh user token and renewal token, the renewal token stored hashed. A sign-in starts a
+ * session (a new renewal family); a renewal goes on with the one it renews.
+ */
+function startSession(
+  db: Db,
+  config: ServerConfig,
+  user: UserRow,
+  visitorId: string | null,
+  sessionId: string = randomUUID(),
+): UserRecord {
   const now = Math.floor(Date.now() / 1000);
   const refresh = newRefreshToken();
-  saveRefreshToken(db, user.id, refresh.hash, now + (config.refreshTokenTtlSeconds ?? DEFAULT_REFRESH_TTL));
+  const expires = now + (config.refreshTokenTtlSeconds ?? DEFAULT_REFRESH_TTL);
+  saveRefreshToken(db, user.id, refresh.hash, expires, sessionId);
   return {
     ...profileRecord(user),
-    Token: issueUserToken(config, user.id, visitorId),
+    Token: issueUserToken(config, user.id, visitorId, { id: sessionId, version: user.token_version }),
     Refresh: refresh.token,
   };
+}
+
+/** Answers carrying tokens must stay out of every cache on the way. */
+function noStore(reply: FastifyReply): FastifyReply {
+  return reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
 }
 
 /** A visitor who signs in brings the cart along. */
@@ -46,7 +63,10 @@ function adoptVisitor(db: Db, caller: Caller | null, userId: number): string | n
 }
 
 export const accountRoutes: RouteModule = (app, { db, config }) => {
-  app.post('/api/v1/auth/login', async (request, reply) => {
+  const limits = limiterOf(app);
+
+  app.post('/api/v1/auth/login', { onRequest: limits.perAddress('signIn') }, async (request, reply) => {
+    noStore(reply);
     const form = await readForm(request);
     const email = fieldText(form, 'Email').trim();
     const password = fieldText(form, 'Password');
@@ -55,20 +75,28 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
       return fail(reply, 400, message, [message]);
     }
     if (email.length > 254 || password.length > 128) return fail(reply, 400, WRONG_CREDENTIALS, [WRONG_CREDENTIALS]);
+    // Wrong passwords are counted per account, known or not, so a guesser learns nothing either.
+    await limits.checkAccount(request, 'signIn', email);
 
     const user = userByEmail(db, email);
     // Hash even for an unknown user, so the answer time tells nothing either.
     const matches = await verifyPassword(password, user?.password_hash || (await dummyHash()));
-    if (!user || !matches) return fail(reply, 400, WRONG_CREDENTIALS, [WRONG_CREDENTIALS]);
+    if (!user || !matches) {
+      await limits.hitAccount(request, 'signIn', email);
+      return fail(reply, 400, WRONG_CREDENTIALS, [WRONG_CREDENTIALS]);
+    }
 
-    const record = db.transaction(() => {
-      const visitorId = adoptVisitor(db, request.caller, user.id);
-      return startSession(db, config, user, visitorId);
-    })();
+    const record = db
+      .transaction(() => {
+        const visitorId = adoptVisitor(db, request.caller, user.id);
+        return startSession(db, config, user, visitorId);
+      })
+      .immediate();
     return ok(reply, record, 'Login successful');
   });
 
-  app.post('/api/v1/user/new', async (request, reply) => {
+  app.post('/api/v1/user/new', { onRequest: limits.perAddress('register') }, async (request, reply) => {
+    noStore(reply);
     const form = await readForm(request);
     const check = new FormCheck(form);
     // The same checks and texts as the registration form, so a bypassed form reads the same.
@@ -89,38 +117,55 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
     const role = check.text('UserRole', { label: 'UserRole', max: 20 }) || 'Customer';
     if (!USER_ROLES.includes(role)) check.add('UserRole must be Customer or Seller.');
     if (!check.ok) return check.reject(reply);
+    await limits.hitAccount(request, 'register', email);
 
     if (userByEmail(db, email)) return fail(reply, 409, DUPLICATE_EMAIL, [DUPLICATE_EMAIL]);
     const passwordHash = await hashPassword(password);
 
-    const record = db.transaction(() => {
-      const id = insertUser(db, { email, fullName, phone, gender, dob, passwordHash, deviceId, deviceOs, roles: role });
-      if (id === null) return null; // registered by a racing request in the meantime
-      const user = userById(db, id) as UserRow;
-      const visitorId = adoptVisitor(db, request.caller, id);
-      return startSession(db, config, user, visitorId);
-    })();
+    const record = db
+      .transaction(() => {
+        const id = insertUser(db, {
+          email,
+          fullName,
+          phone,
+          gender,
+          dob,
+          passwordHash,
+          deviceId,
+          deviceOs,
+          roles: role,
+        });
+        if (id === null) return null; // registered by a racing request in the meantime
+        const user = userById(db, id) as UserRow;
+        const visitorId = adoptVisitor(db, request.caller, id);
+        return startSession(db, config, user, visitorId);
+      })
+      .immediate();
     if (!record) return fail(reply, 409, DUPLICATE_EMAIL, [DUPLICATE_EMAIL]);
     return ok(reply, record, 'Registration successful. Welcome to Kestrova!');
   });
 
-  app.post(RENEWAL_PATH, async (request, reply) => {
+  app.post(RENEWAL_PATH, { onRequest: limits.perAddress('renewal') }, async (request, reply) => {
+    noStore(reply);
+    const caller = request.caller;
+    if (caller?.kind === 'user') await limits.hitAccount(request, 'renewal', `user:${caller.userId}`);
     const form = await readForm(request);
     const refuse = (): FastifyReply => fail(reply, 401, 'Please sign in again', undefined, { error: REFUSED_RENEWAL });
-    const caller = request.caller;
     const token = fieldText(form, 'RefreshToken').trim();
     if (caller?.kind !== 'user' || token === '' || token.length > 200) return refuse();
 
     const now = Math.floor(Date.now() / 1000);
-    const record = db.transaction(() => {
-      const owner = spendRefreshToken(db, hashRefreshToken(token), now);
-      // A renewal token only renews the session it was given with.
-      if (owner === null || owner !== caller.userId) return null;
-      const user = userById(db, owner);
-      if (!user) return null;
-      pruneRefreshTokens(db, now);
-      return startSession(db, config, user, caller.visitorId);
-    })();
+    const record = db
+      .transaction(() => {
+        // A renewal token only renews the session it was given with, and only for its owner.
+        const spent = spendRefreshToken(db, hashRefreshToken(token), now, caller);
+        if (!spent.ok) return null;
+        const user = userById(db, spent.userId);
+        if (!user) return null;
+        pruneRefreshTokens(db, now);
+        return startSession(db, config, user, caller.visitorId, spent.family);
+      })
+      .immediate();
     return record ? ok(reply, record, 'Session renewed') : refuse();
   });
 };

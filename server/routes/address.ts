@@ -100,15 +100,17 @@ export const addressRoutes: RouteModule = (app, { db }) => {
     const address = readAddress(db, check);
     if (!address) return check.reject(reply);
 
-    const saved = db.transaction((): number | string => {
-      // A second tap on save, or a retry after a lost answer, must not keep the address twice.
-      const existing = sameAddress(db, caller.userId, address);
-      if (existing !== null) return existing;
-      if (countAddresses(db, caller.userId) >= MAX_ADDRESSES) {
-        return `You can keep at most ${MAX_ADDRESSES} addresses.`;
-      }
-      return insertAddress(db, caller.userId, address);
-    })();
+    const saved = db
+      .transaction((): number | string => {
+        // A second tap on save, or a retry after a lost answer, must not keep the address twice.
+        const existing = sameAddress(db, caller.userId, address);
+        if (existing !== null) return existing;
+        if (countAddresses(db, caller.userId) >= MAX_ADDRESSES) {
+          return `You can keep at most ${MAX_ADDRESSES} addresses.`;
+        }
+        return insertAddress(db, caller.userId, address);
+      })
+      .immediate();
     if (typeof saved === 'string') return fail(reply, 400, saved, [saved]);
     return ok(reply, addressOf(db, caller.userId, saved), ADDRESS_SAVED);
   });

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { callerOf, wishlistProductForm } from '../auth/caller';
 import type { Caller, Db, RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { FormCheck, pageQuery, pageSlice, parseVariant, readForm, variantText } from '../form';
+import { FormCheck, pageQuery, pageSlice, parseVariant, readForm } from '../form';
 import { addToLine, cartLine, cartLines, quantityRange, removeLine, setLineQuantity } from '../store/cart';
 import { ownerKey } from '../store/owner';
 import { productCards, productForCart, type CartProduct, type ProductCardRecord } from '../store/products';
@@ -99,13 +99,16 @@ export const cartRoutes: RouteModule = (app, { db }) => {
     const quantity = check.int('Quantity', { label: 'Quantity', min: 1, max: 1000, required: false }) ?? 1;
     // The price is checked for form only: the cart always charges the catalogue's price.
     check.amount('Price', { label: 'Price', min: 0, max: 100_000_000, required: false });
-    const variant = variantText(check.json('Variant', 'Variant'));
+    const known = productId === null ? null : productForCart(db, productId);
+    const variant = check.variant('Variant', known ? known.hasVariants : null);
     if (!check.ok || productId === null) return check.reject(reply);
 
-    const problem = db.transaction(() => {
-      const product = productForCart(db, productId) as CartProduct;
-      return addProductToCart(db, caller, product, quantity, variant);
-    })();
+    const problem = db
+      .transaction(() => {
+        const product = productForCart(db, productId) as CartProduct;
+        return addProductToCart(db, caller, product, quantity, variant);
+      })
+      .immediate();
     if (problem) return fail(reply, 400, problem, [problem]);
     return ok(reply, cartLines(db, ownerKey(caller)).length, 'Product added to cart');
   });
@@ -115,7 +118,7 @@ export const cartRoutes: RouteModule = (app, { db }) => {
     const check = new FormCheck(await readForm(request));
     const productId = check.idNumber('ProductId', 'Product');
     if (!check.ok || productId === null) return check.reject(reply);
-    const removed = db.transaction(() => removeLine(db, ownerKey(caller), productId))();
+    const removed = db.transaction(() => removeLine(db, ownerKey(caller), productId)).immediate();
     if (!removed) return fail(reply, 404, NOT_IN_CART, [NOT_IN_CART]);
     return ok(reply, null, 'Product removed from cart');
   });
@@ -127,15 +130,17 @@ export const cartRoutes: RouteModule = (app, { db }) => {
     const quantity = check.int('Quantity', { label: 'Quantity', min: 1, max: 1000 });
     if (!check.ok || productId === null || quantity === null) return check.reject(reply);
 
-    const outcome = db.transaction((): { code: number; message: string } | null => {
-      const owner = ownerKey(caller);
-      const product = productForCart(db, productId);
-      if (!product || !cartLine(db, owner, productId)) return { code: 404, message: NOT_IN_CART };
-      const problem = quantityProblem(product, quantity);
-      if (problem) return { code: 400, message: problem };
-      setLineQuantity(db, owner, productId, quantity);
-      return null;
-    })();
+    const outcome = db
+      .transaction((): { code: number; message: string } | null => {
+        const owner = ownerKey(caller);
+        const product = productForCart(db, productId);
+        if (!product || !cartLine(db, owner, productId)) return { code: 404, message: NOT_IN_CART };
+        const problem = quantityProblem(product, quantity);
+        if (problem) return { code: 400, message: problem };
+        setLineQuantity(db, owner, productId, quantity);
+        return null;
+      })
+      .immediate();
     if (outcome) return fail(reply, outcome.code, outcome.message, [outcome.message]);
     return ok(reply, null, 'Quantity updated');
   });
@@ -145,14 +150,16 @@ export const cartRoutes: RouteModule = (app, { db }) => {
     if (!asked) return reply;
     const { caller, productId } = asked;
 
-    const moved = db.transaction(() => {
-      const owner = ownerKey(caller);
-      const line = cartLine(db, owner, productId);
-      if (!line) return false;
-      addToWishlist(db, caller.userId, productId, line.variant);
-      removeLine(db, owner, productId);
-      return true;
-    })();
+    const moved = db
+      .transaction(() => {
+        const owner = ownerKey(caller);
+        const line = cartLine(db, owner, productId);
+        if (!line) return false;
+        addToWishlist(db, caller.userId, productId, line.variant);
+        removeLine(db, owner, productId);
+        return true;
+      })
+      .immediate();
     if (!moved) return fail(reply, 404, NOT_IN_CART, [NOT_IN_CART]);
     return ok(reply, null, 'Product moved to wishlist');
   });

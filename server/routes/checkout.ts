@@ -7,9 +7,10 @@
 // key of its own checkout record, so submitting it twice pays once.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { sessionCheck } from '../auth/sessions';
 import { bearerOf, checkToken } from '../auth/tokens';
 import type { Db, RouteModule, ServerConfig } from '../context';
-import { fieldText, readForm } from '../form';
+import { CONTROL_CHARACTERS, controlMessage, fieldText, readForm } from '../form';
 import { addressOf, type AddressRecord } from '../store/addresses';
 import { hasCartLines } from '../store/cart';
 import {
@@ -86,7 +87,12 @@ function queryValue(query: Query, key: string): string {
 }
 
 /** The signed-in user the page is for; a visitor's token is refused like a bad one. */
-function pageUser(config: ServerConfig, request: FastifyRequest, query: Query): number {
+function pageUser(
+  config: ServerConfig,
+  live: ReturnType<typeof sessionCheck>,
+  request: FastifyRequest,
+  query: Query,
+): number {
   const token = bearerOf(request.headers.authorization) ?? (queryValue(query, 'token') || null);
   const check = checkToken(config, token ? `Bearer ${token}` : undefined);
   if (!check.ok) {
@@ -98,6 +104,13 @@ function pageUser(config: ServerConfig, request: FastifyRequest, query: Query): 
   }
   if (check.caller.kind !== 'user') {
     throw new PageRefusal(403, 'Please sign in', 'Please sign in to place an order.');
+  }
+  if (!live(check.caller)) {
+    throw new PageRefusal(
+      401,
+      'Please sign in',
+      'Your session has ended. Please sign in again and check out once more.',
+    );
   }
   return check.caller.userId;
 }
@@ -118,6 +131,9 @@ function readAsk(query: Query): PageAsk {
     coupon: queryValue(query, 'coupon').trim(),
     remarks: queryValue(query, 'remarks').trim(),
   };
+  if (CONTROL_CHARACTERS.test(ask.remarks)) {
+    throw new PageRefusal(400, 'Remarks not accepted', `${controlMessage('Remarks')} ${GO_BACK}`);
+  }
   if (ask.remarks.length > MAX_REMARKS) {
     throw new PageRefusal(400, 'Remarks too long', `Remarks can be at most ${MAX_REMARKS} characters. ${GO_BACK}`);
   }
@@ -259,11 +275,12 @@ export function isPaymentPath(path: string): boolean {
 type Outcome = { kind: 'placed'; orderId: number; again: boolean } | { kind: 'card'; key: string; priced: PricedCart };
 
 export const checkoutRoutes: RouteModule = (app, { db, config }) => {
+  const live = sessionCheck(db);
   // A HEAD request must not place an order, so GET gets no automatic HEAD twin here.
   app.get(PAGE_PATH, { exposeHeadRoute: false }, async (request, reply) => {
     const query = (request.query ?? {}) as Query;
     try {
-      const userId = pageUser(config, request, query);
+      const userId = pageUser(config, live, request, query);
       const ask = readAsk(query);
       const gateway = gatewayFor(db, ask);
       const choice: OrderChoice = {
@@ -279,43 +296,45 @@ export const checkoutRoutes: RouteModule = (app, { db, config }) => {
         JSON.stringify([userId, ask.pname, ask.bid, ask.sid, ask.pid, token, ask.coupon, ask.remarks]),
       );
 
-      const outcome = db.transaction((): Outcome => {
-        const now = Date.now();
-        const cart = cartKey(db, userKey(userId));
-        const placedBefore = placedFromPage(db, userId, pageKey, now - REPLAY_WINDOW_MS);
-        if (placedBefore !== null && !hasCartLines(db, userKey(userId))) {
-          return { kind: 'placed', orderId: placedBefore, again: true };
-        }
-        const priced = priceCart(db, userId, ask.coupon);
-        const { key, hash } = newCheckoutKey();
-        const record = {
-          user_id: userId,
-          page_key: pageKey,
-          cart_key: cart,
-          gateway_id: gateway.PaymentGatewayId,
-          billing_address_id: ask.bid,
-          shipping_address_id: ask.sid,
-          coupon_code: ask.coupon,
-          remarks: ask.remarks,
-          grand_total: priced.grandTotal,
-        };
-        switch (gateway.SystemName) {
-          case CASH_ON_DELIVERY: {
-            const orderId = placeOrder(db, choice, { status: PAYMENT.pending, reference: null, cardLast4: null });
-            insertCheckout(db, hash, { ...record, status: 'placed', order_id: orderId }, now);
-            return { kind: 'placed', orderId, again: false };
+      const outcome = db
+        .transaction((): Outcome => {
+          const now = Date.now();
+          const cart = cartKey(db, userKey(userId));
+          const placedBefore = placedFromPage(db, userId, pageKey, now - REPLAY_WINDOW_MS);
+          if (placedBefore !== null && !hasCartLines(db, userKey(userId))) {
+            return { kind: 'placed', orderId: placedBefore, again: true };
           }
-          case TEST_CARD_GATEWAY:
-            insertCheckout(db, hash, { ...record, status: 'pending', order_id: null }, now);
-            return { kind: 'card', key, priced };
-          default:
-            throw new PageRefusal(
-              400,
-              'Payment method not available',
-              `This payment method is not available. ${GO_BACK}`,
-            );
-        }
-      })();
+          const priced = priceCart(db, userId, ask.coupon);
+          const { key, hash } = newCheckoutKey();
+          const record = {
+            user_id: userId,
+            page_key: pageKey,
+            cart_key: cart,
+            gateway_id: gateway.PaymentGatewayId,
+            billing_address_id: ask.bid,
+            shipping_address_id: ask.sid,
+            coupon_code: ask.coupon,
+            remarks: ask.remarks,
+            grand_total: priced.grandTotal,
+          };
+          switch (gateway.SystemName) {
+            case CASH_ON_DELIVERY: {
+              const orderId = placeOrder(db, choice, { status: PAYMENT.pending, reference: null, cardLast4: null });
+              insertCheckout(db, hash, { ...record, status: 'placed', order_id: orderId }, now);
+              return { kind: 'placed', orderId, again: false };
+            }
+            case TEST_CARD_GATEWAY:
+              insertCheckout(db, hash, { ...record, status: 'pending', order_id: null }, now);
+              return { kind: 'card', key, priced };
+            default:
+              throw new PageRefusal(
+                400,
+                'Payment method not available',
+                `This payment method is not available. ${GO_BACK}`,
+              );
+          }
+        })
+        .immediate();
 
       if (outcome.kind === 'placed') return showPlaced(reply, db, config, userId, outcome.orderId, outcome.again);
       return showCardForm(reply, config, 200, { priced: outcome.priced, key: outcome.key, gateway });
@@ -391,27 +410,29 @@ function payByCard(
     return formAgain(402, DECLINED);
   }
 
-  const outcome = db.transaction((): { orderId: number; again: boolean } | { changedTotal: number } => {
-    const now = Date.now();
-    if (cartKey(db, userKey(userId)) !== checkout.cart_key) {
-      const placedBefore = placedFromPage(db, userId, checkout.page_key, now - REPLAY_WINDOW_MS);
-      if (placedBefore !== null && !hasCartLines(db, userKey(userId))) return { orderId: placedBefore, again: true };
-      if (!hasCartLines(db, userKey(userId))) throw new CheckoutProblem(409, EMPTY_CART);
-      throw new CheckoutProblem(
-        409,
-        'Your cart has changed since this page was opened. Please go back to the cart and check out again.',
-      );
-    }
-    const priced = priceCart(db, userId, checkout.coupon_code);
-    if (priced.grandTotal !== checkout.grand_total) {
-      setCheckoutTotal(db, hash, priced.grandTotal);
-      return { changedTotal: priced.grandTotal };
-    }
-    const reference = `TEST-${randomBytes(6).toString('hex').toUpperCase()}`;
-    const orderId = placeOrder(db, choice, { status: PAYMENT.paid, reference, cardLast4: digits.slice(-4) });
-    markPlaced(db, hash, orderId);
-    return { orderId, again: false };
-  })();
+  const outcome = db
+    .transaction((): { orderId: number; again: boolean } | { changedTotal: number } => {
+      const now = Date.now();
+      if (cartKey(db, userKey(userId)) !== checkout.cart_key) {
+        const placedBefore = placedFromPage(db, userId, checkout.page_key, now - REPLAY_WINDOW_MS);
+        if (placedBefore !== null && !hasCartLines(db, userKey(userId))) return { orderId: placedBefore, again: true };
+        if (!hasCartLines(db, userKey(userId))) throw new CheckoutProblem(409, EMPTY_CART);
+        throw new CheckoutProblem(
+          409,
+          'Your cart has changed since this page was opened. Please go back to the cart and check out again.',
+        );
+      }
+      const priced = priceCart(db, userId, checkout.coupon_code);
+      if (priced.grandTotal !== checkout.grand_total) {
+        setCheckoutTotal(db, hash, priced.grandTotal);
+        return { changedTotal: priced.grandTotal };
+      }
+      const reference = `TEST-${randomBytes(6).toString('hex').toUpperCase()}`;
+      const orderId = placeOrder(db, choice, { status: PAYMENT.paid, reference, cardLast4: digits.slice(-4) });
+      markPlaced(db, hash, orderId);
+      return { orderId, again: false };
+    })
+    .immediate();
 
   if ('changedTotal' in outcome) {
     return formAgain(

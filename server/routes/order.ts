@@ -320,19 +320,21 @@ export const orderRoutes: RouteModule = (app, { db }) => {
     const { reason, other } = readReason(check, CANCEL_REASONS, 'cancel');
     if (!check.ok) return check.reject(reply);
 
-    const cancelled = db.transaction((): OrderRow | string => {
-      // Read again inside the transaction, so two cancels at once put the stock back once.
-      const now = orderOf(db, userId, order.id) as OrderRow;
-      const late = cancelProblem(now.status_id);
-      if (late) return late;
-      const at = new Date();
-      setOrderStatus(db, now.id, STATUS.cancelled, paymentAfterCancel(now), at);
-      putBackStock(db, orderItems(db, now.id));
-      recordCancellation(db, now.id, reason, other, at);
-      const after = orderOf(db, userId, order.id) as OrderRow;
-      noticeOrder(db, after, { status: STATUS.cancelled }, at);
-      return after;
-    })();
+    const cancelled = db
+      .transaction((): OrderRow | string => {
+        // Read again inside the transaction, so two cancels at once put the stock back once.
+        const now = orderOf(db, userId, order.id) as OrderRow;
+        const late = cancelProblem(now.status_id);
+        if (late) return late;
+        const at = new Date();
+        setOrderStatus(db, now.id, STATUS.cancelled, paymentAfterCancel(now), at);
+        putBackStock(db, orderItems(db, now.id));
+        recordCancellation(db, now.id, reason, other, at);
+        const after = orderOf(db, userId, order.id) as OrderRow;
+        noticeOrder(db, after, { status: STATUS.cancelled }, at);
+        return after;
+      })
+      .immediate();
     if (typeof cancelled === 'string') return fail(reply, 400, cancelled, [cancelled]);
     const refund = cancelled.payment_status === PAYMENT.refunded ? ' The payment will be refunded to your card.' : '';
     return ok(
@@ -362,18 +364,20 @@ export const orderRoutes: RouteModule = (app, { db }) => {
     const { reason, other } = readReason(check, RETURN_REASONS, 'return');
     if (!check.ok || quantity === null) return check.reject(reply);
 
-    const outcome = db.transaction((): OrderRow | string => {
-      const at = new Date();
-      if (!recordReturn(db, item.id, quantity, reason, other, at)) return 'This item has already been returned.';
-      const items = orderItems(db, order.id);
-      const all = items.every((i) => i.returned_quantity === i.quantity);
-      const paid = order.payment_status === PAYMENT.paid || order.payment_status === PAYMENT.partlyRefunded;
-      const payment = paid ? (all ? PAYMENT.refunded : PAYMENT.partlyRefunded) : order.payment_status;
-      setOrderStatus(db, order.id, all ? STATUS.returned : order.status_id, payment, at);
-      const after = orderOf(db, userId, order.id) as OrderRow;
-      noticeOrder(db, after, all ? { status: STATUS.returned } : { returned: { quantity, name: item.name } }, at);
-      return after;
-    })();
+    const outcome = db
+      .transaction((): OrderRow | string => {
+        const at = new Date();
+        if (!recordReturn(db, item.id, quantity, reason, other, at)) return 'This item has already been returned.';
+        const items = orderItems(db, order.id);
+        const all = items.every((i) => i.returned_quantity === i.quantity);
+        const paid = order.payment_status === PAYMENT.paid || order.payment_status === PAYMENT.partlyRefunded;
+        const payment = paid ? (all ? PAYMENT.refunded : PAYMENT.partlyRefunded) : order.payment_status;
+        setOrderStatus(db, order.id, all ? STATUS.returned : order.status_id, payment, at);
+        const after = orderOf(db, userId, order.id) as OrderRow;
+        noticeOrder(db, after, all ? { status: STATUS.returned } : { returned: { quantity, name: item.name } }, at);
+        return after;
+      })
+      .immediate();
     if (typeof outcome === 'string') return fail(reply, 409, outcome, [outcome]);
     return ok(
       reply,
@@ -388,17 +392,19 @@ export const orderRoutes: RouteModule = (app, { db }) => {
  * cash order that arrives is paid. A move to a new status is told to the order's owner.
  */
 export function moveOrderStatus(db: Db, order: OrderRow, status: StatusId): OrderSummaryRecord {
-  return db.transaction((): OrderSummaryRecord => {
-    const before = orderById(db, order.id) as OrderRow;
-    const arrived = status === STATUS.delivered || status === STATUS.completed;
-    const payment =
-      arrived && before.payment_gateway === CASH_ON_DELIVERY && before.payment_status === PAYMENT.pending
-        ? PAYMENT.paid
-        : before.payment_status;
-    const at = new Date();
-    setOrderStatus(db, before.id, status, payment, at);
-    const moved = orderById(db, before.id) as OrderRow;
-    if (before.status_id !== status) noticeOrder(db, moved, { status }, at);
-    return summaryRecord(moved, orderItems(db, before.id).length);
-  })();
+  return db
+    .transaction((): OrderSummaryRecord => {
+      const before = orderById(db, order.id) as OrderRow;
+      const arrived = status === STATUS.delivered || status === STATUS.completed;
+      const payment =
+        arrived && before.payment_gateway === CASH_ON_DELIVERY && before.payment_status === PAYMENT.pending
+          ? PAYMENT.paid
+          : before.payment_status;
+      const at = new Date();
+      setOrderStatus(db, before.id, status, payment, at);
+      const moved = orderById(db, before.id) as OrderRow;
+      if (before.status_id !== status) noticeOrder(db, moved, { status }, at);
+      return summaryRecord(moved, orderItems(db, before.id).length);
+    })
+    .immediate();
 }

@@ -4,6 +4,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { FormCheck, MOBILE, fieldText, readForm } from '../form';
+import { limiterOf } from '../limits';
 import { ownerKey } from '../store/owner';
 import {
   changePasswordHash,
@@ -67,11 +68,14 @@ export const profileRoutes: RouteModule = (app, { db }) => {
     if (oldPassword.length > 128 || !(await verifyPassword(oldPassword, user.password_hash))) {
       return fail(reply, 400, WRONG_OLD_PASSWORD, [WRONG_OLD_PASSWORD]);
     }
-    changePasswordHash(db, user.id, await hashPassword(newPassword));
+    // Every other session ends here; this one goes on (see changePasswordHash).
+    changePasswordHash(db, user.id, await hashPassword(newPassword), caller);
     return ok(reply, null, 'Your password has been changed.');
   });
 
-  app.get('/api/v1/account/forgotpassword/', async (request, reply) => {
+  const limits = limiterOf(app);
+
+  app.get('/api/v1/account/forgotpassword/', { onRequest: limits.perAddress('recovery') }, async (request, reply) => {
     const query = (typeof request.query === 'object' && request.query !== null ? request.query : {}) as Record<
       string,
       unknown
@@ -81,6 +85,7 @@ export const profileRoutes: RouteModule = (app, { db }) => {
     if (email.length > 254 || !LOOSE_EMAIL.test(email)) {
       return fail(reply, 400, 'Email Address is invalid.', ['Email Address is invalid.']);
     }
+    await limits.hitAccount(request, 'recovery', email);
     const now = Math.floor(Date.now() / 1000);
     // Nothing is mailed from here; the request is kept for whoever sends the links.
     if (resetRequestsSince(db, email, now - 3600) < RECOVERY_PER_HOUR) {

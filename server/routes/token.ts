@@ -3,11 +3,12 @@ import type { RouteModule } from '../context';
 import { issueClientToken } from '../auth/tokens';
 import { readForm } from '../form';
 import { sameText } from '../auth/tokens';
+import { limiterOf } from '../limits';
 
 type OAuthError = 'invalid_request' | 'invalid_client' | 'unsupported_grant_type';
 
 export const tokenRoutes: RouteModule = (app, { config }) => {
-  app.post('/connect/token', async (request, reply) => {
+  app.post('/connect/token', { onRequest: limiterOf(app).perAddress('token') }, async (request, reply) => {
     const form = await readForm(request);
     const refuse = (error: OAuthError, description: string) =>
       // The envelope fields ride along so a client reading Code or Message gets an answer too.

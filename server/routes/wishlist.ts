@@ -2,7 +2,8 @@
 import { WISHLIST_LOGIN, callerOf, wishlistProductForm } from '../auth/caller';
 import type { Db, RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { FormCheck, pageQuery, pageSlice, parseVariant, readForm, variantText } from '../form';
+import { FormCheck, pageQuery, pageSlice, parseVariant, readForm } from '../form';
+import { CHOOSE_VARIANT } from '../variants';
 import { productCards, productForCart, type ProductCardRecord } from '../store/products';
 import { removeFromWishlist, wishlistRow, wishlistRows, addToWishlist } from '../store/wishlist';
 import { addProductToCart } from './cart';
@@ -43,9 +44,10 @@ export const wishlistRoutes: RouteModule = (app, { db }) => {
     if (caller.kind !== 'user') return fail(reply, 401, WISHLIST_LOGIN);
     const check = new FormCheck(form);
     const productId = check.id('ProductId', 'Product', (id) => productForCart(db, id) !== null);
-    const variant = variantText(check.json('Variant', 'Variant'));
+    const known = productId === null ? null : productForCart(db, productId);
+    const variant = check.variant('Variant', known ? known.hasVariants : null);
     if (!check.ok || productId === null) return check.reject(reply);
-    const added = db.transaction(() => addToWishlist(db, caller.userId, productId, variant))();
+    const added = db.transaction(() => addToWishlist(db, caller.userId, productId, variant)).immediate();
     return ok(reply, null, added ? 'Product added to wishlist' : 'Product is already in your wishlist');
   });
 
@@ -53,7 +55,7 @@ export const wishlistRoutes: RouteModule = (app, { db }) => {
     const asked = await wishlistProductForm(request, reply);
     if (!asked) return reply;
     const { caller, productId } = asked;
-    const removed = db.transaction(() => removeFromWishlist(db, caller.userId, productId))();
+    const removed = db.transaction(() => removeFromWishlist(db, caller.userId, productId)).immediate();
     if (!removed) return fail(reply, 404, NOT_IN_WISHLIST, [NOT_IN_WISHLIST]);
     return ok(reply, null, 'Product removed from wishlist');
   });
@@ -63,15 +65,19 @@ export const wishlistRoutes: RouteModule = (app, { db }) => {
     if (!asked) return reply;
     const { caller, productId } = asked;
 
-    const problem = db.transaction((): { code: number; message: string } | null => {
-      const row = wishlistRow(db, caller.userId, productId);
-      const product = productForCart(db, productId);
-      if (!row || !product) return { code: 404, message: NOT_IN_WISHLIST };
-      const refused = addProductToCart(db, caller, product, 1, row.variant);
-      if (refused) return { code: 400, message: refused };
-      removeFromWishlist(db, caller.userId, productId);
-      return null;
-    })();
+    const problem = db
+      .transaction((): { code: number; message: string } | null => {
+        const row = wishlistRow(db, caller.userId, productId);
+        const product = productForCart(db, productId);
+        if (!row || !product) return { code: 404, message: NOT_IN_WISHLIST };
+        // saved before its colour and size were asked: the shopper chooses them from the product
+        if (product.hasVariants && row.variant === null) return { code: 400, message: CHOOSE_VARIANT };
+        const refused = addProductToCart(db, caller, product, 1, row.variant);
+        if (refused) return { code: 400, message: refused };
+        removeFromWishlist(db, caller.userId, productId);
+        return null;
+      })
+      .immediate();
     if (problem) return fail(reply, problem.code, problem.message, [problem.message]);
     return ok(reply, null, 'Product moved to cart');
   });

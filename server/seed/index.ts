@@ -5,7 +5,8 @@ import { seedNews } from './news';
 import { seedDemoOrders } from './orders';
 import { mulberry32, type Random } from './random';
 import { seedSellerShop } from './sellers';
-import { COLOURS, MANUFACTURERS, PRAISE, SHOP, SIZES, VENDORS, type Leaf } from './shop';
+import { VARIANT_COLOURS, VARIANT_SIZES } from '../variants';
+import { MANUFACTURERS, PRAISE, SHOP, VENDORS, type Leaf } from './shop';
 
 export interface SeedOptions {
   /** Number of products; the default gives a browsable shop. */
@@ -56,7 +57,7 @@ export function seedDatabase(db: Db, opts: SeedOptions = {}): void {
   const rnd = mulberry32(opts.seed ?? DEFAULT_SEED);
   const base = opts.now ?? new Date();
   const today = Date.UTC(base.getUTCFullYear(), base.getUTCMonth(), base.getUTCDate());
-  db.transaction(() => fill(db, rnd, size, today))();
+  db.transaction(() => fill(db, rnd, size, today)).immediate();
 }
 
 interface LeafRef {
@@ -140,22 +141,25 @@ function fill(db: Db, rnd: Random, size: number, today: number): void {
     'INSERT INTO product_variants (product_id, kind, value, price, position) VALUES (?, ?, ?, ?, ?)',
   );
   const byLeaf = new Map<number, number[]>();
+  const names = new Set<string>();
   const prices: { id: number; price: number; listPrice: number; leafId: number }[] = [];
 
   for (let i = 0; i < size; i++) {
     const id = i + 1;
     // walk the leaves in turn so every category fills, with a random item inside each
     const ref = leaves[i % leaves.length];
-    const [item, low, high] = rnd.pick(ref.leaf.items);
+    const [drawnItem] = rnd.pick(ref.leaf.items);
     const brandId = rnd.pick(ref.brandIds);
-    const brandName = brandNames.get(brandId) ?? '';
-    const withVariants = ref.leaf.variants !== undefined && rnd.chance(0.7);
-    // a product sold by weight in variants names no pack of its own
-    const packIndex =
-      ref.leaf.packs && !(withVariants && ref.leaf.variants === 'Weight') ? rnd.int(0, ref.leaf.packs.length - 1) : -1;
-    const pack = packIndex >= 0 && ref.leaf.packs ? ref.leaf.packs[packIndex] : null;
-    const name = `${brandName} ${item}${pack ? ` ${pack}` : ''}`;
-    const factor = pack && ref.leaf.packs ? (packAmount(pack) / packAmount(ref.leaf.packs[0])) * 0.95 ** packIndex : 1;
+    // clothing and shoes come in the app's colours and sizes; nothing else has variants
+    const withVariants = ref.leaf.variants === true;
+    const packIndex = ref.leaf.packs ? rnd.int(0, ref.leaf.packs.length - 1) : -1;
+    const named = uniqueName(names, ref.leaf, ref.brandIds, brandNames, { item: drawnItem, brandId, packIndex });
+    const { name, item } = named;
+    const [, low, high] = ref.leaf.items.find(([goods]) => goods === item) ?? ref.leaf.items[0];
+    const pack = named.packIndex >= 0 && ref.leaf.packs ? ref.leaf.packs[named.packIndex] : null;
+    const factor =
+      pack && ref.leaf.packs ? (packAmount(pack) / packAmount(ref.leaf.packs[0])) * 0.95 ** named.packIndex : 1;
+    const brandName = brandNames.get(named.brandId) ?? '';
     const price = shelfPrice((low + rnd.next() * (high - low)) * factor);
     const listPrice = rnd.chance(0.55) ? shelfPrice(price * (1.05 + rnd.next() * 0.3)) : price;
     const outOfStock = rnd.chance(0.1);
@@ -186,14 +190,14 @@ function fill(db: Db, rnd: Random, size: number, today: number): void {
       home: rnd.chance(0.6) ? 1 : 0,
       // one product per hour backwards, so the newest-first order has no ties
       created: isoAt(today - (i + 1) * 3_600_000 - rnd.int(0, 3_000) * 1000),
-      brandId,
+      brandId: named.brandId,
       manufacturerId: rnd.chance(0.8) ? ref.manufacturerId : rnd.int(1, MANUFACTURERS.length),
       vendorId: rnd.int(1, VENDORS.length),
     });
     insertLink.run(id, ref.id);
     const pictures = rnd.int(1, 3);
     for (let n = 1; n <= pictures; n++) insertPicture.run(id, n, `/images/product/${id}-${n}.png`);
-    if (withVariants) addVariants(insertVariant, rnd, id, ref.leaf, price);
+    if (withVariants) addVariants(insertVariant, id, price);
     byLeaf.set(ref.id, [...(byLeaf.get(ref.id) ?? []), id]);
     prices.push({ id, price, listPrice, leafId: ref.id });
   }
@@ -214,24 +218,53 @@ function fill(db: Db, rnd: Random, size: number, today: number): void {
 
 type Statement = Database.Statement<unknown[]>;
 
-function addVariants(insert: Statement, rnd: Random, id: number, leaf: Leaf, price: number): void {
-  switch (leaf.variants) {
-    case 'Size': {
-      SIZES.forEach((s, i) => insert.run(id, 'Size', s, shelfPrice(price * (1 + i * 0.05)), i));
-      break;
+/** Every colour at the same price; larger sizes cost a little more. */
+function addVariants(insert: Statement, id: number, price: number): void {
+  VARIANT_SIZES.forEach((size, i) => insert.run(id, 'Size', size, shelfPrice(price * (1 + i * 0.05)), i));
+  VARIANT_COLOURS.forEach((colour, i) => insert.run(id, 'Color', colour, price, i));
+}
+
+interface Naming {
+  item: string;
+  brandId: number;
+  packIndex: number;
+}
+
+/**
+ * A product name no other product has: "<brand> <item> <pack>". When the drawn one is taken, the
+ * other packs of the same goods come first, then the other goods and brands of the leaf; a shop
+ * larger than all of them numbers the rest ("… No. 2").
+ */
+function uniqueName(
+  taken: Set<string>,
+  leaf: Leaf,
+  brandIds: number[],
+  brandNames: Map<number, string>,
+  drawn: Naming,
+): Naming & { name: string } {
+  const nameOf = (n: Naming): string => {
+    const pack = n.packIndex >= 0 && leaf.packs ? ` ${leaf.packs[n.packIndex]}` : '';
+    return `${brandNames.get(n.brandId) ?? ''} ${n.item}${pack}`;
+  };
+  const packs = leaf.packs ? leaf.packs.map((_, i) => i) : [-1];
+  const choices: Naming[] = [drawn];
+  for (const packIndex of packs) choices.push({ ...drawn, packIndex });
+  for (const [item] of leaf.items) {
+    for (const brandId of brandIds) for (const packIndex of packs) choices.push({ item, brandId, packIndex });
+  }
+  for (const choice of choices) {
+    const name = nameOf(choice);
+    if (!taken.has(name)) {
+      taken.add(name);
+      return { ...choice, name };
     }
-    case 'Color': {
-      rnd.sample(COLOURS, rnd.int(2, 4)).forEach((c, i) => insert.run(id, 'Color', c, price, i));
-      break;
+  }
+  for (let n = 2; ; n++) {
+    const name = `${nameOf(drawn)} No. ${n}`;
+    if (!taken.has(name)) {
+      taken.add(name);
+      return { ...drawn, name };
     }
-    case 'Weight': {
-      ['500 g', '1 kg', '5 kg'].forEach((w, i) =>
-        insert.run(id, 'Weight', w, shelfPrice(price * [0.55, 1, 4.6][i]), i),
-      );
-      break;
-    }
-    case undefined:
-      break;
   }
 }
 
@@ -406,5 +439,5 @@ export function reseedDatabase(db: Db, opts: SeedOptions = {}): void {
     seedSellerShop(db);
     seedDemoOrders(db, opts.now);
     seedNews(db, opts.now);
-  })();
+  }).immediate();
 }

@@ -110,5 +110,5 @@ export function seedNews(db: Db, now: Date = new Date()): void {
         sentAt: new Date(sentAt(2).getTime() + 3 * HOUR),
       });
     }
-  })();
+  }).immediate();
 }

@@ -78,6 +78,35 @@ describe('seedDatabase', () => {
     expect(count(db, "SELECT COUNT(*) AS n FROM banners WHERE key = 'homepage'")).toBeGreaterThan(0);
   });
 
+  test.each([DEFAULT_SIZE, 800])('no two of %p products share a name; packs name their size', (size) => {
+    const db = freshShop({ size });
+    const names = (db.prepare('SELECT name FROM products').all() as { name: string }[]).map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    const teas = names.filter((n) => / Tea /.test(n) || / Tea$/.test(n));
+    expect(teas.length).toBeGreaterThan(0);
+    for (const tea of teas) expect(tea).toMatch(/ \d+ (g|kg|ml|l|pcs)$/);
+  });
+
+  test('only clothing and shoes come in variants: every colour and size the app offers', () => {
+    const db = freshShop();
+    const rows = db
+      .prepare(
+        `SELECT c.name AS leaf, p.id,
+           (SELECT group_concat(value, ' ') FROM (SELECT value FROM product_variants WHERE product_id = p.id
+              AND kind = 'Color' ORDER BY position)) AS colours,
+           (SELECT group_concat(value, ' ') FROM (SELECT value FROM product_variants WHERE product_id = p.id
+              AND kind = 'Size' ORDER BY position)) AS sizes
+         FROM products p JOIN product_categories pc ON pc.product_id = p.id JOIN categories c ON c.id = pc.category_id
+         WHERE EXISTS (SELECT 1 FROM product_variants v WHERE v.product_id = p.id)`,
+      )
+      .all() as { leaf: string; colours: string; sizes: string }[];
+    expect(new Set(rows.map((r) => r.leaf))).toEqual(
+      new Set(['Dhaka Topi', 'Sari & Kurta', 'Shoes & Sandals', 'Woollen Caps & Gloves', 'Sweaters & Jackets']),
+    );
+    for (const r of rows) expect([r.colours, r.sizes]).toEqual(['RED GREEN BLUE ORANGE', 'S M L XL XXL']);
+    expect(count(db, "SELECT COUNT(*) AS n FROM product_variants WHERE kind = 'Weight'")).toBe(0);
+  });
+
   test('an offer only carries products it makes cheaper than their selling price', () => {
     const db = freshShop();
     const rows = db

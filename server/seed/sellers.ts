@@ -35,5 +35,5 @@ export function seedSellerShop(db: Db): void {
       shop.VendorId,
       DEMO_SELLER_EVERY,
     );
-  })();
+  }).immediate();
 }

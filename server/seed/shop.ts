@@ -1,15 +1,14 @@
 // What the demo shop sells: the category tree with the goods of each leaf, and the
 // brands, makers and sellers behind them. All names are made up.
 
-export type VariantKind = 'Size' | 'Color' | 'Weight';
-
 export interface Leaf {
   name: string;
   /** [item name, lowest price, highest price] in rupees. */
   items: [string, number, number][];
   /** Pack sizes appended to the name; none for goods sold by the piece. */
   packs?: string[];
-  variants?: VariantKind;
+  /** Clothing and shoes: offered in the app's colours and sizes. */
+  variants?: true;
   /** Smallest cart quantity for goods sold in twos or more. */
   minQty?: number;
   /** Cart cap for goods we ration. */
@@ -40,7 +39,6 @@ export const SHOP: Top[] = [
           ['Pokhareli Jethobudo Rice', 240, 320],
         ],
         packs: ['1 kg', '5 kg', '10 kg'],
-        variants: 'Weight',
       },
       {
         name: 'Dal & Pulses',
@@ -52,7 +50,6 @@ export const SHOP: Top[] = [
           ['Gahat Dal', 260, 340],
         ],
         packs: ['500 g', '1 kg'],
-        variants: 'Weight',
       },
       {
         name: 'Flour & Atta',
@@ -100,7 +97,6 @@ export const SHOP: Top[] = [
           ['Cinnamon Sticks', 120, 220],
         ],
         packs: ['50 g', '100 g', '250 g'],
-        variants: 'Weight',
       },
       {
         name: 'Ground Spices',
@@ -146,7 +142,6 @@ export const SHOP: Top[] = [
           ['First Flush Tea', 600, 1400],
         ],
         packs: ['100 g', '250 g', '500 g'],
-        variants: 'Weight',
       },
       {
         name: 'Green & Herbal Tea',
@@ -270,7 +265,6 @@ export const SHOP: Top[] = [
           ['Table Butter', 180, 380],
         ],
         packs: ['250 g', '500 g', '1 kg'],
-        variants: 'Weight',
       },
       {
         name: 'Paneer & Chhurpi',
@@ -342,7 +336,7 @@ export const SHOP: Top[] = [
           ['Bhadgaunle Topi', 350, 800],
           ['Kids Dhaka Topi', 300, 600],
         ],
-        variants: 'Size',
+        variants: true,
       },
       {
         name: 'Dhaka Fabric',
@@ -359,7 +353,16 @@ export const SHOP: Top[] = [
           ['Silk Sari', 3500, 12000],
           ['Daura Suruwal Set', 4500, 9000],
         ],
-        variants: 'Size',
+        variants: true,
+      },
+      {
+        name: 'Shoes & Sandals',
+        items: [
+          ['Leather Chappal', 650, 1500],
+          ['Canvas Sneakers', 1400, 3200],
+          ['Trekking Boots', 4500, 9500],
+        ],
+        variants: true,
       },
     ],
   },
@@ -376,7 +379,6 @@ export const SHOP: Top[] = [
           ['Pashmina Silk Blend Stole', 3500, 7500],
           ['Ring Shawl', 9000, 22000],
         ],
-        variants: 'Color',
         maxQty: 5,
       },
       {
@@ -386,7 +388,7 @@ export const SHOP: Top[] = [
           ['Fleece Lined Gloves', 400, 850],
           ['Hand Knit Socks', 250, 550],
         ],
-        variants: 'Color',
+        variants: true,
       },
       {
         name: 'Sweaters & Jackets',
@@ -395,7 +397,7 @@ export const SHOP: Top[] = [
           ['Down Jacket', 6500, 14000],
           ['Woollen Poncho', 2200, 4800],
         ],
-        variants: 'Size',
+        variants: true,
       },
     ],
   },
@@ -452,7 +454,6 @@ export const SHOP: Top[] = [
           ['Smartphone 5G 128 GB', 28000, 55000],
           ['Feature Phone Dual SIM', 2200, 4200],
         ],
-        variants: 'Color',
         maxQty: 2,
       },
       {
@@ -462,7 +463,6 @@ export const SHOP: Top[] = [
           ['Bluetooth Speaker', 2500, 9000],
           ['Wired Headphones', 800, 2200],
         ],
-        variants: 'Color',
       },
       {
         name: 'Chargers & Cables',
@@ -634,9 +634,6 @@ export const VENDORS: [string, string][] = [
   ['Mithila Store Janakpur', 'Dhanusha'],
   ['Nepalgunj Depot', 'Banke'],
 ];
-
-export const SIZES = ['S', 'M', 'L', 'XL', 'XXL'];
-export const COLOURS = ['Red', 'Maroon', 'Green', 'Blue', 'Orange', 'Black', 'Cream'];
 
 export const PRAISE = [
   'Packed fresh and sealed for freshness.',

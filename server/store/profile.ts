@@ -22,12 +22,24 @@ export function updateProfile(db: Db, userId: number, p: ProfileChange): void {
   );
 }
 
-/** A new password ends every session that could be renewed: the renewal tokens go. */
-export function changePasswordHash(db: Db, userId: number, passwordHash: string): void {
+/**
+ * A new password ends every other session at once: the token version moves on, so older user
+ * tokens are refused, and their renewal tokens go. The session that made the change (`keep`) keeps
+ * its tokens: they stay good at the version they have until it renews.
+ */
+export function changePasswordHash(
+  db: Db,
+  userId: number,
+  passwordHash: string,
+  keep: { sessionId: string | null; tokenVersion: number },
+): void {
   db.transaction(() => {
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
-    db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(userId);
-  })();
+    db.prepare(
+      `UPDATE users SET password_hash = ?, token_version = token_version + 1, kept_session = ?, kept_version = ?
+       WHERE id = ?`,
+    ).run(passwordHash, keep.sessionId, keep.sessionId === null ? null : keep.tokenVersion, userId);
+    db.prepare('DELETE FROM refresh_tokens WHERE user_id = ? AND family IS NOT ?').run(userId, keep.sessionId);
+  }).immediate();
 }
 
 export function recordResetRequest(db: Db, email: string, userId: number | null, now: number): void {

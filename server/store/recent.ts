@@ -16,7 +16,7 @@ export function recordView(db: Db, userId: number, productId: number, now: numbe
       `DELETE FROM recent_views WHERE user_id = ? AND product_id NOT IN
          (SELECT product_id FROM recent_views WHERE user_id = ? ORDER BY seq DESC LIMIT ?)`,
     ).run(userId, userId, RECENT_LIMIT);
-  })();
+  }).immediate();
 }
 
 /** Product ids, most recent first. */

@@ -48,30 +48,32 @@ export function vendorNameTaken(db: Db, name: string): boolean {
 
 /** Null when the seller has a shop already or the name was taken meanwhile. */
 export function insertShop(db: Db, userId: number, shop: ShopInput, now: string = nowText()): number | null {
-  return db.transaction((): number | null => {
-    if (shopOf(db, userId) || vendorNameTaken(db, shop.vendorName)) return null;
-    const { next } = db
-      .prepare('SELECT MAX(?, COALESCE(MAX(id), 0) + 1) AS next FROM vendors')
-      .get(FIRST_SHOP_VENDOR) as { next: number };
-    db.prepare('INSERT INTO vendors (id, name, district) VALUES (?, ?, ?)').run(next, shop.vendorName, shop.city);
-    db.prepare(
-      `INSERT INTO seller_shops (user_id, vendor_id, street_name, city, address, contact_email, contact_person_name,
+  return db
+    .transaction((): number | null => {
+      if (shopOf(db, userId) || vendorNameTaken(db, shop.vendorName)) return null;
+      const { next } = db
+        .prepare('SELECT MAX(?, COALESCE(MAX(id), 0) + 1) AS next FROM vendors')
+        .get(FIRST_SHOP_VENDOR) as { next: number };
+      db.prepare('INSERT INTO vendors (id, name, district) VALUES (?, ?, ?)').run(next, shop.vendorName, shop.city);
+      db.prepare(
+        `INSERT INTO seller_shops (user_id, vendor_id, street_name, city, address, contact_email, contact_person_name,
          contact_person_phone, free_delivery_area, logo, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      userId,
-      next,
-      shop.streetName,
-      shop.city,
-      shop.address,
-      shop.contactEmail,
-      shop.contactPersonName,
-      shop.contactPersonPhone,
-      shop.freeDeliveryArea,
-      shop.logo,
-      now,
-    );
-    return next;
-  })();
+      ).run(
+        userId,
+        next,
+        shop.streetName,
+        shop.city,
+        shop.address,
+        shop.contactEmail,
+        shop.contactPersonName,
+        shop.contactPersonPhone,
+        shop.freeDeliveryArea,
+        shop.logo,
+        now,
+      );
+      return next;
+    })
+    .immediate();
 }
 
 /** One row of a seller's own list. */
@@ -219,22 +221,24 @@ export function insertSellerProduct(
   pictures: string[],
   now: string = nowText(),
 ): number {
-  return db.transaction((): number => {
-    const result = db
-      .prepare(
-        `INSERT INTO products (name, slug, sku, short_description, manufacturer_id, stock_quantity, price, list_price,
+  return db
+    .transaction((): number => {
+      const result = db
+        .prepare(
+          `INSERT INTO products (name, slug, sku, short_description, manufacturer_id, stock_quantity, price, list_price,
            shipping_days, is_tax_inclusive, tags, is_active, brand_id, created_at, vendor_id, seller_id)
          VALUES (@name, @slug, @sku, @shortDescription, @manufacturerId, @quantity, @price, @listPrice,
            @shippingDays, @isTaxInclusive, @tags, @isActive, @brandId, @now, @vendorId, @sellerId)`,
-      )
-      // The slug needs the id; a unique placeholder holds its place until the row has one.
-      .run({ ...params(input), slug: `/new-${seller.userId}-${now}`, now, ...seller, sellerId: seller.userId });
-    const id = Number(result.lastInsertRowid);
-    db.prepare('UPDATE products SET slug = ? WHERE id = ?').run(slugOf(input.name, id), id);
-    db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, input.categoryId);
-    addPictures(db, id, pictures);
-    return id;
-  })();
+        )
+        // The slug needs the id; a unique placeholder holds its place until the row has one.
+        .run({ ...params(input), slug: `/new-${seller.userId}-${now}`, now, ...seller, sellerId: seller.userId });
+      const id = Number(result.lastInsertRowid);
+      db.prepare('UPDATE products SET slug = ? WHERE id = ?').run(slugOf(input.name, id), id);
+      db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, input.categoryId);
+      addPictures(db, id, pictures);
+      return id;
+    })
+    .immediate();
 }
 
 /** Changes the seller's product; new pictures are added after the ones it has. False when it is not theirs. */
@@ -245,16 +249,18 @@ export function updateSellerProduct(
   input: ProductInput,
   pictures: string[],
 ): boolean {
-  return db.transaction((): boolean => {
-    const changed = db
-      .prepare(`UPDATE products SET ${FIELDS} WHERE id = @id AND seller_id = @sellerId`)
-      .run({ ...params(input), id, sellerId });
-    if (changed.changes === 0) return false;
-    db.prepare('DELETE FROM product_categories WHERE product_id = ?').run(id);
-    db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, input.categoryId);
-    addPictures(db, id, pictures);
-    return true;
-  })();
+  return db
+    .transaction((): boolean => {
+      const changed = db
+        .prepare(`UPDATE products SET ${FIELDS} WHERE id = @id AND seller_id = @sellerId`)
+        .run({ ...params(input), id, sellerId });
+      if (changed.changes === 0) return false;
+      db.prepare('DELETE FROM product_categories WHERE product_id = ?').run(id);
+      db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, input.categoryId);
+      addPictures(db, id, pictures);
+      return true;
+    })
+    .immediate();
 }
 
 /** Whether a record names an uploaded picture, so the picture route serves only those. */

@@ -13,6 +13,7 @@ export interface UserRow {
   bio: string;
   roles: string;
   password_hash: string;
+  token_version: number;
 }
 
 export interface NewUser {
@@ -29,7 +30,7 @@ export interface NewUser {
   bio?: string;
 }
 
-const COLUMNS = 'id, email, full_name, phone, gender, dob, address, bio, roles, password_hash';
+const COLUMNS = 'id, email, full_name, phone, gender, dob, address, bio, roles, password_hash, token_version';
 
 export function userByEmail(db: Db, email: string): UserRow | null {
   const row = db.prepare(`SELECT ${COLUMNS} FROM users WHERE email = ?`).get(email.trim()) as UserRow | undefined;
@@ -64,26 +65,47 @@ export function insertUser(db: Db, u: NewUser): number | null {
   return result.changes === 1 ? Number(result.lastInsertRowid) : null;
 }
 
-export function saveRefreshToken(db: Db, userId: number, hash: string, expiresAt: number): void {
-  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+export function saveRefreshToken(db: Db, userId: number, hash: string, expiresAt: number, family: string): void {
+  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, expires_at, family) VALUES (?, ?, ?, ?)').run(
     hash,
     userId,
     expiresAt,
+    family,
   );
 }
 
+export type Spent =
+  { ok: true; userId: number; family: string } | { ok: false; why: 'unknown' | 'not yours' | 'expired' | 'replayed' };
+
 /**
- * Marks a renewal token used and answers its owner, or null when it is unknown, used or expired.
- * The update is the check, so the same token can never be spent twice.
+ * Swaps a renewal token for the right to a new one. Nothing is spent for a token that is not the
+ * caller's (someone holding another user's token cannot burn it) or not of the caller's session.
+ * A token used before is a replay: one of the two holders is not the owner, so the whole family
+ * is revoked and both must sign in again.
  */
-export function spendRefreshToken(db: Db, hash: string, now: number): number | null {
+export function spendRefreshToken(
+  db: Db,
+  hash: string,
+  now: number,
+  caller: { userId: number; sessionId: string | null },
+): Spent {
   const row = db
-    .prepare(
-      `UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?
-       RETURNING user_id`,
-    )
-    .get(now, hash, now) as { user_id: number } | undefined;
-  return row ? row.user_id : null;
+    .prepare('SELECT user_id, expires_at, used_at, family FROM refresh_tokens WHERE token_hash = ?')
+    .get(hash) as { user_id: number; expires_at: number; used_at: number | null; family: string } | undefined;
+  if (!row) return { ok: false, why: 'unknown' };
+  if (row.user_id !== caller.userId || (caller.sessionId !== null && caller.sessionId !== row.family)) {
+    return { ok: false, why: 'not yours' };
+  }
+  if (row.used_at !== null) {
+    db.prepare('DELETE FROM refresh_tokens WHERE family = ?').run(row.family);
+    return { ok: false, why: 'replayed' };
+  }
+  if (row.expires_at <= now) return { ok: false, why: 'expired' };
+  // The update is the check, so the same token can never be spent twice.
+  const spent = db
+    .prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
+    .run(now, hash);
+  return spent.changes === 1 ? { ok: true, userId: row.user_id, family: row.family } : { ok: false, why: 'replayed' };
 }
 
 export function pruneRefreshTokens(db: Db, now: number): void {
