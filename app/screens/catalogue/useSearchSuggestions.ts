@@ -8,11 +8,7 @@ import type { Envelope } from '../../core/types';
 import { createSearchParam } from './SearchParam';
 import type { SearchParam } from './SearchParam';
 
-export interface SearchSuggestion {
-  ProductId: number;
-  Name: string;
-  BaseImage?: string | null;
-}
+export type { SearchSuggestion };
 
 /** Texts this long or shorter ask for nothing. */
 export const MIN_SEARCH_LENGTH = 2;
