@@ -3,7 +3,7 @@ import { Api } from './Api';
 import type { FormRecord } from './Api';
 import { readAnswer } from './answers';
 import { settleSignIn } from './Login';
-import { showAnswer } from './messages';
+import { errorsOrMessage, showAnswer } from './messages';
 import { Url } from './Url';
 
 export interface RegisterRequest {
@@ -17,11 +17,6 @@ export interface RegisterRequest {
   DeviceOS: string;
 }
 
-/** What a refusal shows: the server's errors as JSON text, its message when it sent none. */
-export function refusalText(answer: { Message: string; Errors?: unknown }): string {
-  return answer.Errors === undefined || answer.Errors === null ? answer.Message : JSON.stringify(answer.Errors);
-}
-
 async function normalRegister(request: RegisterRequest): Promise<boolean | undefined> {
   const body: FormRecord = {
     FullName: request.FullName,
@@ -33,7 +28,7 @@ async function normalRegister(request: RegisterRequest): Promise<boolean | undef
     DeviceId: request.DeviceId,
     DeviceOS: request.DeviceOS,
   };
-  return settleSignIn(readAnswer('Register', await Api.postData(Url.Register, body)), refusalText);
+  return settleSignIn(readAnswer('Register', await Api.postData(Url.Register, body)), errorsOrMessage);
 }
 
 async function vendorRegister(record: FormRecord): Promise<true | undefined> {

@@ -30,6 +30,8 @@ const recordOrNone = <T extends object>(check: Check<T>) => orNone(check);
 const anyRecord = <T extends object>(): Check<T> => isObject as unknown as Check<T>;
 
 const isProduct = withId<R.ProductCardRecord>('ProductId');
+/** Every product list (search, latest, special, featured, offers, home page) answers with a page of cards. */
+const productRows = rowsOf(isProduct);
 const isCategory = withId<R.Category>('CategoryId');
 const isCollection = withId<R.Collection>('CollectionId');
 const isRunningOffer = withId<R.RunningOffer>('OfferId');
@@ -75,7 +77,7 @@ export const answers = {
   GetCategoryListmenu: rowsOf(withId<R.MenuCategory>('CategoryId')),
   GetCategoryListCategoriesCount: rowsOf(isCategory),
   GetPopularCategories: rowsOf(isCategory),
-  GetSearchProduct: rowsOf(isProduct),
+  GetSearchProduct: productRows,
   GetProductDetail: isProductDetail,
   GetAllCategoryList: rowsOf(withId<R.SellerCategoryEntry>('CategoryId')),
   GetBrandPopular: rowsOf(withId<R.Brand>('BrandId')),
@@ -106,13 +108,13 @@ export const answers = {
   // Entries without a `Value` are left out by the forms, not the whole list.
   ReturnReason: rowsOf(anything),
   CancelReason: rowsOf(anything),
-  GetLatestProduct: rowsOf(isProduct),
-  GetSpecialProduct: rowsOf(isProduct),
-  GetFeaturedProduct: rowsOf(isProduct),
-  GetOfferProduct: rowsOf(isProduct),
+  GetLatestProduct: productRows,
+  GetSpecialProduct: productRows,
+  GetFeaturedProduct: productRows,
+  GetOfferProduct: productRows,
   GetRunningOffer: rowsOf(isRunningOffer),
   GetOfferById: recordOrNone(recordWith<R.OfferRecord>({ OfferProducts: rowsOf(isProduct) })),
-  GetHomeProduct: rowsOf(isProduct),
+  GetHomeProduct: productRows,
   GetSetting: recordOrNone(anyRecord<R.SettingRecord>()),
   GetHtmlContent: recordOrNone(recordWith<R.HtmlContentRecord>({ Content: optional(isString) })),
   GetProductAvaiablitiyNotification: words,
@@ -147,6 +149,16 @@ export function dataOf<E extends Answered>(endpoint: E, body: unknown): DataOf<E
   const isData = answers[endpoint] as Check<DataOf<E>>;
   const { Data } = body;
   return isData(Data) ? Data : undefined;
+}
+
+/**
+ * The cards of a product list's answer, whatever its code, for a list opened by
+ * its address (any of the product lists); nothing when none came.
+ */
+export function productsOf(body: unknown): R.ProductCardRecord[] | undefined {
+  if (!isEnvelope(body)) return undefined;
+  const { Data } = body;
+  return productRows(Data) ? (Data ?? undefined) : undefined;
 }
 
 // The two token operations answer in the OAuth form, not in the envelope.

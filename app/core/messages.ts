@@ -122,6 +122,11 @@ export interface BarButton {
   action?: () => void;
 }
 
+/** A refusal's words when it lists its reasons: those reasons as JSON text, else its message. */
+export function errorsOrMessage(answer: { readonly Message: string; readonly Errors?: unknown }): string {
+  return answer.Errors === undefined || answer.Errors === null ? answer.Message : JSON.stringify(answer.Errors);
+}
+
 /** How a refusal is told when not as the result is: its own button, its own words. */
 export interface RefusalMessage {
   button?: BarButton;
