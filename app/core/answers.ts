@@ -47,9 +47,12 @@ const isSignedInUser: Check<R.SignedInUser> = (value): value is R.SignedInUser =
 
 const isProductDetail = recordWith<R.ProductDetailData>({ ProductDetail: withId<R.ProductDetailRecord>('ProductId') });
 
-const isOrderDetails = recordWith<R.OrderDetailsData>({
+/** The order's items may be left out when it has none. */
+type OrderDetailsAnswer = Omit<R.OrderDetailsData, 'OrderItems'> & { OrderItems?: R.OrderItem[] | null };
+
+const isOrderDetails = recordWith<OrderDetailsAnswer>({
   Order: withId<R.OrderRecord>('OrderId', isIdentifier),
-  OrderItems: listOf(withId<R.OrderItem>('ProductId', isIdentifier)),
+  OrderItems: orNone(listOf(withId<R.OrderItem>('ProductId', isIdentifier))),
 });
 
 /** An empty list stands for "no offer" on the home page. */
@@ -65,7 +68,8 @@ export const answers = {
   VendorRegistration: words,
   ChangePassword: words,
   ForgotPassword: words,
-  SaveProfile: orNone(anyRecord<R.UserProfile>()),
+  // The saved profile is stored as it came.
+  SaveProfile: orNone(isObject),
   SaveAddress: words,
   AddPushnotificationDevice: words,
   GetAllUserAddress: rowsOf(withId<R.AddressEntry>('CustomerAddressId')),
@@ -115,7 +119,8 @@ export const answers = {
   GetRunningOffer: rowsOf(isRunningOffer),
   GetOfferById: recordOrNone(recordWith<R.OfferRecord>({ OfferProducts: rowsOf(isProduct) })),
   GetHomeProduct: productRows,
-  GetSetting: recordOrNone(anyRecord<R.SettingRecord>()),
+  // Each setting is read field by field: numbers come as numbers.
+  GetSetting: orNone(isObject),
   GetHtmlContent: recordOrNone(recordWith<R.HtmlContentRecord>({ Content: optional(isString) })),
   GetProductAvaiablitiyNotification: words,
   GetPricedropNotification: words,

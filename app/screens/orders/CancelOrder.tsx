@@ -27,7 +27,7 @@ export function CancelOrder({ route }: CancelOrderProps) {
     () => ({ OrderId: orderData?.OrderId, CancellationReason: Value, OtherReason: otherReason }),
     [orderData, Value, otherReason],
   );
-  const request = useConfirmedRequest(Url.CancelOrder, body);
+  const request = useConfirmedRequest('CancelOrder', body);
   const field = useFieldChain(1, request.askToSend);
 
   return (

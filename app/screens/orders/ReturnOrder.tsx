@@ -44,7 +44,7 @@ export function ReturnOrder({ route }: ReturnOrderProps) {
     }),
     [orderData, Quantity, Value, otherReason],
   );
-  const request = useConfirmedRequest(Url.OrderReturn, body);
+  const request = useConfirmedRequest('OrderReturn', body);
   const field = useFieldChain(1, request.askToSend);
 
   return (

@@ -51,9 +51,10 @@ export function Collection({ route }: CollectionProps) {
   const params = route.params;
   const Name = params?.Name ?? '';
   const Id = promotionId(params);
-  const page = usePromotionPage<CollectionRecord, CollectionItem>(
+  const page = usePromotionPage(
+    'GetCollectionById',
     promotionAddress(Url.GetCollectionById, Id),
-    Url.GetCollectionList,
+    'GetCollectionList',
     'Collection',
   );
   const navigation = useContext(NavigationContext);

@@ -46,11 +46,7 @@ export function Offer({ route }: OfferProps) {
   const params = route.params;
   const Name = params?.Name ?? '';
   const Id = promotionId(params);
-  const page = usePromotionPage<OfferRecord, RunningOffer>(
-    promotionAddress(Url.GetOfferById, Id),
-    Url.GetRunningOffer,
-    'Offer',
-  );
+  const page = usePromotionPage('GetOfferById', promotionAddress(Url.GetOfferById, Id), 'GetRunningOffer', 'Offer');
   const navigation = useContext(NavigationContext);
   const redirect = useMemo(() => promotionRedirect('Offer', Name, Id), [Name, Id]);
 

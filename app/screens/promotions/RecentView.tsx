@@ -25,7 +25,7 @@ const REDIRECT: RedirectProps = { RedirectScreen: 'RecentView', Name: '', Search
 const openSignin = () => NavigationService.navigate('Signin', { redirectScreen: 'RecentView' });
 
 export function RecentView() {
-  const list = useSavedList(Url.GetRecentView);
+  const list = useSavedList('GetRecentView');
   const RecentViewItems = list.items;
 
   return (
