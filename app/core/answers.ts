@@ -56,7 +56,10 @@ const isOrderDetails = recordWith<OrderDetailsAnswer>({
 });
 
 /** An empty list stands for "no offer" on the home page. */
-const isHomeOffer = either(listOf<never>((_entry): _entry is never => false), anyRecord<R.HomePageOffer>());
+const isHomeOffer = either(
+  listOf<never>((_entry): _entry is never => false),
+  anyRecord<R.HomePageOffer>(),
+);
 
 /** Only the code and the message of these answers are read. */
 const words = anything;

@@ -120,7 +120,12 @@ export function CartProvider({ children }: { children?: React.ReactNode }) {
       intoCart(
         readAnswer(
           'AddToCart',
-          await Api.postData(Url.AddToCart, { ProductId, Quantity: Quantity ?? 1, Price, Variant: variantText(Variant) }),
+          await Api.postData(Url.AddToCart, {
+            ProductId,
+            Quantity: Quantity ?? 1,
+            Price,
+            Variant: variantText(Variant),
+          }),
         ),
         'ok',
       ),

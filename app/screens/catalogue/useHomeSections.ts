@@ -92,7 +92,8 @@ function step<E extends Answered>(endpoint: E, url: string, handle: (answer: Rea
 }
 
 /** A section's records as an accepted answer sent them, or null (hidden) when it sent none. */
-const shown = <D>(answer: Read<D | null | undefined>): D | null => (answer.kind === 'accepted' ? (answer.Data ?? null) : null);
+const shown = <D>(answer: Read<D | null | undefined>): D | null =>
+  answer.kind === 'accepted' ? (answer.Data ?? null) : null;
 const listedProducts = (answer: Read<Product[] | null | undefined>): Product[] =>
   answer.kind === 'accepted' ? (answer.Data ?? []) : [];
 

@@ -3,7 +3,6 @@
 import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useFieldChain } from '../../components/useFieldChain';
-import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
 import type { RouteParams } from '../../navigation/types';
 import { ChoiceField } from './components/ChoiceField';

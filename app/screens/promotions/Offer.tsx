@@ -14,7 +14,7 @@ import { BannerCard } from '../catalogue/components/BannerCard';
 import { Picture } from '../catalogue/components/Picture';
 import { ProductCard } from '../catalogue/components/ProductCard';
 import { NoProducts } from '../catalogue/components/ProductGrid';
-import type { OfferRecord, ProductCardRecord, RunningOffer } from './offerTypes';
+import type { ProductCardRecord, RunningOffer } from './offerTypes';
 import { MoreRow } from './offers/MoreRow';
 import { promotionAddress, promotionId, promotionRedirect } from './offers/promotionRoute';
 import type { PromotionParams } from './offers/promotionRoute';

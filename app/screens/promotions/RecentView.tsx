@@ -9,7 +9,6 @@ import { NoticeView } from '../../components/NoticeView';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ViewWithHOCs } from '../../components/ScreenWrappers';
 import { NavigationService } from '../../core/NavigationService';
-import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
 import type { RedirectProps } from '../cart/RedirectProps';
 import { useVariantPicker } from '../catalogue/components/useVariantPicker';

@@ -130,7 +130,10 @@ export function useCartLines(): CartLinesState {
   const remove = useCallback(
     (line: CartLine) =>
       void once(line.ProductId, async () => {
-        const answer = readAnswer('RemoveFromCart', await Api.postData(Url.RemoveFromCart, { ProductId: line.ProductId }));
+        const answer = readAnswer(
+          'RemoveFromCart',
+          await Api.postData(Url.RemoveFromCart, { ProductId: line.ProductId }),
+        );
         if (!answer || !alive.current) return;
         if (showAnswer(answer, 'OK')) dropLine(line.ProductId);
       }),
@@ -140,7 +143,10 @@ export function useCartLines(): CartLinesState {
   const moveToWishlist = useCallback(
     (line: CartLine) =>
       void once(line.ProductId, async () => {
-        const answer = readAnswer('MoveToWishlist', await Api.postData(Url.MoveToWishlist, { ProductId: line.ProductId }));
+        const answer = readAnswer(
+          'MoveToWishlist',
+          await Api.postData(Url.MoveToWishlist, { ProductId: line.ProductId }),
+        );
         if (!answer || !alive.current) return;
         // Whatever the reason, a refusal is answered with the way to sign in.
         if (showAnswer(answer, 'OK', { button: { label: 'Login', action: openSignin } })) dropLine(line.ProductId);

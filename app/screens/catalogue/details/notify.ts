@@ -14,7 +14,6 @@ function showLongToast(text: string): void {
   else showShortToast(text);
 }
 
-
 export async function _notifyWhenAvailable(ProductId: Identifier): Promise<void> {
   const signedIn = (await DeviceStorage.getKey('login_flag')) === 'true';
   if (!signedIn) {
@@ -30,6 +29,9 @@ export async function _notifyWhenAvailable(ProductId: Identifier): Promise<void>
 }
 
 export async function _notifyWhenPriceDrops(ProductId: Identifier): Promise<void> {
-  const answer = readAnswer('GetPricedropNotification', await Api.getData(Url.GetPricedropNotification + String(ProductId)));
+  const answer = readAnswer(
+    'GetPricedropNotification',
+    await Api.getData(Url.GetPricedropNotification + String(ProductId)),
+  );
   if (answer && answer.kind !== 'unreadable') showShortToast(answer.Message);
 }

@@ -5,7 +5,7 @@ import { Api } from '../../../core/Api';
 import { Url } from '../../../core/Url';
 import { type Answered, type RowOf, dataOf } from '../../../core/answers';
 import { emptyEntries } from './filterIds';
-import type { BrandEntry, CategoryEntry, FacetEntries, FacetId, ManufacturerEntry, VendorEntry } from './filterIds';
+import type { CategoryEntry, FacetEntries, FacetId } from './filterIds';
 
 type FacetList = Extract<
   Answered,

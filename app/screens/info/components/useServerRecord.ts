@@ -38,7 +38,9 @@ export function useServerRecord<E extends Answered, T>(
     if (!alive.current || ticket !== latest.current) return;
     const next = answer?.kind === 'accepted' ? read(answer.Data) : undefined;
     if (next === undefined) {
-      console.log(url + ' not read: ' + (answer?.kind === 'refused' ? answer.Code + ' ' + answer.Message : 'no answer'));
+      console.log(
+        url + ' not read: ' + (answer?.kind === 'refused' ? answer.Code + ' ' + answer.Message : 'no answer'),
+      );
       setFailed(true);
     } else {
       setRecord(next);

@@ -78,7 +78,7 @@ export function useSavedList(endpoint: 'GetWishlist' | 'GetRecentView'): SavedLi
       }
       setLoading(false);
     },
-    [url],
+    [endpoint, url],
   );
 
   useEffect(() => {
