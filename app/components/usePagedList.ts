@@ -3,7 +3,7 @@
 // shown stay), rather than leaving a spinner turning for ever.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../core/Api';
-import { type RowOf, dataOf, readAnswer } from '../core/answers';
+import { type RowOf, dataOf, readAnswer, rowsIn } from '../core/answers';
 
 /** The paged lists: each answers a page of rows. */
 export type PagedEndpoint = 'GetOrderList' | 'GetPushNotification';
@@ -27,8 +27,8 @@ export interface PagedList<T> {
 
 /** The page's rows, whatever the code; an empty list at the end; undefined when the page could not be read. */
 function rowsOf<E extends PagedEndpoint>(endpoint: E, body: unknown): RowOf<E>[] | undefined {
-  const list = dataOf(endpoint, body);
-  if (list) return list as RowOf<E>[];
+  const list = rowsIn<E>(dataOf(endpoint, body));
+  if (list) return list;
   // A success without a list says there is nothing (more) to show.
   return readAnswer(endpoint, body)?.kind === 'accepted' ? [] : undefined;
 }

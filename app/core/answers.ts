@@ -149,6 +149,14 @@ export function readAnswer<E extends Answered>(endpoint: E, body: unknown): Answ
 }
 
 /**
+ * A list endpoint's checked `Data` as its rows; nothing when it held no list. (A
+ * checked list is its entries; the compiler cannot see that for any `E`.)
+ */
+export function rowsIn<E extends Answered>(data: DataOf<E> | undefined): RowOf<E>[] | undefined {
+  return Array.isArray(data) ? (data as RowOf<E>[]) : undefined;
+}
+
+/**
  * `Data` of the right shape, whatever the answer's code; nothing otherwise. For the
  * readers that take a list wherever one came.
  */

@@ -1,6 +1,4 @@
-// The signed-in user's record, and the server's answer envelope (see `envelope.ts`).
-export type { Envelope } from './envelope';
-export { isEnvelope } from './envelope';
+// The signed-in user's record as the app stores it.
 
 /** The signed-in user's record as stored under `UserProfile`. */
 export interface UserProfile {

@@ -2,7 +2,7 @@
 // one is being edited), then the categories, the manufacturers and the brands.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
-import { type RowOf, readAnswer } from '../../core/answers';
+import { type RowOf, readAnswer, rowsIn } from '../../core/answers';
 import { Url } from '../../core/Url';
 import type { Identifier } from '../../navigation/types';
 import { fieldText } from './sellerForms';
@@ -81,7 +81,7 @@ type ChoiceList = 'GetAllCategoryList' | 'GetManufacturerFilter' | 'GetBrandFilt
 /** A choice list's entries, or nothing when the list could not be had. */
 async function listOf<E extends ChoiceList>(endpoint: E): Promise<RowOf<E>[] | undefined> {
   const answer = readAnswer(endpoint, await Api.getData(Url[endpoint]));
-  return answer?.kind === 'accepted' ? ((answer.Data ?? undefined) as RowOf<E>[] | undefined) : undefined;
+  return answer?.kind === 'accepted' ? rowsIn<E>(answer.Data) : undefined;
 }
 
 async function loadAll(

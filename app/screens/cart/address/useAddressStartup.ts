@@ -3,7 +3,7 @@
 // that gets no answer at all stops the chain there; Retry goes on from it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../../core/Api';
-import { type RowOf, readAnswer } from '../../../core/answers';
+import { type RowOf, readAnswer, rowsIn } from '../../../core/answers';
 import { DeviceStorage } from '../../../core/DeviceStorage';
 import { Url } from '../../../core/Url';
 import { parseProfile, splitFullName, textOr } from '../../account/components/profileRecord';
@@ -55,7 +55,7 @@ export function useAddressStartup(onProfile: (fields: ProfileFields) => void): A
       const answer = readAnswer(endpoint, await Api.getData(Url[endpoint]));
       if (!live.current) return false;
       if (answer === undefined) return false;
-      if (answer.kind === 'accepted') keep((answer.Data ?? []) as RowOf<E>[]);
+      if (answer.kind === 'accepted') keep(rowsIn<E>(answer.Data) ?? []);
       return true;
     },
     [],

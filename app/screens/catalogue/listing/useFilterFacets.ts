@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Api } from '../../../core/Api';
 import { Url } from '../../../core/Url';
-import { type Answered, type RowOf, dataOf } from '../../../core/answers';
+import { type Answered, type RowOf, dataOf, rowsIn } from '../../../core/answers';
 import { emptyEntries } from './filterIds';
 import type { CategoryEntry, FacetEntries, FacetId } from './filterIds';
 
@@ -13,8 +13,8 @@ type FacetList = Extract<
 >;
 
 async function readList<E extends FacetList>(endpoint: E, url: string = Url[endpoint]): Promise<RowOf<E>[]> {
-  const data = dataOf(endpoint, await Api.getData(url));
-  if (data) return data as RowOf<E>[];
+  const data = rowsIn<E>(dataOf(endpoint, await Api.getData(url)));
+  if (data) return data;
   console.log('Filter entries not read from ' + url);
   return [];
 }

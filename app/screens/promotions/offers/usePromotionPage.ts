@@ -2,7 +2,7 @@
 // the others, asked for together and taken in whatever order they come.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../../core/Api';
-import { type DataOf, type RowOf, dataOf, readAnswer } from '../../../core/answers';
+import { type DataOf, type RowOf, dataOf, readAnswer, rowsIn } from '../../../core/answers';
 import { Url } from '../../../core/Url';
 
 /** The promotions' own records, and the lists of the others shown under them. */
@@ -80,7 +80,7 @@ export function usePromotionPage<E extends RecordEndpoint, F extends ListEndpoin
 
     void Api.getData(Url[listEndpoint]).then((body) => {
       if (!current()) return;
-      const list = (dataOf(listEndpoint, body) as L[] | null | undefined) ?? null;
+      const list = rowsIn<F>(dataOf(listEndpoint, body)) ?? null;
       if (list === null) console.log(what + ' list not read');
       setState((s) => ({ ...s, list }));
     });
