@@ -26,7 +26,6 @@ const withId = <T extends object>(key: keyof T & string, check: Check<unknown> =
 
 /** A list as most endpoints answer it: missing or null when there is nothing to list. */
 const rowsOf = <T>(entry: Check<T>) => orNone(listOf(entry));
-const recordOrNone = <T extends object>(check: Check<T>) => orNone(check);
 const anyRecord = <T extends object>(): Check<T> => isObject as unknown as Check<T>;
 
 const isProduct = withId<R.ProductCardRecord>('ProductId');
@@ -91,7 +90,7 @@ export const answers = {
   GetOffer: orNone(isHomeOffer),
   GetCollectionGroup: orNone(anyRecord<R.CollectionGroup>()),
   GetCollectionList: rowsOf(isCollection),
-  GetCollectionById: recordOrNone(recordWith<R.CollectionRecord>({ Products: rowsOf(isProduct) })),
+  GetCollectionById: orNone(recordWith<R.CollectionRecord>({ Products: rowsOf(isProduct) })),
   GetCart: rowsOf(withId<R.CartLine>('ProductId')),
   GetWishlist: rowsOf(withId<R.SavedProduct>('ProductId')),
   GetRecentView: rowsOf(withId<R.SavedProduct>('ProductId')),
@@ -109,7 +108,7 @@ export const answers = {
   GetManufacturerFilter: rowsOf(isManufacturerEntry),
   GetVendorFilter: rowsOf(withId<R.VendorEntry>('VendorId')),
   GetOrderList: rowsOf(withId<R.OrderSummary>('OrderId', isIdentifier)),
-  GetOrderDetails: recordOrNone(isOrderDetails),
+  GetOrderDetails: orNone(isOrderDetails),
   CancelOrder: words,
   OrderReturn: words,
   // Entries without a `Value` are left out by the forms, not the whole list.
@@ -120,11 +119,11 @@ export const answers = {
   GetFeaturedProduct: productRows,
   GetOfferProduct: productRows,
   GetRunningOffer: rowsOf(isRunningOffer),
-  GetOfferById: recordOrNone(recordWith<R.OfferRecord>({ OfferProducts: rowsOf(isProduct) })),
+  GetOfferById: orNone(recordWith<R.OfferRecord>({ OfferProducts: rowsOf(isProduct) })),
   GetHomeProduct: productRows,
   // Each setting is read field by field: numbers come as numbers.
   GetSetting: orNone(isObject),
-  GetHtmlContent: recordOrNone(recordWith<R.HtmlContentRecord>({ Content: optional(isString) })),
+  GetHtmlContent: orNone(recordWith<R.HtmlContentRecord>({ Content: optional(isString) })),
   GetProductAvaiablitiyNotification: words,
   GetPricedropNotification: words,
   AddBulkOrder: words,
@@ -132,7 +131,7 @@ export const answers = {
   GetPushNotification: rowsOf(withId<R.NotificationRecord>('Id')),
   UploadProduct: words,
   ListVendorProduct: rowsOf(withId<R.SellerProductRow>('ProductId')),
-  EditProduct: recordOrNone(anyRecord<R.SellerProduct>()),
+  EditProduct: orNone(anyRecord<R.SellerProduct>()),
 } satisfies { readonly [E in Endpoint]?: Check<unknown> };
 
 /** The endpoints whose answers are envelopes the app reads. */
