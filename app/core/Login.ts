@@ -42,7 +42,7 @@ export async function startSession(data: SignedInUser): Promise<void> {
  * Starts the session an accepted sign-in or registration answer carries and shows its
  * message; undefined, with the fixed failure text, when the session could not be stored.
  */
-export async function acceptSignIn(answer: Accepted<SignedInUser>): Promise<true | undefined> {
+async function acceptSignIn(answer: Accepted<SignedInUser>): Promise<true | undefined> {
   try {
     await startSession(answer.Data);
   } catch {
