@@ -3,7 +3,10 @@
 // shown stay), rather than leaving a spinner turning for ever.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../core/Api';
-import { dataList } from '../core/types';
+import { type RowOf, dataOf, readAnswer, rowsIn } from '../core/answers';
+
+/** The paged lists: each answers a page of rows. */
+export type PagedEndpoint = 'GetOrderList' | 'GetPushNotification';
 
 export interface PagedList<T> {
   rows: T[];
@@ -22,18 +25,24 @@ export interface PagedList<T> {
   retry: () => void;
 }
 
-/** The page's rows; an empty list at the end; undefined when the page could not be read. */
-function rowsOf<T>(answer: { Code?: number; Data?: unknown } | undefined): T[] | undefined {
-  const list = dataList<T>(answer);
+/** The page's rows, whatever the code; an empty list at the end; undefined when the page could not be read. */
+function rowsOf<E extends PagedEndpoint>(endpoint: E, body: unknown): RowOf<E>[] | undefined {
+  const list = rowsIn<E>(dataOf(endpoint, body));
   if (list) return list;
   // A success without a list says there is nothing (more) to show.
-  if (answer?.Code === 200 && (answer.Data === null || answer.Data === undefined)) return [];
-  return undefined;
+  return readAnswer(endpoint, body)?.kind === 'accepted' ? [] : undefined;
 }
 
-/** `address(page)` gives the address of a page, counted from 1; `what` names the list in the log. */
-export function usePagedList<T>(address: (page: number) => string, what: string): PagedList<T> {
-  const [rows, setRows] = useState<T[]>([]);
+/**
+ * `address(page)` gives the address of a page of `endpoint`, counted from 1; `what`
+ * names the list in the log.
+ */
+export function usePagedList<E extends PagedEndpoint>(
+  endpoint: E,
+  address: (page: number) => string,
+  what: string,
+): PagedList<RowOf<E>> {
+  const [rows, setRows] = useState<RowOf<E>[]>([]);
   const [loading, setLoading] = useState(true);
   const [pageLoad, setPageLoad] = useState(false);
   const [pageLimit, setPageLimit] = useState(false);
@@ -52,10 +61,10 @@ export function usePagedList<T>(address: (page: number) => string, what: string)
   const getPage = useCallback(async () => {
     const page = pageIndex.current;
     busy.current = true;
-    const answer = await Api.getData<{ Code?: number; Data?: unknown }>(address(page));
+    const body = await Api.getData(address(page));
     if (!alive.current) return;
     busy.current = false;
-    const read = rowsOf<T>(answer);
+    const read = rowsOf(endpoint, body);
     if (read === undefined) {
       console.log(what + ' page ' + page + ' not read');
       failed.current = true;
@@ -69,7 +78,7 @@ export function usePagedList<T>(address: (page: number) => string, what: string)
     }
     setLoading(false);
     setPageLoad(false);
-  }, [address, what]);
+  }, [endpoint, address, what]);
 
   useEffect(() => {
     alive.current = true;

@@ -110,7 +110,7 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
   }
 }
 
-async function get<T>(url: string, options?: RequestOptions): Promise<T | undefined> {
+async function get(url: string, options?: RequestOptions): Promise<unknown> {
   let headers: Record<string, string>;
   try {
     headers = await buildHeaders(false, options);
@@ -119,21 +119,26 @@ async function get<T>(url: string, options?: RequestOptions): Promise<T | undefi
     return undefined;
   }
   try {
-    return (await send(url, { method: 'GET', headers })) as T;
+    return await send(url, { method: 'GET', headers });
   } catch {
     return undefined;
   }
 }
 
+/**
+ * Each request settles with the body as parsed, unchecked: the reader of its
+ * endpoint (`answers.ts`) says what it holds. Nothing (undefined) when no answer
+ * could be had.
+ */
 export const Api = {
-  getData<T = unknown>(url: string, options?: RequestOptions): Promise<T | undefined> {
-    return get<T>(url, options);
+  getData(url: string, options?: RequestOptions): Promise<unknown> {
+    return get(url, options);
   },
   /** The same as `getData`; the home page pages through it. */
-  getData2<T = unknown>(url: string, options?: RequestOptions): Promise<T | undefined> {
-    return get<T>(url, options);
+  getData2(url: string, options?: RequestOptions): Promise<unknown> {
+    return get(url, options);
   },
-  async postData<T = unknown>(url: string, body: FormRecord, options?: RequestOptions): Promise<T | undefined> {
+  async postData(url: string, body: FormRecord, options?: RequestOptions): Promise<unknown> {
     let headers: Record<string, string>;
     let form: FormData;
     try {
@@ -144,7 +149,7 @@ export const Api = {
       return undefined;
     }
     try {
-      return (await send(url, { method: 'POST', headers, body: form })) as T;
+      return await send(url, { method: 'POST', headers, body: form });
     } catch {
       showShortToast('no internet connection');
       return undefined;

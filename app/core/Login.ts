@@ -1,39 +1,30 @@
 // Sign-in, and the signed-in session that sign-in and registration both start.
 import { Api } from './Api';
+import { readAnswer } from './answers';
 import { DeviceStorage } from './DeviceStorage';
+import type { Accepted, Answer } from './envelope';
 import { Toast } from './messages';
 import { registerPushDevice } from './pushDevice';
-import type { Envelope, UserProfile } from './types';
+import type { SignedInUser } from './records';
 import { Url } from './Url';
+
+export type { SignedInUser };
 
 export interface LoginRequest {
   Email: string;
   Password: string;
 }
 
-/** The user record of a sign-in or registration answer: the profile and the user's tokens. */
-export interface SignedInUser extends UserProfile {
-  Token: string;
-  Refresh: string;
-}
-
 export const SOMETHING_WENT_WRONG = 'Something went wrong! please try again';
-
-function isSignedInUser(data: unknown): data is SignedInUser {
-  if (typeof data !== 'object' || data === null) return false;
-  const { Token, Refresh } = data as { Token?: unknown; Refresh?: unknown };
-  return typeof Token === 'string' && Token !== '' && typeof Refresh === 'string' && Refresh !== '';
-}
 
 /**
  * Stores the signed-in keys and registers the device's push token again, now for
  * the signed-in user (its answer changes nothing here). Every
  * write is awaited: the session gate reads these keys next, and the secure store
- * can be slower than the navigation that follows. Throws when the answer carries
- * no user tokens or the bearer token did not reach the store.
+ * can be slower than the navigation that follows. Throws when the bearer token
+ * did not reach the store.
  */
-export async function startSession(data: unknown): Promise<void> {
-  if (!isSignedInUser(data)) throw new Error('the answer carries no user tokens');
+export async function startSession(data: SignedInUser): Promise<void> {
   await DeviceStorage.saveKey('login_flag', 'true');
   await DeviceStorage.saveKey('id_token', data.Token);
   await DeviceStorage.saveKey('UserProfile', JSON.stringify(data));
@@ -51,7 +42,7 @@ export async function startSession(data: unknown): Promise<void> {
  * Starts the session an accepted sign-in or registration answer carries and shows its
  * message; undefined, with the fixed failure text, when the session could not be stored.
  */
-export async function acceptSignIn(answer: Envelope<unknown>): Promise<true | undefined> {
+async function acceptSignIn(answer: Accepted<SignedInUser>): Promise<true | undefined> {
   try {
     await startSession(answer.Data);
   } catch {
@@ -62,14 +53,32 @@ export async function acceptSignIn(answer: Envelope<unknown>): Promise<true | un
   return true;
 }
 
-async function normalLogin(request: LoginRequest): Promise<true | undefined> {
-  const answer = await Api.postData<Envelope<unknown>>(Url.Login, { Email: request.Email, Password: request.Password });
+/**
+ * What a sign-in or registration answer comes to: the session started (true), a
+ * refusal in the server's words (false), or nothing: no answer, or one without
+ * the user's tokens, which is told with the fixed failure text.
+ */
+export async function settleSignIn(
+  answer: Answer<SignedInUser> | undefined,
+  refusalText: (refusal: { Message: string; Errors?: unknown }) => string,
+): Promise<boolean | undefined> {
   if (!answer) return undefined;
-  if (answer.Code !== 200) {
-    Toast.Failed(answer.Message, 'ok');
-    return undefined;
+  switch (answer.kind) {
+    case 'accepted':
+      return acceptSignIn(answer);
+    case 'refused':
+      Toast.Failed(refusalText(answer), 'ok');
+      return false;
+    case 'unreadable':
+      Toast.Failed(SOMETHING_WENT_WRONG, 'ok');
+      return undefined;
   }
-  return acceptSignIn(answer);
+}
+
+async function normalLogin(request: LoginRequest): Promise<true | undefined> {
+  const body = await Api.postData(Url.Login, { Email: request.Email, Password: request.Password });
+  // A refusal settles as nothing too: the form stays as it was.
+  return (await settleSignIn(readAnswer('Login', body), (refusal) => refusal.Message)) || undefined;
 }
 
 export const Login = { normalLogin };

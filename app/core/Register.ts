@@ -1,9 +1,9 @@
 // Registration of shoppers and of vendors.
 import { Api } from './Api';
 import type { FormRecord } from './Api';
-import { acceptSignIn } from './Login';
-import { Toast } from './messages';
-import type { Envelope } from './types';
+import { readAnswer } from './answers';
+import { settleSignIn } from './Login';
+import { errorsOrMessage, showAnswer } from './messages';
 import { Url } from './Url';
 
 export interface RegisterRequest {
@@ -17,11 +17,6 @@ export interface RegisterRequest {
   DeviceOS: string;
 }
 
-/** What a refusal shows: the server's errors as JSON text, its message when it sent none. */
-function refusalText(answer: Envelope<unknown>): string {
-  return answer.Errors === undefined || answer.Errors === null ? answer.Message : JSON.stringify(answer.Errors);
-}
-
 async function normalRegister(request: RegisterRequest): Promise<boolean | undefined> {
   const body: FormRecord = {
     FullName: request.FullName,
@@ -33,24 +28,13 @@ async function normalRegister(request: RegisterRequest): Promise<boolean | undef
     DeviceId: request.DeviceId,
     DeviceOS: request.DeviceOS,
   };
-  const answer = await Api.postData<Envelope<unknown>>(Url.Register, body);
-  if (!answer) return undefined;
-  if (answer.Code !== 200) {
-    Toast.Failed(refusalText(answer), 'ok');
-    return false;
-  }
-  return acceptSignIn(answer);
+  return settleSignIn(readAnswer('Register', await Api.postData(Url.Register, body)), errorsOrMessage);
 }
 
 async function vendorRegister(record: FormRecord): Promise<true | undefined> {
-  const answer = await Api.postData<Envelope<unknown>>(Url.VendorRegistration, record);
+  const answer = readAnswer('VendorRegistration', await Api.postData(Url.VendorRegistration, record));
   if (!answer) return undefined;
-  if (answer.Code === 200) {
-    Toast.Success(answer.Message, 'ok');
-    return true;
-  }
-  Toast.Failed(answer.Message, 'ok');
-  return undefined;
+  return showAnswer(answer, 'ok') || undefined;
 }
 
 export const Register = { normalRegister, vendorRegister };

@@ -3,10 +3,10 @@
 import { jwtDecode } from 'jwt-decode';
 import { Api } from './Api';
 import { DeviceStorage } from './DeviceStorage';
-import type { ClientTokenAnswer, RenewalAnswer } from './types';
+import { REFUSED_RENEWAL, readClientToken, readRenewal } from './answers';
 import { Url, configure } from './Url';
 
-export const REFUSED_RENEWAL = 'invalid refresh token';
+export { REFUSED_RENEWAL };
 
 /** Seconds since the epoch, with the fraction kept. */
 const now = (): number => Date.now() / 1000;
@@ -20,30 +20,30 @@ function hasExpired(token: string): boolean {
 const gateless = { skipStartupGate: true } as const;
 
 async function fetchClientToken(): Promise<void> {
-  const answer = await Api.postData<ClientTokenAnswer>(
-    Url.GetTemporaryToken,
-    { client_id: configure.client_id, client_secret: configure.client_secret, grant_type: configure.grant_type },
-    gateless,
+  const token = readClientToken(
+    await Api.postData(
+      Url.GetTemporaryToken,
+      { client_id: configure.client_id, client_secret: configure.client_secret, grant_type: configure.grant_type },
+      gateless,
+    ),
   );
   // A missing answer must fail the branch, as reading a field of nothing would.
-  if (!answer || typeof answer.access_token !== 'string') throw new Error('no client token');
-  await DeviceStorage.saveKey('id_token', answer.access_token);
+  if (token === undefined) throw new Error('no client token');
+  await DeviceStorage.saveKey('id_token', token);
 }
 
 async function renewUserToken(): Promise<boolean> {
   try {
     const refresh = await DeviceStorage.getKey('refresh_token');
-    const answer = await Api.postData<RenewalAnswer>(Url.RefreshTocken, { RefreshToken: refresh }, gateless);
-    if (!answer) return false;
-    if (answer.error === REFUSED_RENEWAL) {
+    const renewal = readRenewal(await Api.postData(Url.RefreshTocken, { RefreshToken: refresh }, gateless));
+    if (!renewal) return false;
+    if (renewal.refused) {
       await DeviceStorage.clearAllKey();
       await fetchClientToken();
       return true;
     }
-    const renewed = answer.Data && typeof answer.Data === 'object' ? answer.Data : null;
-    if (!renewed || typeof renewed.Token !== 'string') return false;
-    await DeviceStorage.saveKey('id_token', renewed.Token);
-    if (typeof renewed.Refresh === 'string') await DeviceStorage.saveKey('refresh_token', renewed.Refresh);
+    await DeviceStorage.saveKey('id_token', renewal.Token);
+    if (renewal.Refresh !== undefined) await DeviceStorage.saveKey('refresh_token', renewal.Refresh);
     return true;
   } catch {
     return false;

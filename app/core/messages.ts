@@ -3,6 +3,7 @@
 // short toast is the platform's own. A refusal belongs to the screen that shows
 // it, so going back from that screen closes it (`followScreens`).
 import { Platform, ToastAndroid } from 'react-native';
+import type { Accepted, Answer, Refused, Unreadable } from './envelope';
 
 export type ToastKind = 'Success' | 'Failed';
 
@@ -113,4 +114,42 @@ export function showShortToast(text: string): void {
     return;
   }
   shortToastChannel.emit({ id: nextId++, text });
+}
+
+/** The button of a message bar, and what it does (nothing but close when left out). */
+export interface BarButton {
+  label: string;
+  action?: () => void;
+}
+
+/** A refusal's words when it lists its reasons: those reasons as JSON text, else its message. */
+export function errorsOrMessage(answer: { readonly Message: string; readonly Errors?: unknown }): string {
+  return answer.Errors === undefined || answer.Errors === null ? answer.Message : JSON.stringify(answer.Errors);
+}
+
+/** How a refusal is told when not as the result is: its own button, its own words. */
+export interface RefusalMessage {
+  button?: BarButton;
+  text?: (answer: Refused | Unreadable) => string;
+}
+
+const asButton = (button: string | BarButton): BarButton => (typeof button === 'string' ? { label: button } : button);
+
+/**
+ * Tells the shopper how a request ended: an accepted answer's message as a result,
+ * anything else as a refusal, both with `button`. True when the answer was accepted.
+ */
+export function showAnswer<D>(
+  answer: Answer<D>,
+  button: string | BarButton,
+  refusal: RefusalMessage = {},
+): answer is Accepted<D> {
+  if (answer.kind === 'accepted') {
+    const { label, action } = asButton(button);
+    Toast.Success(answer.Message, label, action);
+    return true;
+  }
+  const { label, action } = refusal.button ?? asButton(button);
+  Toast.Failed(refusal.text ? refusal.text(answer) : answer.Message, label, action);
+  return false;
 }

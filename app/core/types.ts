@@ -1,24 +1,4 @@
-// The server's answer envelope and the shared answer records the app reads.
-
-export interface Envelope<T> {
-  Code: number;
-  Message: string;
-  Data: T;
-  Errors?: unknown;
-}
-
-/** OAuth-form answer of the client token operation. */
-export interface ClientTokenAnswer {
-  access_token?: string;
-  token_type?: string;
-  expires_in?: number;
-  error?: string;
-}
-
-/** Renewal answer: a refused renewal carries `error` "invalid refresh token". */
-export interface RenewalAnswer extends Partial<Envelope<{ Token?: string; Refresh?: string } | null>> {
-  error?: string;
-}
+// The signed-in user's record as the app stores it.
 
 /** The signed-in user's record as stored under `UserProfile`. */
 export interface UserProfile {
@@ -31,14 +11,4 @@ export interface UserProfile {
   Gender?: string;
   DOB?: string;
   Bio?: string;
-}
-
-export function isEnvelope(value: unknown): value is Envelope<unknown> {
-  return typeof value === 'object' && value !== null && 'Code' in value;
-}
-
-/** The answer's `Data` when it is a list, else nothing (no answer, a failure, another shape). */
-export function dataList<T>(answer: { Data?: unknown } | undefined): T[] | undefined {
-  const data = answer?.Data;
-  return Array.isArray(data) ? (data as T[]) : undefined;
 }

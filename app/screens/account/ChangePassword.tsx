@@ -8,9 +8,9 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Api } from '../../core/Api';
-import { Toast } from '../../core/messages';
+import { readAnswer } from '../../core/answers';
+import { Toast, showAnswer } from '../../core/messages';
 import { createStyles, value } from '../../core/theme';
-import type { Envelope } from '../../core/types';
 import { Url } from '../../core/Url';
 import { PasswordField } from './components/fields';
 
@@ -32,11 +32,9 @@ export function ChangePassword() {
       return;
     }
     setSending(true);
-    const answer = await Api.postData<Envelope<unknown>>(Url.ChangePassword, { OldPassword, NewPassword });
+    const answer = readAnswer('ChangePassword', await Api.postData(Url.ChangePassword, { OldPassword, NewPassword }));
     setSending(false);
-    if (!answer) return;
-    if (answer.Code === 200) Toast.Success(answer.Message, 'ok');
-    else Toast.Failed(answer.Message, 'ok');
+    if (answer) showAnswer(answer, 'ok');
   });
   const field = useFieldChain(3, () => void onDone());
 

@@ -14,12 +14,12 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { NormalText } from '../../components/Text';
 import { Api } from '../../core/Api';
+import { readAnswer } from '../../core/answers';
 import { DeviceInfo } from '../../core/DeviceInfo';
 import { DeviceStorage } from '../../core/DeviceStorage';
-import { Toast } from '../../core/messages';
+import { showAnswer } from '../../core/messages';
 import { NavigationService } from '../../core/NavigationService';
 import { createStyles, value } from '../../core/theme';
-import type { Envelope } from '../../core/types';
 import { Url } from '../../core/Url';
 import { DateButton } from './components/DateButton';
 import { useBirthDay } from './components/useBirthDay';
@@ -61,7 +61,7 @@ export function EditAccount() {
   const onDone = useSingleFlight(async () => {
     if (loading) return;
     setLoading(true);
-    const answer = await Api.postData<Envelope<unknown>>(Url.SaveProfile, {
+    const body = await Api.postData(Url.SaveProfile, {
       FullName: firstName + ' ' + lastName,
       Address: address,
       Bio: bio,
@@ -69,20 +69,12 @@ export function EditAccount() {
       DOB: dob,
       Gender: gender,
     });
-    if (!answer) {
-      setLoading(false);
-      return;
-    }
-    if (answer.Code !== 200) {
-      setLoading(false);
-      Toast.Failed(answer.Message, 'ok');
-      return;
-    }
-    Toast.Success(answer.Message, 'ok');
+    const answer = readAnswer('SaveProfile', body);
     setLoading(false);
+    if (!answer || !showAnswer(answer, 'ok')) return;
     // Stored before the gate rebuilds the app, so the drawer reads the new name.
     // An answer without a record keeps the profile we have rather than wiping it.
-    if (typeof answer.Data === 'object' && answer.Data !== null) {
+    if (answer.Data) {
       await DeviceStorage.saveKey('UserProfile', JSON.stringify(answer.Data));
     }
     NavigationService.navigate('AuthLoading');

@@ -9,9 +9,9 @@ import { useSingleFlight } from '../../components/useSingleFlight';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { Api } from '../../core/Api';
-import { Toast } from '../../core/messages';
+import { readAnswer } from '../../core/answers';
+import { Toast, showAnswer } from '../../core/messages';
 import { createStyles } from '../../core/theme';
-import type { Envelope } from '../../core/types';
 import { Url } from '../../core/Url';
 import { EmailField } from './components/fields';
 
@@ -30,11 +30,9 @@ export function ForgetPassword() {
       return;
     }
     setLoading(true);
-    const answer = await Api.getData<Envelope<unknown>>(recoveryAddress(email));
+    const answer = readAnswer('ForgotPassword', await Api.getData(recoveryAddress(email)));
     setLoading(false);
-    if (!answer) return;
-    if (answer.Code === 200) Toast.Success(answer.Message, 'OK');
-    else Toast.Failed(answer.Message, 'OK');
+    if (answer) showAnswer(answer, 'OK');
   });
   const field = useFieldChain(1, () => void onSend());
 

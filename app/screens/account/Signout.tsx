@@ -1,11 +1,11 @@
 // Sign-out: forgets the user, fetches a visitor token and leads back into the app.
 import React, { useEffect } from 'react';
 import { Api } from '../../core/Api';
+import { readClientToken } from '../../core/answers';
 import { emitAuthChanged } from '../../core/authEvents';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import type { StoredKey } from '../../core/DeviceStorage';
 import { Toast } from '../../core/messages';
-import type { ClientTokenAnswer } from '../../core/types';
 import { Url, configure } from '../../core/Url';
 import { useNavigateByName } from '../../components/useNavigateByName';
 import { GateSpinner } from './components/GateSpinner';
@@ -16,13 +16,15 @@ export const SIGNED_IN_KEYS: readonly StoredKey[] = ['login_flag', 'UserProfile'
 /** Removes the user's keys one after the other and stores a visitor token; true when that token came. */
 export async function signOut(): Promise<boolean> {
   for (const key of SIGNED_IN_KEYS) await DeviceStorage.deleteKey(key);
-  const answer = await Api.postData<ClientTokenAnswer>(Url.GetTemporaryToken, {
-    client_id: configure.client_id,
-    client_secret: configure.client_secret,
-    grant_type: configure.grant_type,
-  });
-  if (!answer || typeof answer.access_token !== 'string') return false;
-  await DeviceStorage.saveKey('id_token', answer.access_token);
+  const token = readClientToken(
+    await Api.postData(Url.GetTemporaryToken, {
+      client_id: configure.client_id,
+      client_secret: configure.client_secret,
+      grant_type: configure.grant_type,
+    }),
+  );
+  if (token === undefined) return false;
+  await DeviceStorage.saveKey('id_token', token);
   return true;
 }
 

@@ -14,7 +14,8 @@ import { NormalText } from '../../components/Text';
 import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Api } from '../../core/Api';
-import { Toast } from '../../core/messages';
+import { readAnswer } from '../../core/answers';
+import { Toast, errorsOrMessage, showAnswer } from '../../core/messages';
 import { createStyles, value } from '../../core/theme';
 import { Url } from '../../core/Url';
 import { Validation } from '../../core/Validation';
@@ -22,7 +23,6 @@ import type { ScreenProps } from '../../core/routes';
 import { CloseBar } from '../account/components/CloseBar';
 import { DEFAULT_COUNTRY, NOT_CHOSEN, countryChoices, districtChoices, placeChoices } from './address/choices';
 import { useAddressStartup, type ProfileFields } from './address/useAddressStartup';
-import type { SaveAddressAnswer } from './checkoutTypes';
 import { ChoiceList } from './components/ChoiceList';
 
 export type AddNewAddressProps = ScreenProps<'AddNewAddress'> & {
@@ -30,10 +30,6 @@ export type AddNewAddressProps = ScreenProps<'AddNewAddress'> & {
 };
 
 /** The server's field errors as JSON text; its message when it sent none. */
-function refusalText(answer: SaveAddressAnswer): string {
-  return answer.Errors !== undefined && answer.Errors !== null ? JSON.stringify(answer.Errors) : (answer.Message ?? '');
-}
-
 export function AddNewAddress({ navigation, route }: AddNewAddressProps) {
   const onNavigateBack = route.params?.onNavigateBack;
   const [firstName, setFirstName] = useState('');
@@ -78,7 +74,7 @@ export function AddNewAddress({ navigation, route }: AddNewAddressProps) {
       return;
     }
     setSaving(true);
-    const answer = await Api.postData<SaveAddressAnswer>(Url.SaveAddress, {
+    const body = await Api.postData(Url.SaveAddress, {
       FirstName: firstName,
       LastName: lastName,
       Email: email,
@@ -93,15 +89,11 @@ export function AddNewAddress({ navigation, route }: AddNewAddressProps) {
       Longitude: longitude,
     });
     setSaving(false);
+    const answer = readAnswer('SaveAddress', body);
     // No answer at all: the request has already told the shopper; the form stays filled.
-    if (!answer) return;
-    if (answer.Code === 200) {
-      Toast.Success(answer.Message ?? '', 'ok');
-      onNavigateBack?.();
-      navigation.goBack();
-    } else {
-      Toast.Failed(refusalText(answer), 'ok');
-    }
+    if (!answer || !showAnswer(answer, 'ok', { text: errorsOrMessage })) return;
+    onNavigateBack?.();
+    navigation.goBack();
   });
   const field = useFieldChain(5, () => void save());
 

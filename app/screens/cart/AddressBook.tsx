@@ -12,12 +12,12 @@ import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Api } from '../../core/Api';
-import { Toast } from '../../core/messages';
-import { dataList } from '../../core/types';
+import { dataOf, readAnswer } from '../../core/answers';
+import { Toast, showAnswer } from '../../core/messages';
 import { Url } from '../../core/Url';
 import { Validation } from '../../core/Validation';
 import { DEFAULT_COUNTRY, countryChoices } from './address/choices';
-import type { CountryEntry, CountryListAnswer, SaveAddressAnswer } from './checkoutTypes';
+import type { CountryEntry } from './checkoutTypes';
 import { ChoiceList } from './components/ChoiceList';
 
 export interface AddressBookProps {
@@ -40,8 +40,8 @@ export function AddressBook({ navigation }: AddressBookProps) {
 
   useEffect(() => {
     let live = true;
-    void Api.getData<CountryListAnswer>(Url.GetCountryList).then((answer) => {
-      if (live) setCountryList(dataList<CountryEntry>(answer) ?? []);
+    void Api.getData(Url.GetCountryList).then((body) => {
+      if (live) setCountryList(dataOf('GetCountryList', body) ?? []);
     });
     return () => {
       live = false;
@@ -59,7 +59,7 @@ export function AddressBook({ navigation }: AddressBookProps) {
       return;
     }
     setSaving(true);
-    const answer = await Api.postData<SaveAddressAnswer>(Url.SaveAddress, {
+    const body = await Api.postData(Url.SaveAddress, {
       FirstName: firstName,
       LastName: lastName,
       Email: email,
@@ -71,14 +71,9 @@ export function AddressBook({ navigation }: AddressBookProps) {
       CountryId,
     });
     setSaving(false);
+    const answer = readAnswer('SaveAddress', body);
     // No answer at all: the request has already told the shopper; the form stays filled.
-    if (!answer) return;
-    if (answer.Code === 200) {
-      Toast.Success(answer.Message ?? '', 'ok');
-      navigation.dispatch(StackActions.pop());
-    } else {
-      Toast.Failed(answer.Message ?? '', 'ok');
-    }
+    if (answer && showAnswer(answer, 'ok')) navigation.dispatch(StackActions.pop());
   });
   const field = useFieldChain(8, () => void save());
 

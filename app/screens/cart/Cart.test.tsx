@@ -185,6 +185,8 @@ describe('what the screen shows instead of lines', () => {
     ['no answer at all', networkError()],
     ['an error page', html()],
     ['a refusal', envelope(null, 500, 'Something went wrong')],
+    ['a cart sent as one record', envelope({ ProductId: 1, Name: 'Product 1' })],
+    ['lines without their product', envelope([{ Name: 'Product 1', CartQuantity: 1 }])],
   ])('%s: the failure view, the badge untouched, and "Retry" reads the cart again', async (_case, answer) => {
     await openCart([line(1), line(2)], answer);
     expect(screen.getByText('Retry')).toBeTruthy();

@@ -13,17 +13,18 @@ import { BaseText, NormalText } from '../../components/Text';
 import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Api } from '../../core/Api';
+import { readAnswer } from '../../core/answers';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
 import { Url, imageUrl } from '../../core/Url';
-import { Toast, showShortToast } from '../../core/messages';
+import { Toast, showAnswer, showShortToast } from '../../core/messages';
 import { createStyles, value } from '../../core/theme';
 import { QuantityControl } from '../catalogue/details/QuantityControl';
 import { cartTotal, lineCardFigures, quantityChoices } from './cartTotals';
 import { CartItemCard } from './components/CartItemCard';
 import { showLongToast } from './components/longToast';
 import { useCartLines } from './components/useCartLines';
-import type { CartLine, CouponAnswer } from './types';
+import type { CartLine } from './types';
 
 type CouponAmount = number | string | null;
 
@@ -57,18 +58,13 @@ export function Cart() {
       showLongToast('Please enter valid coupon');
       return;
     }
-    const answer = await Api.getData<CouponAnswer>(Url.CheckCoupon + encodeURIComponent(code));
-    if (answer === undefined || answer === null || typeof answer !== 'object') {
+    const answer = readAnswer('CheckCoupon', await Api.getData(Url.CheckCoupon + encodeURIComponent(code)));
+    if (!answer) {
       showShortToast('no internet connection');
       return;
     }
-    const message = typeof answer.Message === 'string' ? answer.Message : '';
-    if (answer.Code === 200) {
-      if (typedCoupon.current === code) setCouponAmount(answer.Data ?? null);
-      Toast.Success(message, '');
-    } else {
-      Toast.Failed(message, '');
-    }
+    if (answer.kind === 'accepted' && typedCoupon.current === code) setCouponAmount(answer.Data ?? null);
+    showAnswer(answer, '');
   });
 
   const placeOrder = useSingleFlight(async () => {

@@ -4,36 +4,21 @@
 // header can read it.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
+import { dataOf, readAnswer } from '../../core/answers';
+import type { Answer } from '../../core/envelope';
 import { NavigationService } from '../../core/NavigationService';
 import { Url } from '../../core/Url';
 import { onAuthChanged } from '../../core/authEvents';
 import { CartContext } from '../../core/cartCount';
 import type { AddToCartInput, AddToWishlistInput, CartContextValue } from '../../core/cartCount';
-import { Toast } from '../../core/messages';
+import { showAnswer } from '../../core/messages';
 import type { Redirect } from '../../core/routes';
 
 export { CartConsumer, CartContext, useCart } from '../../core/cartCount';
 export type { AddToCartInput, AddToWishlistInput, CartContextValue, CartOperations } from '../../core/cartCount';
 
-interface Answer {
-  code?: number;
-  message: string;
-}
-
-/** Nothing means no answer at all; anything else is read as an envelope, leniently. */
-function readAnswer(body: unknown): Answer | undefined {
-  if (body === undefined || body === null) return undefined;
-  const record = typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  return {
-    code: typeof record.Code === 'number' ? record.Code : undefined,
-    message: typeof record.Message === 'string' ? record.Message : '',
-  };
-}
-
-function countLines(body: unknown): number {
-  const data = typeof body === 'object' && body !== null ? (body as { Data?: unknown }).Data : undefined;
-  return Array.isArray(data) ? data.length : 0;
-}
+/** The lines of whatever cart answer came; a refusal or an unreadable one counts as none. */
+const countLines = (body: unknown): number => dataOf('GetCart', body)?.length ?? 0;
 
 const variantText = (variant: object | null | undefined): string | null =>
   variant === undefined || variant === null ? null : JSON.stringify(variant);
@@ -86,16 +71,13 @@ export function CartProvider({ children }: { children?: React.ReactNode }) {
   // An accepted add is counted by reading the cart again, not by adding 1: a product
   // already in the cart only gets a larger quantity, not another line.
   const intoCart = useCallback(
-    async (body: unknown, refusalAction: string) => {
-      const answer = readAnswer(body);
+    async (answer: Answer<unknown> | undefined, refusalAction: string) => {
       if (!answer) return false;
-      if (answer.code === 200) {
-        Toast.Success(answer.message, 'VIEW CART', openCart);
-        await refreshCartCount();
-        return true;
+      if (!showAnswer(answer, { label: 'VIEW CART', action: openCart }, { button: { label: refusalAction } })) {
+        return false;
       }
-      Toast.Failed(answer.message, refusalAction);
-      return false;
+      await refreshCartCount();
+      return true;
     },
     [refreshCartCount],
   );
@@ -103,34 +85,39 @@ export function CartProvider({ children }: { children?: React.ReactNode }) {
   const addToCart = useCallback(
     async ({ ProductId, Price, Quantity, Variant }: AddToCartInput) =>
       intoCart(
-        await Api.postData(Url.AddToCart, { ProductId, Quantity: Quantity ?? 1, Price, Variant: variantText(Variant) }),
+        readAnswer(
+          'AddToCart',
+          await Api.postData(Url.AddToCart, {
+            ProductId,
+            Quantity: Quantity ?? 1,
+            Price,
+            Variant: variantText(Variant),
+          }),
+        ),
         'ok',
       ),
     [intoCart],
   );
 
   const moveToCart = useCallback(
-    async (ProductId: number | string) => intoCart(await Api.postData(Url.MoveToCart, { ProductId }), 'OK'),
+    async (ProductId: number | string) =>
+      intoCart(readAnswer('MoveToCart', await Api.postData(Url.MoveToCart, { ProductId })), 'OK'),
     [intoCart],
   );
 
   const addToWishlist = useCallback(async ({ ProductId, Variant }: AddToWishlistInput, redirect: Redirect) => {
-    const answer = readAnswer(await Api.postData(Url.AddToWishlist, { ProductId, Variant: variantText(Variant) }));
+    const body = await Api.postData(Url.AddToWishlist, { ProductId, Variant: variantText(Variant) });
+    const answer = readAnswer('AddToWishlist', body);
     if (!answer) return false;
-    if (answer.code === 200) {
-      Toast.Success(answer.message, 'ok');
-      return true;
-    }
     // Whatever the reason, a refusal is answered with the way to sign in.
-    Toast.Failed(answer.message, 'Login', () =>
+    const signIn = () =>
       NavigationService.navigate('Signin', {
         redirectScreen: redirect.redirectScreen,
         SearchParam: redirect.SearchParam,
         Name: redirect.Name,
         ProductId: redirect.ProductId,
-      }),
-    );
-    return false;
+      });
+    return showAnswer(answer, 'ok', { button: { label: 'Login', action: signIn } });
   }, []);
 
   useEffect(() => {

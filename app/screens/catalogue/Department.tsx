@@ -10,10 +10,10 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { NormalText } from '../../components/Text';
 import { Spinner } from '../../components/kit/Spinner';
 import { Api } from '../../core/Api';
+import { readAnswer } from '../../core/answers';
 import { NavigationService } from '../../core/NavigationService';
 import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
-import type { Envelope } from '../../core/types';
 import { createSearchParam } from './SearchParam';
 import { childrenOf } from './category/tree';
 import type { MenuCategory } from './category/tree';
@@ -41,10 +41,10 @@ export function Department() {
     const read = ++latest.current;
     setIsLoading(true);
     setRequestFailed(false);
-    const answer = await Api.getData<Envelope<unknown>>(Url.GetCategoryListmenu);
+    const answer = readAnswer('GetCategoryListmenu', await Api.getData(Url.GetCategoryListmenu));
     if (!alive.current || read !== latest.current) return;
-    if (answer?.Code === 200 && Array.isArray(answer.Data)) {
-      setCategoryListmenu(answer.Data as MenuCategory[]);
+    if (answer?.kind === 'accepted' && answer.Data) {
+      setCategoryListmenu(answer.Data);
     } else {
       console.log('Category menu not read');
       setRequestFailed(true);

@@ -1,8 +1,9 @@
 // How prices are written on the catalogue's cards and pages, and the card lines
 // built from them. Pure functions, so every screen shows the same number the same way.
+import type { PriceValue } from '../../core/records';
 
 /** A price the server may send as a number, as text, or leave out. */
-export type PriceValue = number | string | null | undefined;
+export type { PriceValue };
 
 function toNumber(price: PriceValue): number {
   if (typeof price === 'number') return price;

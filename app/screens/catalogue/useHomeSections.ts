@@ -5,8 +5,8 @@ import type { NativeScrollEvent } from 'react-native';
 import { Api } from '../../core/Api';
 import { Token } from '../../core/Token';
 import { Url } from '../../core/Url';
-import { isEnvelope } from '../../core/types';
-import type { Envelope } from '../../core/types';
+import { type Answered, type DataOf, readAnswer } from '../../core/answers';
+import type { Accepted, Refused } from '../../core/envelope';
 import type { Banner, Brand, Category, CollectionGroup, HomePageOffer, Product, RunningOffer } from './types';
 
 export const HOME_PAGE_SIZE = 24;
@@ -70,19 +70,39 @@ export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize 
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - CLOSE_TO_BOTTOM;
 }
 
-type Answer = Envelope<unknown>;
+type Read<D> = Accepted<D> | Refused;
 
-/** Nothing, or something that is not an envelope, counts as a failed request. */
-async function read(request: Promise<unknown>): Promise<Answer | undefined> {
-  const answer = await request;
-  return isEnvelope(answer) ? answer : undefined;
+interface Step {
+  url: string;
+  /** False when the body was no answer, or not one of the endpoint's. */
+  take: (body: unknown) => boolean;
 }
 
-const list = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
-/** A section's list as it came, or null (hidden) when the server sent none. */
-const listOrNull = <T>(data: unknown): T[] | null => (Array.isArray(data) ? (data as T[]) : null);
-const recordOrNull = <T>(data: unknown): T | null =>
-  typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as T) : null;
+/** One section's request: nothing, or an answer that cannot be read, counts as a failed request. */
+function step<E extends Answered>(endpoint: E, url: string, handle: (answer: Read<DataOf<E>>) => void): Step {
+  return {
+    url,
+    take(body) {
+      const answer = readAnswer(endpoint, body);
+      if (!answer || answer.kind === 'unreadable') return false;
+      handle(answer);
+      return true;
+    },
+  };
+}
+
+/** A section's records as an accepted answer sent them, or null (hidden) when it sent none. */
+const shown = <D>(answer: Read<D | null | undefined>): D | null =>
+  answer.kind === 'accepted' ? (answer.Data ?? null) : null;
+const listedProducts = (answer: Read<Product[] | null | undefined>): Product[] =>
+  answer.kind === 'accepted' ? (answer.Data ?? []) : [];
+
+type PageRead = Read<DataOf<'GetHomeProduct'>> | undefined;
+
+async function readPage(request: Promise<unknown>): Promise<PageRead> {
+  const answer = readAnswer('GetHomeProduct', await request);
+  return answer?.kind === 'unreadable' ? undefined : answer;
+}
 
 const homePage = (page: number, size: number) => `${Url.GetHomeProduct}?page=${page}&size=${size}`;
 
@@ -116,65 +136,53 @@ export function useHomeSections(): HomeSections {
     update({ pageIndex: 1, pageLoad: true });
 
     // Each step is sent only once the answer before it has been handled.
-    const steps: [url: string, handle: (answer: Answer) => void][] = [
-      [Url.GetBanner + 'homepage', (a) => saveState({ BannerList: listOrNull<Banner>(a.Data) })],
-      [
-        Url.GetCategoryListCategoriesCount,
-        (a) => {
-          if (a.Code === 200) saveState({ CategoryListmenu: listOrNull<Category>(a.Data) });
-          else if (a.Code === 401) refused();
-        },
-      ],
-      [Url.GetPopularCategories, (a) => saveState({ Categories: listOrNull<Category>(a.Data) })],
-      [Url.GetCategoryListCategoriesCount, (a) => saveState({ Categories: listOrNull<Category>(a.Data) })],
-      [
-        Url.GetCollectionGroup + 'HomePage',
-        (a) => saveState({ HomePageCollectionGroup: recordOrNull<CollectionGroup>(a.Data) }),
-      ],
-      [Url.GetBrandPopular, (a) => saveState({ BrandList: listOrNull<Brand>(a.Data) })],
-      [
-        Url.GetOffer + 'HomePage',
-        (a) =>
-          saveState({ Offer: Array.isArray(a.Data) && a.Data.length === 0 ? [] : recordOrNull<HomePageOffer>(a.Data) }),
-      ],
-      [
-        Url.GetRunningOffer,
-        (a) => {
-          if (a.Code === 200) saveState({ RunningOffer: list<RunningOffer>(a.Data) });
-        },
-      ],
-      [
-        Url.GetFeaturedProduct,
-        (a) => {
-          if (a.Code === 200) saveState({ FeaturedProduct: list<Product>(a.Data) });
-          else if (a.Code === 401) refused();
-        },
-      ],
-      [
-        Url.GetSpecialProduct,
-        (a) => {
-          if (a.Code === 200) saveState({ SpecialProduct: list<Product>(a.Data) });
-          else if (a.Code === 401) refused();
-        },
-      ],
+    const steps: Step[] = [
+      step('GetBanner', Url.GetBanner + 'homepage', (a) => saveState({ BannerList: shown<Banner[]>(a) })),
+      step('GetCategoryListCategoriesCount', Url.GetCategoryListCategoriesCount, (a) => {
+        if (a.kind === 'accepted') saveState({ CategoryListmenu: shown<Category[]>(a) });
+        else if (a.Code === 401) refused();
+      }),
+      step('GetPopularCategories', Url.GetPopularCategories, (a) => saveState({ Categories: shown<Category[]>(a) })),
+      step('GetCategoryListCategoriesCount', Url.GetCategoryListCategoriesCount, (a) =>
+        saveState({ Categories: shown<Category[]>(a) }),
+      ),
+      step('GetCollectionGroup', Url.GetCollectionGroup + 'HomePage', (a) =>
+        saveState({ HomePageCollectionGroup: shown<CollectionGroup>(a) }),
+      ),
+      step('GetBrandPopular', Url.GetBrandPopular, (a) => saveState({ BrandList: shown<Brand[]>(a) })),
+      step('GetOffer', Url.GetOffer + 'HomePage', (a) => {
+        // The server may answer an empty list where it has no offer.
+        const offer = shown<HomePageOffer | never[]>(a);
+        saveState({ Offer: Array.isArray(offer) ? [] : offer });
+      }),
+      step('GetRunningOffer', Url.GetRunningOffer, (a) => {
+        if (a.kind === 'accepted') saveState({ RunningOffer: shown<RunningOffer[]>(a) ?? [] });
+      }),
+      step('GetFeaturedProduct', Url.GetFeaturedProduct, (a) => {
+        if (a.kind === 'accepted') saveState({ FeaturedProduct: listedProducts(a) });
+        else if (a.Code === 401) refused();
+      }),
+      step('GetSpecialProduct', Url.GetSpecialProduct, (a) => {
+        if (a.kind === 'accepted') saveState({ SpecialProduct: listedProducts(a) });
+        else if (a.Code === 401) refused();
+      }),
     ];
 
-    for (const [url, handle] of steps) {
-      const answer = await read(Api.getData(url));
+    for (const { url, take } of steps) {
+      const body = await Api.getData(url);
       if (!current()) return;
-      if (answer) handle(answer);
-      else catchError();
+      if (!take(body)) catchError();
     }
 
-    const first = await read(Api.getData(homePage(1, store.current.size)));
+    const first = await readPage(Api.getData(homePage(1, store.current.size)));
     if (!current()) return;
     if (!first) {
       catchError();
       update({ pageLoad: false });
-    } else if (first.Code === 200) {
+    } else if (first.kind === 'accepted') {
       // A reload starts the pages afresh, so paging that had reached its end resumes.
       update({
-        HomeProduct: list<Product>(first.Data),
+        HomeProduct: listedProducts(first),
         loading: false,
         refreshing: false,
         pageIndex: 2,
@@ -191,14 +199,14 @@ export function useHomeSections(): HomeSections {
     if (pageLoad || pageLimit) return;
     const mine = generation.current;
     update({ pageLoad: true });
-    const answer = await read(Api.getData2(homePage(pageIndex, size)));
+    const answer = await readPage(Api.getData2(homePage(pageIndex, size)));
     if (generation.current !== mine) return;
     if (!answer) {
       // The page drawn so far stays; the next scroll to the end asks for this page again.
       update({ pageLoad: false });
-    } else if (answer.Code === 200) {
+    } else if (answer.kind === 'accepted') {
       update({
-        HomeProduct: [...store.current.HomeProduct, ...list<Product>(answer.Data)],
+        HomeProduct: [...store.current.HomeProduct, ...listedProducts(answer)],
         pageIndex: pageIndex + 1,
         loading: false,
         pageLoad: false,

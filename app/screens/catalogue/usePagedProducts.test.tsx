@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Api } from '../../core/Api';
-import type { Envelope } from '../../core/types';
+import { productsOf } from '../../core/answers';
 import { deferred, envelope, installFakeServer, networkError } from '../../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../../testing/fakeServer';
 import { productRecords } from '../../testing/productFixtures';
 import { usePagedProducts } from './usePagedProducts';
 
 const LIST = 'http://list.test/products';
-const askPage = (page: number) => Api.getData<Envelope<unknown>>(LIST + '?page=' + page);
+const askPage = async (page: number) => productsOf(await Api.getData(LIST + '?page=' + page));
 
 let server: FakeServer;
 beforeEach(() => {

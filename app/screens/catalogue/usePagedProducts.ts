@@ -4,7 +4,6 @@
 // restart opens a new generation, and an answer from an older one is dropped, so a
 // slow page of the old query never lands in the new list.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { dataList, type Envelope } from '../../core/types';
 import type { ProductCardRecord } from './types';
 
 export interface PagedProducts {
@@ -29,7 +28,8 @@ export interface PagedProducts {
   restart: () => void;
 }
 
-export type PageReader = (page: number) => Promise<Envelope<unknown> | undefined>;
+/** The products of a page; nothing when it could not be read. */
+export type PageReader = (page: number) => Promise<ProductCardRecord[] | undefined>;
 
 /**
  * `askPage` is the query: a new function starts the list again from page 1.
@@ -57,10 +57,9 @@ export function usePagedProducts(askPage: PageReader, what: string): PagedProduc
     const asked = generation.current;
     const page = pageIndex.current;
     busy.current = true;
-    const answer = await askPage(page);
+    const data = await askPage(page);
     if (!alive.current || asked !== generation.current) return;
     busy.current = false;
-    const data = dataList<ProductCardRecord>(answer);
     if (data && data.length > 0) {
       setProducts((shown) => (page === 1 ? data : [...shown, ...data]));
     } else {

@@ -3,8 +3,8 @@
 // spinner, but only the products' own answer can say there are none.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
+import { dataOf, productsOf } from '../../core/answers';
 import { Url } from '../../core/Url';
-import { dataList } from '../../core/types';
 import { searchParamForm } from './SearchParam';
 import type { SearchParam } from './SearchParam';
 import type { Category, ProductCardRecord } from './types';
@@ -37,16 +37,15 @@ export function useProductCategory(record: SearchParam): ProductCategoryData {
     setRequestFailed(false);
     const current = () => alive.current && read === latest.current;
     const _GetCategory = async () => {
-      const list = dataList<Category>(
-        await Api.getData(Url.GetCategoryListCategoriesCount + String(record.CategoryIds)),
-      );
+      const body = await Api.getData(Url.GetCategoryListCategoriesCount + String(record.CategoryIds));
+      const list = dataOf('GetCategoryListCategoriesCount', body);
       // Tiles that failed just stay empty; the page waits on for the products.
       if (!current() || !list) return;
       setCategoryList(list);
       setLoading(false);
     };
     const _GetProduct = async () => {
-      const list = dataList<ProductCardRecord>(await Api.postData(Url.GetSearchProduct, searchParamForm(record)));
+      const list = productsOf(await Api.postData(Url.GetSearchProduct, searchParamForm(record)));
       if (!current()) return;
       if (list) setProducts(list);
       else setRequestFailed(true);

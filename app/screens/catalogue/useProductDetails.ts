@@ -2,8 +2,8 @@
 // again only when the shopper asks to retry after a failed read.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
+import { dataOf } from '../../core/answers';
 import { Url } from '../../core/Url';
-import type { Envelope } from '../../core/types';
 import type { Identifier } from '../../core/routes';
 import type { ProductDetailData } from './details/types';
 
@@ -15,14 +15,12 @@ export interface ProductDetailsState {
   retry: () => void;
 }
 
-function readDetail(answer: Envelope<unknown> | undefined): ProductDetailData | null {
-  const data = answer?.Data;
-  if (typeof data !== 'object' || data === null) return null;
-  const detail = (data as Partial<ProductDetailData>).ProductDetail;
-  if (typeof detail !== 'object' || detail === null) return null;
-  const record = data as Partial<ProductDetailData>;
+/** The product of a details answer, whatever its code; the parts the server left out read as none. */
+function readDetail(body: unknown): ProductDetailData | null {
+  const record = dataOf('GetProductDetail', body);
+  if (!record) return null;
   return {
-    ProductDetail: detail,
+    ProductDetail: record.ProductDetail,
     Images: Array.isArray(record.Images) ? record.Images : null,
     CrossSells: Array.isArray(record.CrossSells) ? record.CrossSells : [],
     UpSells: Array.isArray(record.UpSells) ? record.UpSells : [],
@@ -42,7 +40,7 @@ export function useProductDetails(ProductId: Identifier): ProductDetailsState {
     const read = ++latest.current;
     setLoading(true);
     setRequestFailed(false);
-    const answer = await Api.getData<Envelope<unknown>>(Url.GetProductDetail + String(ProductId));
+    const answer = await Api.getData(Url.GetProductDetail + String(ProductId));
     if (!alive.current || read !== latest.current) return;
     const detail = readDetail(answer);
     if (detail) setData(detail);

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { Api } from '../../core/Api';
 import { Url } from '../../core/Url';
-import type { Envelope } from '../../core/types';
+import { productsOf } from '../../core/answers';
 import { searchParamForm } from './SearchParam';
 import type { SearchParam } from './SearchParam';
 import { writeFilter } from './listing/filterIds';
@@ -23,9 +23,9 @@ export type ProductListing = Omit<PagedProducts, 'restart'> & {
  */
 export function useProductListing(record: SearchParam): ProductListing {
   const askPage = useCallback(
-    (page: number) => {
+    async (page: number) => {
       record.PageIndex = page;
-      return Api.postData<Envelope<unknown>>(Url.GetSearchProduct, searchParamForm(record));
+      return productsOf(await Api.postData(Url.GetSearchProduct, searchParamForm(record)));
     },
     [record],
   );

@@ -2,7 +2,7 @@
 // empty page or the first failure.
 import { useCallback } from 'react';
 import { Api } from '../../core/Api';
-import type { Envelope } from '../../core/types';
+import { productsOf } from '../../core/answers';
 import { productPageAddress } from './category/pageAddress';
 import { usePagedProducts } from './usePagedProducts';
 import type { PagedProducts } from './usePagedProducts';
@@ -13,7 +13,7 @@ export type ProductViewData = Omit<PagedProducts, 'restart'> & {
 
 export function useProductView(address: string): ProductViewData {
   const askPage = useCallback(
-    (page: number) => Api.getData<Envelope<unknown>>(productPageAddress(address, page)),
+    async (page: number) => productsOf(await Api.getData(productPageAddress(address, page))),
     [address],
   );
   const { restart, ...pages } = usePagedProducts(askPage, 'Product list');

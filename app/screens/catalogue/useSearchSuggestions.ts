@@ -4,15 +4,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
 import { Url } from '../../core/Url';
-import type { Envelope } from '../../core/types';
+import { dataOf } from '../../core/answers';
+import type { SearchSuggestion } from '../../core/records';
 import { createSearchParam } from './SearchParam';
 import type { SearchParam } from './SearchParam';
 
-export interface SearchSuggestion {
-  ProductId: number;
-  Name: string;
-  BaseImage?: string | null;
-}
+export type { SearchSuggestion };
 
 /** Texts this long or shorter ask for nothing. */
 export const MIN_SEARCH_LENGTH = 2;
@@ -46,11 +43,11 @@ export function useSearchSuggestions(): SearchSuggestions {
         setSearchFound(true);
         return;
       }
-      void Api.getData<Envelope<unknown>>(Url.GetAutoSearch + encodeURIComponent(text)).then((answer) => {
-        const data = answer?.Data;
-        if (mine < shown.current || !Array.isArray(data)) return;
+      void Api.getData(Url.GetAutoSearch + encodeURIComponent(text)).then((body) => {
+        const data = dataOf('GetAutoSearch', body);
+        if (mine < shown.current || !data) return;
         shown.current = mine;
-        setSearchResult(data as SearchSuggestion[]);
+        setSearchResult(data);
         setSearchFound(data.length > 0);
       });
     },

@@ -8,18 +8,16 @@ import { Url } from '../../core/Url';
 import { HtmlView } from './components/HtmlView';
 import { InfoNotice } from './components/InfoNotice';
 import { useServerRecord } from './components/useServerRecord';
-import type { HtmlContentAnswer } from './types';
+import type { DataOf } from '../../core/answers';
 
 export const ABOUT_ADDRESS = Url.GetHtmlContent + 'aboutUsMobile';
 
-function aboutText(answer: HtmlContentAnswer): string | undefined {
-  console.log(answer);
-  const content = answer.Data?.Content;
-  return typeof content === 'string' ? content : undefined;
+function aboutText(data: DataOf<'GetHtmlContent'>): string | undefined {
+  return data?.Content;
 }
 
 export function About() {
-  const { record: data = '', loading, failed, retry } = useServerRecord(ABOUT_ADDRESS, aboutText);
+  const { record: data = '', loading, failed, retry } = useServerRecord('GetHtmlContent', ABOUT_ADDRESS, aboutText);
   return (
     <Container>
       <ScreenHeader navigate="goBack" headerText="About Us" />

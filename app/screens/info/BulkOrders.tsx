@@ -12,11 +12,12 @@ import { BaseText, NormalText } from '../../components/Text';
 import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Api } from '../../core/Api';
-import { Toast } from '../../core/messages';
+import { readAnswer } from '../../core/answers';
+import { Toast, showAnswer } from '../../core/messages';
 import { createStyles, value } from '../../core/theme';
 import { Url } from '../../core/Url';
 import { Validation } from '../../core/Validation';
-import type { BulkOrderAnswer, BulkOrderRequest } from './types';
+import type { BulkOrderRequest } from './types';
 
 const picture: number = require('../../assets/image/Bulk.jpg');
 
@@ -54,14 +55,10 @@ export function BulkOrders() {
       Message: message,
     };
     setSending(true);
-    const answer = await Api.postData<BulkOrderAnswer>(Url.AddBulkOrder, { ...request });
+    const answer = readAnswer('AddBulkOrder', await Api.postData(Url.AddBulkOrder, { ...request }));
     setSending(false);
     // No answer: the request helper has said "no internet connection"; the form stays as typed.
-    if (!answer) return;
-    if (answer.Code !== 200) {
-      Toast.Failed(answer.Message, 'ok');
-      return;
-    }
+    if (!answer || !showAnswer(answer, 'ok')) return;
     setFirstName('');
     setLastName('');
     // The check follows the emptied number, so the next request needs a valid one again.
@@ -69,7 +66,6 @@ export function BulkOrders() {
     setEmail('');
     setAddress('');
     setMessage('');
-    Toast.Success(answer.Message, 'ok');
   });
   const field = useFieldChain(6, () => void onSend());
 

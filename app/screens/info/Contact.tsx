@@ -15,7 +15,8 @@ import { Url } from '../../core/Url';
 import { ButtonPair } from './components/ButtonPair';
 import { InfoNotice } from './components/InfoNotice';
 import { useServerRecord } from './components/useServerRecord';
-import type { SettingAnswer, SettingRecord } from './types';
+import type { DataOf } from '../../core/answers';
+import type { SettingRecord } from './types';
 
 type SettingField = keyof SettingRecord;
 
@@ -40,13 +41,11 @@ const LINES: readonly [caption: string, field: SettingField][] = [
 ];
 
 /** The settings' texts; a number the server sends as a number is read as its digits. */
-export function settingOf(answer: SettingAnswer): SettingRecord | undefined {
-  const data: unknown = answer.Data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const raw = data as Record<string, unknown>;
+export function settingOf(data: DataOf<'GetSetting'>): SettingRecord | undefined {
+  if (!data) return undefined;
   const setting: SettingRecord = {};
   for (const field of FIELDS) {
-    const v = raw[field];
+    const v = data[field];
     if (typeof v === 'string') setting[field] = v.trim();
     else if (typeof v === 'number') setting[field] = String(v);
   }
@@ -70,7 +69,7 @@ async function initiateReturn(): Promise<void> {
 }
 
 export function Contact() {
-  const { record: setting = {}, loading, failed, retry } = useServerRecord(Url.GetSetting, settingOf);
+  const { record: setting = {}, loading, failed, retry } = useServerRecord('GetSetting', Url.GetSetting, settingOf);
   // A number may be written with spaces; an address may not hold them.
   const phone = (setting.PhoneNumber ?? '').replace(/\s+/g, '');
   const mailbox = setting.SupportEmail ?? '';

@@ -14,6 +14,6 @@ export type NotificationPages = Omit<PagedList<NotificationRecord>, 'rows'> & { 
 
 export function useNotificationPages(kind: NotificationKind): NotificationPages {
   const address = useCallback((page: number) => pageAddress(kind, page), [kind]);
-  const { rows, ...paging } = usePagedList<NotificationRecord>(address, 'Notification (' + kind + ')');
+  const { rows, ...paging } = usePagedList('GetPushNotification', address, 'Notification (' + kind + ')');
   return { data: rows, ...paging };
 }

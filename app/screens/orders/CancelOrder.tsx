@@ -3,7 +3,6 @@
 import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useFieldChain } from '../../components/useFieldChain';
-import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
 import type { ScreenProps } from '../../core/routes';
 import { ChoiceField } from './components/ChoiceField';
@@ -25,7 +24,7 @@ export function CancelOrder({ route }: CancelOrderProps) {
     () => ({ OrderId: orderData?.OrderId, CancellationReason: Value, OtherReason: otherReason }),
     [orderData, Value, otherReason],
   );
-  const request = useConfirmedRequest(Url.CancelOrder, body);
+  const request = useConfirmedRequest('CancelOrder', body);
   const field = useFieldChain(1, request.askToSend);
 
   return (

@@ -6,6 +6,7 @@ import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScrollViewWithHOCs } from '../../components/ScreenWrappers';
 import { Api } from '../../core/Api';
+import { type DataOf, readAnswer } from '../../core/answers';
 import { NavigationService } from '../../core/NavigationService';
 import { Toast } from '../../core/messages';
 import { createStyles } from '../../core/theme';
@@ -14,14 +15,13 @@ import type { RouteParams, ScreenProps } from '../../core/routes';
 import { List } from './components/List';
 import { OrderCard } from './components/OrderCard';
 import { amountText, orderDate, orderStatusText, paymentMethodText } from './orderText';
-import type { OrderDetailsAnswer, OrderDetailsData, OrderItem } from './types';
+import type { OrderDetailsData, OrderItem } from './types';
 
 export type OrderDetailsProps = ScreenProps<'OrderDetails'>;
 
-function detailsOf(answer: OrderDetailsAnswer | undefined): OrderDetailsData | undefined {
-  const data = answer?.Data;
-  if (!data || typeof data !== 'object' || !data.Order) return undefined;
-  return { Order: data.Order, OrderItems: Array.isArray(data.OrderItems) ? data.OrderItems : [] };
+function detailsOf(data: DataOf<'GetOrderDetails'>): OrderDetailsData | undefined {
+  if (!data) return undefined;
+  return { Order: data.Order, OrderItems: data.OrderItems ?? [] };
 }
 
 /** Reads the order once; a failed read can be asked for again. */
@@ -35,14 +35,16 @@ function useOrderDetails(OrderId: RouteParams['OrderDetails']['OrderId'] | undef
     setLoading(true);
     setRequestFailed(false);
     const answer =
-      OrderId === undefined ? undefined : await Api.getData<OrderDetailsAnswer>(Url.GetOrderDetails + OrderId);
+      OrderId === undefined
+        ? undefined
+        : readAnswer('GetOrderDetails', await Api.getData(Url.GetOrderDetails + OrderId));
     if (!alive.current) return;
-    const details = detailsOf(answer);
+    const details = answer?.kind === 'accepted' ? detailsOf(answer.Data) : undefined;
     if (details) setOrderDetails(details);
     else {
       console.log('Order details of ' + String(OrderId) + ' not read');
       // A refusal (another user's order, an unknown number) says why in its own words.
-      if (answer && answer.Code !== 200 && answer.Message) Toast.Failed(answer.Message, 'ok');
+      if (answer?.kind === 'refused' && answer.Message) Toast.Failed(answer.Message, 'ok');
       setRequestFailed(true);
     }
     setLoading(false);

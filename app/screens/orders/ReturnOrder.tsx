@@ -3,7 +3,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useFieldChain } from '../../components/useFieldChain';
-import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
 import type { ScreenProps } from '../../core/routes';
 import { ChoiceField } from './components/ChoiceField';
@@ -42,7 +41,7 @@ export function ReturnOrder({ route }: ReturnOrderProps) {
     }),
     [orderData, Quantity, Value, otherReason],
   );
-  const request = useConfirmedRequest(Url.OrderReturn, body);
+  const request = useConfirmedRequest('OrderReturn', body);
   const field = useFieldChain(1, request.askToSend);
 
   return (

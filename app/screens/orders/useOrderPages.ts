@@ -10,6 +10,6 @@ export type OrderPages = Omit<PagedList<OrderSummary>, 'rows'> & { orderList: Or
 
 export function useOrderPages(): OrderPages {
   const address = useCallback((page: number) => Url.GetOrderList + '?offset=' + page + '&limit=' + ORDER_PAGE_SIZE, []);
-  const { rows, ...paging } = usePagedList<OrderSummary>(address, 'Order list');
+  const { rows, ...paging } = usePagedList('GetOrderList', address, 'Order list');
   return { orderList: rows, ...paging };
 }

@@ -4,22 +4,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Api } from '../../core/Api';
 import type { FormRecord } from '../../core/Api';
+import { dataOf, readAnswer } from '../../core/answers';
+import { isObject } from '../../core/envelope';
 import { NavigationService } from '../../core/NavigationService';
-import { Toast } from '../../core/messages';
+import { showAnswer } from '../../core/messages';
 import { Url } from '../../core/Url';
-import { dataList } from '../../core/types';
-import type { OrderRequestAnswer, ReasonEntry, ReasonListAnswer } from './types';
+import type { ReasonEntry } from './types';
+
+const isReason = (entry: unknown): entry is ReasonEntry => isObject(entry) && typeof entry.Value === 'string';
 
 /** The reasons the server offers, in its order; none while they have not come (or never do). */
 export function useReasons(endpoint: 'CancelReason' | 'ReturnReason'): ReasonEntry[] {
   const [reasons, setReasons] = useState<ReasonEntry[]>([]);
   useEffect(() => {
     let alive = true;
-    void Api.getData<ReasonListAnswer>(Url[endpoint]).then((answer) => {
+    void Api.getData(Url[endpoint]).then((body) => {
       // Taken whatever the answer's code: a list is a list.
-      const list = dataList<ReasonEntry>(answer);
+      const list = dataOf(endpoint, body);
       if (!alive) return;
-      if (list) setReasons(list.filter((entry) => typeof entry?.Value === 'string'));
+      if (list) setReasons(list.filter(isReason));
       else console.log(endpoint + ' not read');
     });
     return () => {
@@ -44,7 +47,7 @@ const REFUSED = 'Your request could not be completed. Please try again.';
  * `body` is read when the shopper confirms, so it carries the form as it then stands.
  * On success the shopper goes back to the order list; a refusal leaves the form as it is.
  */
-export function useConfirmedRequest(url: string, body: () => FormRecord): ConfirmedRequest {
+export function useConfirmedRequest(endpoint: 'CancelOrder' | 'OrderReturn', body: () => FormRecord): ConfirmedRequest {
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
@@ -60,16 +63,12 @@ export function useConfirmedRequest(url: string, body: () => FormRecord): Confir
     busy.current = true;
     setSending(true);
     try {
-      const answer = await Api.postData<OrderRequestAnswer>(url, body());
+      const answer = readAnswer(endpoint, await Api.postData(Url[endpoint], body()));
       if (!alive.current) return;
       // No answer: the request helper has already said "no internet connection".
       if (!answer) return;
-      if (answer.Code === 200) {
-        NavigationService.navigate('MyOrder');
-        Toast.Success(answer.Message ?? '', 'ok');
-      } else {
-        Toast.Failed(answer.Message || REFUSED, 'ok');
-      }
+      if (answer.kind === 'accepted') NavigationService.navigate('MyOrder');
+      showAnswer(answer, 'ok', { text: (refusal) => refusal.Message || REFUSED });
     } finally {
       busy.current = false;
       if (alive.current) setSending(false);

@@ -6,7 +6,6 @@ import type { ListRenderItem } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { BaseText, HeaderText } from '../../components/Text';
-import { Url } from '../../core/Url';
 import { createStyles, value } from '../../core/theme';
 import { ImageTile } from '../catalogue/components/ImageTile';
 import { Picture } from '../catalogue/components/Picture';
@@ -20,10 +19,10 @@ export type CollectionProps = ScreenProps<'Collection'>;
 
 const collectionKey = (item: CollectionItem, index: number) => index + ':' + item.CollectionId;
 
-const COLLECTIONS: PromotionScreenSource<CollectionItem> = {
+const COLLECTIONS: PromotionScreenSource<'GetCollectionById', 'GetCollectionList'> = {
   route: 'Collection',
-  recordBase: Url.GetCollectionById,
-  listAddress: Url.GetCollectionList,
+  recordEndpoint: 'GetCollectionById',
+  listEndpoint: 'GetCollectionList',
   paramsOf: (item) => ({ Id: item.CollectionId, Name: item.CollectionName }),
 };
 
@@ -45,10 +44,7 @@ function CollectionIntro({ name, record }: { name: string; record: CollectionRec
 }
 
 export function Collection({ route }: CollectionProps) {
-  const { Name, page, open, redirect } = usePromotionScreen<CollectionRecord, CollectionItem>(
-    route.params,
-    COLLECTIONS,
-  );
+  const { Name, page, open, redirect } = usePromotionScreen(route.params, COLLECTIONS);
 
   const renderCollection = useCallback<ListRenderItem<CollectionItem>>(
     ({ item }) => <ImageTile source={item.BaseImage} normalText={item.CollectionName} onPressItem={() => open(item)} />,

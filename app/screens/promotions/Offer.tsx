@@ -5,11 +5,10 @@ import { View, useWindowDimensions } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
 import { BannerCard } from '../catalogue/components/BannerCard';
 import { Picture } from '../catalogue/components/Picture';
-import type { OfferRecord, RunningOffer } from './offerTypes';
+import type { RunningOffer } from './offerTypes';
 import { PromotionProducts } from './offers/PromotionProducts';
 import type { ScreenProps } from '../../core/routes';
 import { usePromotionScreen } from './offers/usePromotionScreen';
@@ -19,10 +18,10 @@ export type OfferProps = ScreenProps<'Offer'>;
 
 const offerKey = (item: RunningOffer, index: number) => index + ':' + item.OfferId;
 
-const OFFERS: PromotionScreenSource<RunningOffer> = {
+const OFFERS: PromotionScreenSource<'GetOfferById', 'GetRunningOffer'> = {
   route: 'Offer',
-  recordBase: Url.GetOfferById,
-  listAddress: Url.GetRunningOffer,
+  recordEndpoint: 'GetOfferById',
+  listEndpoint: 'GetRunningOffer',
   paramsOf: (offer) => ({ Id: offer.OfferId, Name: offer.Title }),
 };
 
@@ -40,7 +39,7 @@ function OfferCover({ path }: { path?: string | null }) {
 }
 
 export function Offer({ route }: OfferProps) {
-  const { Name, page, open, redirect } = usePromotionScreen<OfferRecord, RunningOffer>(route.params, OFFERS);
+  const { Name, page, open, redirect } = usePromotionScreen(route.params, OFFERS);
 
   const renderOffer = useCallback<ListRenderItem<RunningOffer>>(
     ({ item }) => <BannerCard source={item.BannerImage} normalText={item.Title} onPressItem={() => open(item)} />,

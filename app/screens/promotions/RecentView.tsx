@@ -9,7 +9,6 @@ import { NoticeView } from '../../components/NoticeView';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ViewWithHOCs } from '../../components/ScreenWrappers';
 import { NavigationService } from '../../core/NavigationService';
-import { Url } from '../../core/Url';
 import { createStyles } from '../../core/theme';
 import type { Redirect } from '../../core/routes';
 import { useVariantPicker } from '../catalogue/components/useVariantPicker';
@@ -25,7 +24,7 @@ const REDIRECT: Redirect = { redirectScreen: 'RecentView', Name: '', SearchParam
 const openSignin = () => NavigationService.navigate('Signin', { redirectScreen: 'RecentView' });
 
 export function RecentView() {
-  const list = useSavedList(Url.GetRecentView);
+  const list = useSavedList('GetRecentView');
   const RecentViewItems = list.items;
 
   return (

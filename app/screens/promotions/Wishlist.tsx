@@ -9,16 +9,17 @@ import { NoticeView } from '../../components/NoticeView';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ViewWithHOCs } from '../../components/ScreenWrappers';
 import { Api } from '../../core/Api';
+import { readAnswer } from '../../core/answers';
 import { NavigationService } from '../../core/NavigationService';
 import { Url } from '../../core/Url';
-import { Toast } from '../../core/messages';
+import { showAnswer } from '../../core/messages';
 import { createStyles } from '../../core/theme';
 import { useCart } from '../cart/CartContext';
 import { SavedItemCard } from './components/SavedItemCard';
 import { EmptyHint, ProductCount } from './saved/SavedListParts';
-import { readChange, savedFigures } from './saved/savedAnswers';
+import { savedFigures } from './saved/savedAnswers';
 import { useSavedList } from './saved/useSavedList';
-import type { SavedChangeAnswer, SavedProduct } from './savedTypes';
+import type { SavedProduct } from './savedTypes';
 
 const openRecentView = () => NavigationService.navigate('RecentView');
 const openSignin = () => NavigationService.navigate('Signin', { redirectScreen: 'Wishlist' });
@@ -26,23 +27,16 @@ const openProduct = ({ ProductId, Name }: SavedProduct) =>
   NavigationService.navigate('ProductDetails', { ProductId, Name });
 
 export function Wishlist() {
-  const list = useSavedList(Url.GetWishlist);
+  const list = useSavedList('GetWishlist');
   const { items: WishListItems, listed, once, drop } = list;
   const { moveToCart } = useCart();
 
   const remove = useCallback(
     (item: SavedProduct) =>
       void once(item.ProductId, async () => {
-        const answer = readChange(
-          await Api.postData<SavedChangeAnswer>(Url.RemoveFromWishlist, { ProductId: item.ProductId }),
-        );
-        if (!answer) return;
-        if (answer.accepted) {
-          drop(item.ProductId);
-          Toast.Success(answer.message, 'OK');
-        } else {
-          Toast.Failed(answer.message, 'OK');
-        }
+        const body = await Api.postData(Url.RemoveFromWishlist, { ProductId: item.ProductId });
+        const answer = readAnswer('RemoveFromWishlist', body);
+        if (answer && showAnswer(answer, 'OK')) drop(item.ProductId);
       }),
     [once, drop],
   );

@@ -10,11 +10,11 @@ import { Button } from '../../components/kit/Button';
 import { FormInput } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Api } from '../../core/Api';
+import { readAnswer } from '../../core/answers';
 import type { FormRecord } from '../../core/Api';
-import { Toast } from '../../core/messages';
+import { Toast, showAnswer } from '../../core/messages';
 import { NavigationService } from '../../core/NavigationService';
 import { createStyles, value } from '../../core/theme';
-import { isEnvelope } from '../../core/types';
 import { Url } from '../../core/Url';
 import type { Identifier } from '../../core/routes';
 import { ModalPicker, ModalPickerItem } from '../orders/components/ModalPicker';
@@ -22,7 +22,6 @@ import type { PickerValue } from '../orders/components/ModalPicker';
 import { PictureThumb } from './components/PictureThumb';
 import type { PickedPicture } from './picker';
 import { productProblem } from './sellerForms';
-import type { SellerSaveAnswer } from './types';
 import { type ProductFields, useEditForm } from './useEditForm';
 import { usePictures } from './usePictures';
 
@@ -131,21 +130,15 @@ export function EditForm({ productId, onSaved }: EditFormProps) {
       return;
     }
     setUploading(true);
-    const answer = await Api.postData<SellerSaveAnswer>(
-      Url.UploadProduct,
-      saveRecord(productId, form, images.pictures),
-    );
+    const body = await Api.postData(Url.UploadProduct, saveRecord(productId, form, images.pictures));
+    const answer = readAnswer('UploadProduct', body);
     setUploading(false);
-    if (!isEnvelope(answer)) {
+    if (!answer || answer.kind === 'unreadable') {
       console.log('product save failed: ' + (answer === undefined ? 'no answer' : 'an unreadable answer'));
       Toast.Failed(SAVE_FAILED, 'ok');
       return;
     }
-    if (answer.Code !== 200) {
-      Toast.Failed(answer.Message, 'ok');
-      return;
-    }
-    Toast.Success(answer.Message, 'ok');
+    if (!showAnswer(answer, 'ok')) return;
     onSaved?.();
     NavigationService.navigate('Home');
   });

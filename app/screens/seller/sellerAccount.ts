@@ -3,12 +3,11 @@
 import { Api } from '../../core/Api';
 import type { FormRecord } from '../../core/Api';
 import type { DeviceFacts } from '../../core/DeviceInfo';
-import { SOMETHING_WENT_WRONG, acceptSignIn } from '../../core/Login';
-import { Toast } from '../../core/messages';
-import { isEnvelope } from '../../core/types';
+import { readAnswer } from '../../core/answers';
+import { settleSignIn } from '../../core/Login';
+import { errorsOrMessage } from '../../core/messages';
 import { Url } from '../../core/Url';
 import type { SellerAccountForm } from './sellerForms';
-import type { SellerSaveAnswer } from './types';
 
 /** The account record, in the order the server reads it. */
 export function sellerAccountRecord(form: SellerAccountForm, device: Pick<DeviceFacts, 'DeviceId' | 'Platform'>) {
@@ -29,16 +28,5 @@ export function sellerAccountRecord(form: SellerAccountForm, device: Pick<Device
  * true: registered and signed in; false: refused (its errors shown); nothing: no answer.
  */
 export async function registerSeller(record: ReturnType<typeof sellerAccountRecord>): Promise<boolean | undefined> {
-  const answer = await Api.postData<SellerSaveAnswer>(Url.Register, record);
-  if (answer === undefined) return undefined;
-  if (!isEnvelope(answer)) {
-    Toast.Failed(SOMETHING_WENT_WRONG, 'ok');
-    return undefined;
-  }
-  if (answer.Code !== 200) {
-    const errors = answer.Errors;
-    Toast.Failed(errors === undefined || errors === null ? answer.Message : JSON.stringify(errors), 'ok');
-    return false;
-  }
-  return acceptSignIn(answer);
+  return settleSignIn(readAnswer('Register', await Api.postData(Url.Register, record)), errorsOrMessage);
 }

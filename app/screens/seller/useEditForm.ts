@@ -2,21 +2,11 @@
 // one is being edited), then the categories, the manufacturers and the brands.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
-import { dataList } from '../../core/types';
-import type { Envelope } from '../../core/types';
+import { type RowOf, readAnswer, rowsIn } from '../../core/answers';
 import { Url } from '../../core/Url';
 import type { Identifier } from '../../core/routes';
 import { fieldText } from './sellerForms';
-import type {
-  BrandEntry,
-  BrandListAnswer,
-  CategoryEntry,
-  CategoryListAnswer,
-  ManufacturerEntry,
-  ManufacturerListAnswer,
-  SellerProduct,
-  SellerProductAnswer,
-} from './types';
+import type { BrandEntry, CategoryEntry, ManufacturerEntry, SellerProduct } from './types';
 
 export interface ProductFields {
   Name: string;
@@ -86,12 +76,12 @@ export function isNewProduct(productId: Identifier | undefined): boolean {
   return productId === undefined || productId === '' || Number(productId) === 0;
 }
 
-type EntryOf<A> = A extends Envelope<(infer T)[]> ? T : never;
+type ChoiceList = 'GetAllCategoryList' | 'GetManufacturerFilter' | 'GetBrandFilter';
 
 /** A choice list's entries, or nothing when the list could not be had. */
-async function listOf<A extends Envelope<unknown[]>>(url: string): Promise<EntryOf<A>[] | undefined> {
-  const answer = await Api.getData<A>(url);
-  return answer?.Code === 200 ? dataList<EntryOf<A>>(answer) : undefined;
+async function listOf<E extends ChoiceList>(endpoint: E): Promise<RowOf<E>[] | undefined> {
+  const answer = readAnswer(endpoint, await Api.getData(Url[endpoint]));
+  return answer?.kind === 'accepted' ? rowsIn<E>(answer.Data) : undefined;
 }
 
 async function loadAll(
@@ -99,16 +89,17 @@ async function loadAll(
 ): Promise<{ fields: ProductFields; lists: ChoiceLists } | undefined> {
   let fields = EMPTY_PRODUCT;
   if (!isNewProduct(productId)) {
-    const answer = await Api.getData<SellerProductAnswer>(Url.EditProduct + encodeURIComponent(String(productId)));
-    const product = answer?.Code === 200 ? answer.Data : undefined;
-    if (!product || typeof product !== 'object') return undefined;
+    const body = await Api.getData(Url.EditProduct + encodeURIComponent(String(productId)));
+    const answer = readAnswer('EditProduct', body);
+    const product = answer?.kind === 'accepted' ? answer.Data : undefined;
+    if (!product) return undefined;
     fields = productFields(product);
   }
-  const Categories = await listOf<CategoryListAnswer>(Url.GetAllCategoryList);
+  const Categories = await listOf('GetAllCategoryList');
   if (!Categories) return undefined;
-  const Manufacturer = await listOf<ManufacturerListAnswer>(Url.GetManufacturerFilter);
+  const Manufacturer = await listOf('GetManufacturerFilter');
   if (!Manufacturer) return undefined;
-  const Brand = await listOf<BrandListAnswer>(Url.GetBrandFilter);
+  const Brand = await listOf('GetBrandFilter');
   if (!Brand) return undefined;
   return { fields, lists: { Manufacturer, Categories, Brand } };
 }

@@ -1,9 +1,9 @@
 // The seller's own products: the first page only, as the list has no further paging.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
-import { dataList } from '../../core/types';
+import { readAnswer } from '../../core/answers';
 import { Url } from '../../core/Url';
-import type { SellerProductListAnswer, SellerProductRow } from './types';
+import type { SellerProductRow } from './types';
 
 export const SELLER_PAGE_SIZE = 20;
 
@@ -25,11 +25,10 @@ export function useSellerProducts(): SellerProducts {
     const run = ++latest.current;
     setIsLoading(true);
     setRequestFailed(false);
-    const answer = await Api.getData<SellerProductListAnswer>(
-      Url.ListVendorProduct + '?pageNo=1&rowsPerPage=' + SELLER_PAGE_SIZE,
-    );
+    const body = await Api.getData(Url.ListVendorProduct + '?pageNo=1&rowsPerPage=' + SELLER_PAGE_SIZE);
     if (run !== latest.current) return;
-    const rows = answer?.Code === 200 ? dataList<SellerProductRow>(answer) : undefined;
+    const answer = readAnswer('ListVendorProduct', body);
+    const rows = answer?.kind === 'accepted' ? answer.Data : undefined;
     if (rows) setProducts(rows.slice(0, SELLER_PAGE_SIZE));
     else setRequestFailed(true);
     setIsLoading(false);

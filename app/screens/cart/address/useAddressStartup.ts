@@ -3,8 +3,8 @@
 // that gets no answer at all stops the chain there; Retry goes on from it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../../core/Api';
+import { type RowOf, readAnswer, rowsIn } from '../../../core/answers';
 import { DeviceStorage } from '../../../core/DeviceStorage';
-import { dataList } from '../../../core/types';
 import { Url } from '../../../core/Url';
 import { parseProfile, splitFullName, textOr } from '../../account/components/profileRecord';
 import type { CountryEntry, DistrictEntry, PlaceEntry } from '../checkoutTypes';
@@ -32,6 +32,7 @@ export interface AddressStartup {
 }
 
 type Step = 'countries' | 'districts' | 'places' | 'position' | 'done';
+type PlaceList = 'GetCountryList' | 'GetDistricts' | 'GetCities';
 
 /** `onProfile` hands the profile's fields to the form once, before it shows. */
 export function useAddressStartup(onProfile: (fields: ProfileFields) => void): AddressStartup {
@@ -49,22 +50,25 @@ export function useAddressStartup(onProfile: (fields: ProfileFields) => void): A
   latestOnProfile.current = onProfile;
 
   /** One list: true to go on (a refusal leaves the list empty), false when no answer came. */
-  const readList = useCallback(async <T>(url: string, keep: (list: T[]) => void): Promise<boolean> => {
-    const answer = await Api.getData<{ Code?: number; Data?: unknown }>(url);
-    if (!live.current) return false;
-    if (answer === undefined) return false;
-    if (answer.Code === 200) keep(dataList<T>(answer) ?? []);
-    return true;
-  }, []);
+  const readList = useCallback(
+    async <E extends PlaceList>(endpoint: E, keep: (list: RowOf<E>[]) => void): Promise<boolean> => {
+      const answer = readAnswer(endpoint, await Api.getData(Url[endpoint]));
+      if (!live.current) return false;
+      if (answer === undefined) return false;
+      if (answer.kind === 'accepted') keep(rowsIn<E>(answer.Data) ?? []);
+      return true;
+    },
+    [],
+  );
 
   const runFromStep = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     try {
       const lists: [Step, Step, () => Promise<boolean>][] = [
-        ['countries', 'districts', () => readList<CountryEntry>(Url.GetCountryList, setCountryList)],
-        ['districts', 'places', () => readList<DistrictEntry>(Url.GetDistricts, setDistricts)],
-        ['places', 'position', () => readList<PlaceEntry>(Url.GetCities, setCities)],
+        ['countries', 'districts', () => readList('GetCountryList', setCountryList)],
+        ['districts', 'places', () => readList('GetDistricts', setDistricts)],
+        ['places', 'position', () => readList('GetCities', setCities)],
       ];
       for (const [at, next, read] of lists) {
         if (step.current !== at) continue;

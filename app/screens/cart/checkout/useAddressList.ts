@@ -2,9 +2,9 @@
 // shipping choices that must follow each read of it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../../core/Api';
-import { dataList } from '../../../core/types';
+import { readAnswer } from '../../../core/answers';
 import { Url } from '../../../core/Url';
-import type { AddressEntry, AddressListAnswer } from '../checkoutTypes';
+import type { AddressEntry } from '../checkoutTypes';
 import { NONE, billingAfterRead, shippingAfterRead } from './addressChoice';
 
 export interface AddressList {
@@ -32,13 +32,13 @@ export function useAddressList(): AddressList {
 
   const reload = useCallback(async () => {
     const read = ++latest.current;
-    const answer = await Api.getData<AddressListAnswer>(Url.GetAllUserAddress);
+    const answer = readAnswer('GetAllUserAddress', await Api.getData(Url.GetAllUserAddress));
     if (!live.current || read !== latest.current) return;
-    if (answer?.Code !== 200) {
+    if (answer?.kind !== 'accepted') {
       setFailed(true);
       return;
     }
-    const list = dataList<AddressEntry>(answer) ?? [];
+    const list = answer.Data ?? [];
     const first = firstRead.current;
     firstRead.current = false;
     setFailed(false);

@@ -1,9 +1,9 @@
 // The payment gateways the server offers, read once when the payment screen opens.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../../core/Api';
-import { dataList } from '../../../core/types';
+import { readAnswer } from '../../../core/answers';
 import { Url } from '../../../core/Url';
-import type { GatewayListAnswer, PaymentGateway } from '../checkoutTypes';
+import type { PaymentGateway } from '../checkoutTypes';
 
 export interface Gateways {
   paymentGateWay: PaymentGateway[];
@@ -21,9 +21,9 @@ export function useGateways(): Gateways {
 
   const read = useCallback(async () => {
     setLoading(true);
-    const answer = await Api.getData<GatewayListAnswer>(Url.GetPaymentMethod);
+    const answer = readAnswer('GetPaymentMethod', await Api.getData(Url.GetPaymentMethod));
     if (!live.current) return;
-    const list = answer?.Code === 200 ? (dataList<PaymentGateway>(answer) ?? []) : undefined;
+    const list = answer?.kind === 'accepted' ? (answer.Data ?? []) : undefined;
     if (list) setPaymentGateWay(list);
     setFailed(list === undefined);
     setLoading(false);

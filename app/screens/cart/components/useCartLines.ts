@@ -3,12 +3,12 @@
 // The header badge follows the lines the screen holds.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../../core/Api';
+import { readAnswer } from '../../../core/answers';
 import { NavigationService } from '../../../core/NavigationService';
 import { Url } from '../../../core/Url';
-import { Toast, showShortToast } from '../../../core/messages';
-import { isEnvelope } from '../../../core/types';
+import { showAnswer, showShortToast } from '../../../core/messages';
 import { useCart } from '../CartContext';
-import type { CartAnswer, CartLine } from '../types';
+import type { CartLine } from '../types';
 
 export interface CartLinesState {
   CartItems: CartLine[];
@@ -29,22 +29,9 @@ export interface CartLinesState {
  * or no answer at all is no cart: counting it as empty would tell the shopper
  * their cart was emptied and clear the badge.
  */
-function readLines(answer: unknown): CartLine[] | null {
-  if (!isEnvelope(answer) || answer.Code !== 200) return null;
-  const data = (answer as CartAnswer).Data;
-  return Array.isArray(data) ? data : [];
-}
-
-interface ChangeAnswer {
-  accepted: boolean;
-  message: string;
-}
-
-/** Nothing means no answer at all (the request layer has said so already). */
-function readChange(body: unknown): ChangeAnswer | undefined {
-  if (body === undefined || body === null) return undefined;
-  const record = typeof body === 'object' ? (body as { Code?: unknown; Message?: unknown }) : {};
-  return { accepted: record.Code === 200, message: typeof record.Message === 'string' ? record.Message : '' };
+function readLines(body: unknown): CartLine[] | null {
+  const answer = readAnswer('GetCart', body);
+  return answer?.kind === 'accepted' ? (answer.Data ?? []) : null;
 }
 
 const openSignin = () => NavigationService.navigate('Signin', { redirectScreen: 'Cart' });
@@ -73,7 +60,7 @@ export function useCartLines(): CartLinesState {
     readsInFlight.current += 1;
     let answer: unknown;
     try {
-      answer = await Api.getData<CartAnswer>(Url.GetCart);
+      answer = await Api.getData(Url.GetCart);
     } finally {
       readsInFlight.current -= 1;
     }
@@ -128,11 +115,12 @@ export function useCartLines(): CartLinesState {
       void once(line.ProductId, async () => {
         const { ProductId } = line;
         setChoosing((chosen) => ({ ...chosen, [ProductId]: Quantity }));
-        const answer = readChange(await Api.postData(Url.UpdateProductQuantity, { ProductId, Quantity }));
+        const body = await Api.postData(Url.UpdateProductQuantity, { ProductId, Quantity });
+        const answer = readAnswer('UpdateProductQuantity', body);
         if (answer && alive.current) {
-          showShortToast(answer.message);
+          showShortToast(answer.Message);
           // The chosen number stays on show until the fresh lines replace it.
-          if (answer.accepted) await load(false);
+          if (answer.kind === 'accepted') await load(false);
         }
         forget(ProductId);
       }),
@@ -142,14 +130,12 @@ export function useCartLines(): CartLinesState {
   const remove = useCallback(
     (line: CartLine) =>
       void once(line.ProductId, async () => {
-        const answer = readChange(await Api.postData(Url.RemoveFromCart, { ProductId: line.ProductId }));
+        const answer = readAnswer(
+          'RemoveFromCart',
+          await Api.postData(Url.RemoveFromCart, { ProductId: line.ProductId }),
+        );
         if (!answer || !alive.current) return;
-        if (answer.accepted) {
-          dropLine(line.ProductId);
-          Toast.Success(answer.message, 'OK');
-        } else {
-          Toast.Failed(answer.message, 'OK');
-        }
+        if (showAnswer(answer, 'OK')) dropLine(line.ProductId);
       }),
     [once, dropLine],
   );
@@ -157,15 +143,13 @@ export function useCartLines(): CartLinesState {
   const moveToWishlist = useCallback(
     (line: CartLine) =>
       void once(line.ProductId, async () => {
-        const answer = readChange(await Api.postData(Url.MoveToWishlist, { ProductId: line.ProductId }));
+        const answer = readAnswer(
+          'MoveToWishlist',
+          await Api.postData(Url.MoveToWishlist, { ProductId: line.ProductId }),
+        );
         if (!answer || !alive.current) return;
-        if (answer.accepted) {
-          Toast.Success(answer.message, 'OK');
-          dropLine(line.ProductId);
-        } else {
-          // Whatever the reason, a refusal is answered with the way to sign in.
-          Toast.Failed(answer.message, 'Login', openSignin);
-        }
+        // Whatever the reason, a refusal is answered with the way to sign in.
+        if (showAnswer(answer, 'OK', { button: { label: 'Login', action: openSignin } })) dropLine(line.ProductId);
       }),
     [once, dropLine],
   );

@@ -1,8 +1,8 @@
 // The category menu is one flat list linked by `ParentId`; its two levels are
 // read from that list whenever they are drawn.
-import type { Category } from '../types';
+import type { MenuCategory } from '../../../core/records';
 
-export type MenuCategory = Pick<Category, 'CategoryId' | 'ParentId' | 'Name'>;
+export type { MenuCategory };
 
 /** The categories right under `parentId` (0: the top level), in list order. */
 export function childrenOf<T extends MenuCategory>(list: readonly T[], parentId: number): T[] {

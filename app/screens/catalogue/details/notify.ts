@@ -1,6 +1,7 @@
 // The two requests that ask the server to tell the shopper about a product later.
 import { Platform, ToastAndroid } from 'react-native';
 import { Api } from '../../../core/Api';
+import { readAnswer } from '../../../core/answers';
 import { DeviceStorage } from '../../../core/DeviceStorage';
 import { NavigationService } from '../../../core/NavigationService';
 import { Url } from '../../../core/Url';
@@ -13,12 +14,6 @@ function showLongToast(text: string): void {
   else showShortToast(text);
 }
 
-function messageOf(answer: unknown): string | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const message = (answer as { Message?: unknown }).Message;
-  return typeof message === 'string' ? message : null;
-}
-
 export async function _notifyWhenAvailable(ProductId: Identifier): Promise<void> {
   const signedIn = (await DeviceStorage.getKey('login_flag')) === 'true';
   if (!signedIn) {
@@ -27,11 +22,16 @@ export async function _notifyWhenAvailable(ProductId: Identifier): Promise<void>
     NavigationService.navigate('Signin', { redirectScreen: 'ProductDetails', ProductId });
     return;
   }
-  const message = messageOf(await Api.getData(Url.GetProductAvaiablitiyNotification + String(ProductId)));
-  if (message !== null) showLongToast(message);
+  const body = await Api.getData(Url.GetProductAvaiablitiyNotification + String(ProductId));
+  // Accepted or not, the server's words say how it went; an answer without words says nothing.
+  const answer = readAnswer('GetProductAvaiablitiyNotification', body);
+  if (answer && answer.kind !== 'unreadable') showLongToast(answer.Message);
 }
 
 export async function _notifyWhenPriceDrops(ProductId: Identifier): Promise<void> {
-  const message = messageOf(await Api.getData(Url.GetPricedropNotification + String(ProductId)));
-  if (message !== null) showShortToast(message);
+  const answer = readAnswer(
+    'GetPricedropNotification',
+    await Api.getData(Url.GetPricedropNotification + String(ProductId)),
+  );
+  if (answer && answer.kind !== 'unreadable') showShortToast(answer.Message);
 }

@@ -1,25 +1,12 @@
 // The filter page's selections: which facet an entry belongs to, toggling an id,
 // what "Apply" hands on, and how the listing writes the lists into its query.
+import type { BrandEntry, CategoryEntry, ManufacturerEntry, VendorEntry } from '../../../core/records';
 import type { SearchParam } from '../SearchParam';
+
+export type { BrandEntry, CategoryEntry, ManufacturerEntry, VendorEntry };
 
 export type FacetName = 'Category' | 'Brand' | 'Manufacturer' | 'Vendor';
 
-export interface CategoryEntry {
-  CategoryId: number;
-  Name: string;
-}
-export interface BrandEntry {
-  BrandId: number;
-  Name: string;
-}
-export interface ManufacturerEntry {
-  ManufacturerId: number;
-  Name: string;
-}
-export interface VendorEntry {
-  VendorId: number;
-  VendorName: string;
-}
 export type FacetEntry = CategoryEntry | BrandEntry | ManufacturerEntry | VendorEntry;
 
 /** An id as the server gave it, or as a route record holds it. */

@@ -3,14 +3,18 @@
 import { useEffect, useState } from 'react';
 import { Api } from '../../../core/Api';
 import { Url } from '../../../core/Url';
-import type { Envelope } from '../../../core/types';
+import { type Answered, type RowOf, dataOf, rowsIn } from '../../../core/answers';
 import { emptyEntries } from './filterIds';
-import type { BrandEntry, CategoryEntry, FacetEntries, FacetId, ManufacturerEntry, VendorEntry } from './filterIds';
+import type { CategoryEntry, FacetEntries, FacetId } from './filterIds';
 
-async function readList<T>(url: string): Promise<T[]> {
-  const answer = await Api.getData<Envelope<T[] | null>>(url);
-  const data = answer?.Data;
-  if (Array.isArray(data)) return data;
+type FacetList = Extract<
+  Answered,
+  'GetCategoryFilter' | 'GetFilterCategoriesByBrand' | 'GetBrandFilter' | 'GetManufacturerFilter' | 'GetVendorFilter'
+>;
+
+async function readList<E extends FacetList>(endpoint: E, url: string = Url[endpoint]): Promise<RowOf<E>[]> {
+  const data = rowsIn<E>(dataOf(endpoint, await Api.getData(url)));
+  if (data) return data;
   console.log('Filter entries not read from ' + url);
   return [];
 }
@@ -19,8 +23,10 @@ const isBlank = (id: FacetId) => String(id ?? '').trim() === '';
 
 /** Categories under (or beside) the listing's own category, else those of its own brand, else none. */
 function categoryEntries(own: { CategoryId: FacetId; BrandId: FacetId }): Promise<CategoryEntry[]> {
-  if (!isBlank(own.CategoryId)) return readList<CategoryEntry>(Url.GetCategoryFilter + String(own.CategoryId));
-  if (!isBlank(own.BrandId)) return readList<CategoryEntry>(Url.GetFilterCategoriesByBrand + String(own.BrandId));
+  if (!isBlank(own.CategoryId)) return readList('GetCategoryFilter', Url.GetCategoryFilter + String(own.CategoryId));
+  if (!isBlank(own.BrandId)) {
+    return readList('GetFilterCategoriesByBrand', Url.GetFilterCategoriesByBrand + String(own.BrandId));
+  }
   return Promise.resolve([]);
 }
 
@@ -37,9 +43,9 @@ export function useFilterFacets(CategoryId: FacetId, BrandId: FacetId): FilterFa
     let alive = true;
     void (async () => {
       const Category = await categoryEntries({ CategoryId, BrandId });
-      const Brand = await readList<BrandEntry>(Url.GetBrandFilter);
-      const Manufacturer = await readList<ManufacturerEntry>(Url.GetManufacturerFilter);
-      const Vendor = await readList<VendorEntry>(Url.GetVendorFilter);
+      const Brand = await readList('GetBrandFilter');
+      const Manufacturer = await readList('GetManufacturerFilter');
+      const Vendor = await readList('GetVendorFilter');
       if (alive) setFacets({ entries: { Category, Brand, Manufacturer, Vendor }, loaded: true });
     })();
     return () => {

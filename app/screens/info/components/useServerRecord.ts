@@ -2,7 +2,7 @@
 // loading and failure states and a way to ask again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../../core/Api';
-import type { Envelope } from '../../../core/types';
+import { type Answered, type DataOf, readAnswer } from '../../../core/answers';
 
 export interface ServerRecord<T> {
   /** Nothing until a readable answer has come. */
@@ -13,12 +13,14 @@ export interface ServerRecord<T> {
 }
 
 /**
- * `read` turns a successful answer into the record, or nothing when the answer
- * has no usable record (which counts as a failure); keep it stable (a module function).
+ * `read` turns the `Data` of an accepted answer of `endpoint` into the record, or
+ * nothing when it holds no usable record (which counts as a failure); keep it
+ * stable (a module function).
  */
-export function useServerRecord<A extends Envelope<unknown>, T>(
+export function useServerRecord<E extends Answered, T>(
+  endpoint: E,
   url: string,
-  read: (answer: A) => T | undefined,
+  read: (data: DataOf<E>) => T | undefined,
 ): ServerRecord<T> {
   const [record, setRecord] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -32,17 +34,19 @@ export function useServerRecord<A extends Envelope<unknown>, T>(
     const ticket = ++latest.current;
     setLoading(true);
     setFailed(false);
-    const answer = await Api.getData<A>(url);
+    const answer = readAnswer(endpoint, await Api.getData(url));
     if (!alive.current || ticket !== latest.current) return;
-    const next = answer && answer.Code === 200 ? read(answer) : undefined;
+    const next = answer?.kind === 'accepted' ? read(answer.Data) : undefined;
     if (next === undefined) {
-      console.log(url + ' not read: ' + (answer ? String(answer.Code) + ' ' + String(answer.Message) : 'no answer'));
+      console.log(
+        url + ' not read: ' + (answer?.kind === 'refused' ? answer.Code + ' ' + answer.Message : 'no answer'),
+      );
       setFailed(true);
     } else {
       setRecord(next);
     }
     setLoading(false);
-  }, [url, read]);
+  }, [endpoint, url, read]);
 
   useEffect(() => {
     alive.current = true;

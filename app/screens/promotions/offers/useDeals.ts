@@ -2,11 +2,11 @@
 // offer, page after page. Both start together and neither waits for the other.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../../core/Api';
+import { dataOf, productsOf } from '../../../core/answers';
 import { Url } from '../../../core/Url';
-import { dataList } from '../../../core/types';
 import { usePagedProducts } from '../../catalogue/usePagedProducts';
 import type { PagedProducts } from '../../catalogue/usePagedProducts';
-import type { OfferProductsAnswer, RunningOffer, RunningOffersAnswer } from '../offerTypes';
+import type { RunningOffer } from '../offerTypes';
 
 export const DEALS_PAGE_SIZE = 20;
 
@@ -19,7 +19,7 @@ export type DealsData = Omit<PagedProducts, 'restart'> & {
   retry: () => void;
 };
 
-const askPage = (page: number) => Api.getData<OfferProductsAnswer>(dealsPageAddress(page));
+const askPage = async (page: number) => productsOf(await Api.getData(dealsPageAddress(page)));
 
 export function useDeals(): DealsData {
   const { restart, ...pages } = usePagedProducts(askPage, 'Deals');
@@ -29,9 +29,9 @@ export function useDeals(): DealsData {
 
   const readOffers = useCallback(async () => {
     const asked = ++reads.current;
-    const answer = await Api.getData<RunningOffersAnswer>(Url.GetRunningOffer);
+    const body = await Api.getData(Url.GetRunningOffer);
     if (!alive.current || asked !== reads.current) return;
-    const offers = dataList<RunningOffer>(answer);
+    const offers = dataOf('GetRunningOffer', body) ?? undefined;
     if (offers === undefined) console.log('Running offers not read');
     setOffer(offers ?? []);
   }, []);

@@ -2,8 +2,12 @@
 // the others, asked for together and taken in whatever order they come.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../../core/Api';
-import { dataList } from '../../../core/types';
-import type { Envelope } from '../../../core/types';
+import { type DataOf, type RowOf, dataOf, readAnswer, rowsIn } from '../../../core/answers';
+import { Url } from '../../../core/Url';
+
+/** The promotions' own records, and the lists of the others shown under them. */
+export type RecordEndpoint = 'GetOfferById' | 'GetCollectionById';
+export type ListEndpoint = 'GetRunningOffer' | 'GetCollectionList';
 
 export interface PromotionPage<R, L> {
   /** The offer or collection; null until it came, or when its answer lacked it. */
@@ -32,17 +36,18 @@ function initial<R, L>(): State<R, L> {
   return { record: null, list: null, loading: true, requestFailed: false, missingMessage: null };
 }
 
-const isRecord = (data: unknown): data is object => typeof data === 'object' && data !== null && !Array.isArray(data);
-
 /**
- * `recordAddress` null means the screen was opened without an identifier: it is
- * shown as missing, without a request that could only fail.
+ * `recordAddress` (an address of `recordEndpoint`) null means the screen was opened
+ * without an identifier: it is shown as missing, without a request that could only fail.
  */
-export function usePromotionPage<R extends object, L>(
+export function usePromotionPage<E extends RecordEndpoint, F extends ListEndpoint>(
+  recordEndpoint: E,
   recordAddress: string | null,
-  listAddress: string,
+  listEndpoint: F,
   what: string,
-): PromotionPage<R, L> {
+): PromotionPage<NonNullable<DataOf<E>>, RowOf<F>> {
+  type R = NonNullable<DataOf<E>>;
+  type L = RowOf<F>;
   const [state, setState] = useState<State<R, L>>(initial);
   const generation = useRef(0);
   const alive = useRef(true);
@@ -55,30 +60,31 @@ export function usePromotionPage<R extends object, L>(
     if (recordAddress === null) {
       setState((s) => ({ ...s, loading: false, missingMessage: '' }));
     } else {
-      void Api.getData<Envelope<R | null>>(recordAddress).then((answer) => {
+      void Api.getData(recordAddress).then((body) => {
         if (!current()) return;
-        if (answer === undefined || answer === null) {
+        const answer = readAnswer(recordEndpoint, body);
+        if (answer === undefined) {
           console.log(what + ' not read');
           setState((s) => ({ ...s, loading: false, requestFailed: true }));
           return;
         }
-        const data: unknown = answer.Data;
-        const message = typeof answer.Message === 'string' ? answer.Message : '';
+        const record = answer.kind === 'accepted' ? answer.Data : undefined;
+        // Without its record, the page says the server's word on why, if any.
         setState((s) =>
-          isRecord(data)
-            ? { ...s, loading: false, record: data as R, missingMessage: null }
-            : { ...s, loading: false, record: null, missingMessage: message },
+          record
+            ? { ...s, loading: false, record: record as R, missingMessage: null }
+            : { ...s, loading: false, record: null, missingMessage: answer.Message },
         );
       });
     }
 
-    void Api.getData<Envelope<L[] | null>>(listAddress).then((answer) => {
+    void Api.getData(Url[listEndpoint]).then((body) => {
       if (!current()) return;
-      const list = dataList<L>(answer) ?? null;
+      const list = rowsIn<F>(dataOf(listEndpoint, body)) ?? null;
       if (list === null) console.log(what + ' list not read');
       setState((s) => ({ ...s, list }));
     });
-  }, [recordAddress, listAddress, what]);
+  }, [recordEndpoint, recordAddress, listEndpoint, what]);
 
   useEffect(() => {
     alive.current = true;

@@ -5,17 +5,19 @@ import { useCallback, useContext, useMemo } from 'react';
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { promotionAddress, promotionId, promotionRedirect } from './promotionRoute';
 import type { PromotionParams, PromotionQuery } from './promotionRoute';
+import type { DataOf, RowOf } from '../../../core/answers';
+import { Url } from '../../../core/Url';
 import { usePromotionPage } from './usePromotionPage';
-import type { PromotionPage } from './usePromotionPage';
+import type { ListEndpoint, PromotionPage, RecordEndpoint } from './usePromotionPage';
 
-export interface PromotionScreenSource<L> {
+export interface PromotionScreenSource<E extends RecordEndpoint, F extends ListEndpoint> {
   /** The screen's route, which also opens the others. */
   route: 'Offer' | 'Collection';
-  /** The record's address, without its identifier. */
-  recordBase: string;
-  listAddress: string;
+  /** The record's endpoint; its address ends in the identifier. */
+  recordEndpoint: E;
+  listEndpoint: F;
   /** The route parameters that open one of the others. */
-  paramsOf: (item: L) => { Id: PromotionQuery['Id']; Name: string };
+  paramsOf: (item: RowOf<F>) => { Id: PromotionQuery['Id']; Name: string };
 }
 
 export interface PromotionScreen<R, L> {
@@ -27,13 +29,14 @@ export interface PromotionScreen<R, L> {
   redirect: ReturnType<typeof promotionRedirect>;
 }
 
-export function usePromotionScreen<R extends object, L>(
+export function usePromotionScreen<E extends RecordEndpoint, F extends ListEndpoint>(
   params: PromotionParams | undefined,
-  { route, recordBase, listAddress, paramsOf }: PromotionScreenSource<L>,
-): PromotionScreen<R, L> {
+  { route, recordEndpoint, listEndpoint, paramsOf }: PromotionScreenSource<E, F>,
+): PromotionScreen<NonNullable<DataOf<E>>, RowOf<F>> {
+  type L = RowOf<F>;
   const Name = params?.Name ?? '';
   const Id = promotionId(params);
-  const page = usePromotionPage<R, L>(promotionAddress(recordBase, Id), listAddress, route);
+  const page = usePromotionPage(recordEndpoint, promotionAddress(Url[recordEndpoint], Id), listEndpoint, route);
   const navigation = useContext(NavigationContext);
   const redirect = useMemo(() => promotionRedirect(route, Name, Id), [route, Name, Id]);
 

@@ -1,8 +1,9 @@
 // How the saved lists read the server's answers: which answers fill a list, and
-// what a change request settled as.
-import { isEnvelope } from '../../../core/types';
+// the figures a saved card shows.
+import type { DataOf } from '../../../core/answers';
+import type { Answer } from '../../../core/envelope';
 import { isSet, type PriceValue } from '../../catalogue/prices';
-import type { SavedListAnswer, SavedProduct } from '../savedTypes';
+import type { SavedProduct } from '../savedTypes';
 
 export interface TakenList {
   items: SavedProduct[];
@@ -14,22 +15,10 @@ export interface TakenList {
  * The products of an accepted answer. A refusal or no answer fills nothing:
  * showing it as an empty list would tell the shopper their products were gone.
  */
-export function readList(answer: unknown): TakenList | null {
-  if (!isEnvelope(answer) || answer.Code !== 200) return null;
-  const data = (answer as SavedListAnswer).Data;
-  return Array.isArray(data) ? { items: data, listed: true } : { items: [], listed: false };
-}
-
-export interface SettledChange {
-  accepted: boolean;
-  message: string;
-}
-
-/** Nothing means no answer at all (the request layer has told the shopper already). */
-export function readChange(body: unknown): SettledChange | undefined {
-  if (body === undefined || body === null) return undefined;
-  const record = typeof body === 'object' ? (body as { Code?: unknown; Message?: unknown }) : {};
-  return { accepted: record.Code === 200, message: typeof record.Message === 'string' ? record.Message : '' };
+export function readList(answer: Answer<DataOf<'GetWishlist' | 'GetRecentView'>> | undefined): TakenList | null {
+  if (answer?.kind !== 'accepted') return null;
+  const data = answer.Data;
+  return data ? { items: data, listed: true } : { items: [], listed: false };
 }
 
 /** What a saved card is handed: the lines a product does not qualify for are left out. */

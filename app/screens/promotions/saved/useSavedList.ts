@@ -3,9 +3,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { Api } from '../../../core/Api';
+import { readAnswer } from '../../../core/answers';
 import { DeviceStorage } from '../../../core/DeviceStorage';
-import { isEnvelope } from '../../../core/types';
-import type { SavedListAnswer, SavedProduct } from '../savedTypes';
+import { Url } from '../../../core/Url';
+import type { SavedProduct } from '../savedTypes';
 import { readList } from './savedAnswers';
 
 export interface SavedList {
@@ -29,7 +30,8 @@ export interface SavedList {
 const SIGN_IN_FIRST = 401;
 
 /** A list the server keeps for a signed-in user: a visitor is not sent to the server for it. */
-export function useSavedList(url: string): SavedList {
+export function useSavedList(endpoint: 'GetWishlist' | 'GetRecentView'): SavedList {
+  const url = Url[endpoint];
   const [items, setItems] = useState<SavedProduct[]>([]);
   const [listed, setListed] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -52,16 +54,17 @@ export function useSavedList(url: string): SavedList {
       }
       readsInFlight.current += 1;
       let isVisitor = false;
-      let answer: unknown;
+      let body: unknown;
       try {
         isVisitor = (await DeviceStorage.getKey('login_flag')) !== 'true';
-        if (!isVisitor) answer = await Api.getData<SavedListAnswer>(url);
+        if (!isVisitor) body = await Api.getData(url);
       } finally {
         readsInFlight.current -= 1;
       }
       if (!alive.current || read !== latestRead.current) return;
+      const answer = readAnswer(endpoint, body);
       // A session the server no longer knows is asked to sign in again, not to retry.
-      if (isEnvelope(answer) && answer.Code === SIGN_IN_FIRST) isVisitor = true;
+      if (answer?.kind === 'refused' && answer.Code === SIGN_IN_FIRST) isVisitor = true;
       setVisitor(isVisitor);
       const taken = isVisitor ? { items: [], listed: false } : readList(answer);
       if (taken) {
@@ -75,7 +78,7 @@ export function useSavedList(url: string): SavedList {
       }
       setLoading(false);
     },
-    [url],
+    [endpoint, url],
   );
 
   useEffect(() => {
