@@ -248,13 +248,10 @@ export function listProducts(db: Db, q: ProductQuery, now: string = nowText()): 
   // look-ups. Words leave few products, so scanning them all and sorting those few beats
   // walking the sort's index row by row (the unary plus keeps SQLite off that index).
   const pageOrder = words.length && !q.only ? order.replace(/^p\./, '+p.') : order;
-  const sql = `SELECT ${CARD_COLUMNS} FROM (
-      SELECT p.id AS page_id ${CARD_FROM}
-      WHERE ${where.join(' AND ')}
-      ORDER BY ${pageOrder} LIMIT @limit OFFSET @offset) page
-    JOIN products p ON p.id = page.page_id LEFT JOIN brands b ON b.id = p.brand_id
-    ORDER BY ${order}`;
-  return (prepared(db, sql).all(params) as CardRow[]).map(toCard);
+  const sql = `SELECT p.id ${CARD_FROM} WHERE ${where.join(' AND ')} ORDER BY ${pageOrder} LIMIT @limit OFFSET @offset`;
+  // A statement may be given only the parameters it names; only the offer list names the time.
+  if (!sql.includes('@now')) delete params.now;
+  return db.transaction(() => productCards(db, prepared(db, sql).pluck().all(params) as number[], now)).deferred();
 }
 
 export function productExists(db: Db, id: number): boolean {

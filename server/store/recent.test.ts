@@ -39,7 +39,8 @@ test('a flush writes what waits at once, so a stop leaves nothing behind', () =>
 test('a failed write refuses every view of its batch', async () => {
   const log = new ViewLog(db);
   const writes = [log.record(1, 999_999), log.record(2, userId)];
-  await expect(Promise.all(writes)).rejects.toThrow(/FOREIGN KEY/);
-  await expect(writes[1]).rejects.toThrow();
+  // The code, not the class: the database's error class may come from another realm than the test's.
+  await expect(writes[0]).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_FOREIGNKEY' });
+  await expect(writes[1]).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_FOREIGNKEY' });
   expect(recentIds(db, userId)).not.toContain(2);
 });
