@@ -34,7 +34,7 @@ import { seedNews } from './seed/news';
 import { seedDemoOrders } from './seed/orders';
 import { seedSellerShop } from './seed/sellers';
 import { seedAccounts } from './store/users';
-import { registerWebRoot, sendFile, wantsHtml } from './webroot';
+import { registerWebRoot, sendIndex, wantsHtml } from './webroot';
 
 export interface BuildOptions {
   config?: Partial<ServerConfig>;
@@ -145,14 +145,14 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   for (const routes of ROUTES) await routes(app, appDeps);
 
   const webRoot = config.webRoot && existsSync(join(config.webRoot, 'index.html')) ? resolve(config.webRoot) : null;
-  if (webRoot) registerWebRoot(app, webRoot);
+  if (webRoot) await registerWebRoot(app, webRoot);
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request);
     const isApi = path === '/api' || path.startsWith('/api/');
     if (!isApi && webRoot && (request.method === 'GET' || request.method === 'HEAD') && wantsHtml(request)) {
       // The browser app routes on the client, so any deep link gets the app itself.
-      return sendFile(reply, join(webRoot, 'index.html'));
+      return sendIndex(reply);
     }
     return fail(reply, 404, `No such operation: ${request.method} ${path}`);
   });
