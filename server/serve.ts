@@ -139,7 +139,6 @@ async function serveOnWorkers(opts: ServeOptions, count: number): Promise<Served
   const options: ServeOptions = { ...opts, workers: 1, seed: false, signals: false };
   const live = new Set<Worker>();
   let stopping = false;
-  let port = opts.port;
 
   const start = (): Promise<number> =>
     new Promise((listening, failed) => {
@@ -149,7 +148,7 @@ async function serveOnWorkers(opts: ServeOptions, count: number): Promise<Served
       worker.on('message', (message: FromWorker) => {
         // Asked for, not pushed: a message that comes while the worker still loads is lost.
         if (message.kind === 'ready') {
-          worker.send({ kind: 'start', options: { ...options, port } } satisfies ToWorker);
+          worker.send({ kind: 'start', options } satisfies ToWorker);
         } else if (message.kind === 'listening') {
           up = true;
           listening(message.port);
@@ -184,10 +183,12 @@ async function serveOnWorkers(opts: ServeOptions, count: number): Promise<Served
     );
   };
 
+  let port = opts.port;
   try {
-    // The first worker settles the port when 0 was asked for; the others share its socket.
-    port = await start();
-    await Promise.all(Array.from({ length: count - 1 }, () => start()));
+    // Every worker asks for the same address, port 0 included: the primary then hands them all
+    // the one socket it opened.
+    const ports = await Promise.all(Array.from({ length: count }, () => start()));
+    port = ports[0];
   } catch (error) {
     await close();
     throw error;
