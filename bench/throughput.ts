@@ -25,7 +25,8 @@ export interface ThroughputRun {
   search: Load;
   connections: number;
   seconds: number;
-  workers: string;
+  /** The server's processes, as it said when it started ("4 processes"), or "?". */
+  processes: string;
 }
 
 type Log = (line: string) => void;
@@ -44,6 +45,8 @@ function freePort(): Promise<number> {
 
 interface Child {
   port: number;
+  /** What the process printed up to its address. */
+  said: string;
   stop(): Promise<void>;
 }
 
@@ -54,8 +57,8 @@ async function startChild(script: string, args: string[], env: Record<string, st
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  let seen = '';
   await new Promise<void>((ready, failed) => {
-    let seen = '';
     const timer = setTimeout(() => failed(new Error(`${script} did not start within 60 s`)), 60_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
@@ -72,6 +75,7 @@ async function startChild(script: string, args: string[], env: Record<string, st
   child.stdout?.resume();
   return {
     port,
+    said: seen,
     stop: () =>
       new Promise<void>((done) => {
         if (child.exitCode !== null) return done();
@@ -162,25 +166,24 @@ export async function runThroughput(opts: { connections: number; seconds: number
     children.push(await startChild(join('bench', 'bare.ts'), [String(barePort)], {}, barePort));
     const serverPort = await freePort();
     log('Starting the local server as `npm run server` starts it...');
-    children.push(
-      await startChild(
-        join('server', 'main.ts'),
-        [],
-        {
-          PORT: String(serverPort),
-          HOST: '127.0.0.1',
-          DB_FILE: join(dataDir, 'shop.db'),
-          MEDIA_ROOT: join(dataDir, 'media'),
-          WEB_ROOT: '',
-          JWT_SECRET: randomBytes(32).toString('hex'),
-          LATENCY_MS: '0',
-          FAIL_ROUTES: '',
-          ENABLE_ADMIN: '',
-          LOG_REQUESTS: '',
-        },
-        serverPort,
-      ),
+    const server = await startChild(
+      join('server', 'main.ts'),
+      [],
+      {
+        PORT: String(serverPort),
+        HOST: '127.0.0.1',
+        DB_FILE: join(dataDir, 'shop.db'),
+        MEDIA_ROOT: join(dataDir, 'media'),
+        WEB_ROOT: '',
+        JWT_SECRET: randomBytes(32).toString('hex'),
+        LATENCY_MS: '0',
+        FAIL_ROUTES: '',
+        ENABLE_ADMIN: '',
+        LOG_REQUESTS: '',
+      },
+      serverPort,
     );
+    children.push(server);
     const base = `http://127.0.0.1:${serverPort}`;
     const tokens = await signIn(base);
     // A shopper's round of product pages: each one a read and a recently viewed entry.
@@ -229,24 +232,10 @@ export async function runThroughput(opts: { connections: number; seconds: number
       search: searchLoad,
       connections,
       seconds,
-      workers: process.env.WORKERS ?? 'default',
+      processes: /\((one process|\d+ processes)\)/.exec(server.said)?.[1] ?? '?',
     };
   } finally {
     for (const child of children.reverse()) await child.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
-}
-
-if (require.main === module) {
-  runThroughput({
-    connections: 200,
-    seconds: Number(process.env.BENCH_LOAD_SECONDS ?? 10),
-    log: (l) => process.stderr.write(l + '\n'),
-  }).then(
-    (run) => console.log(JSON.stringify(run, null, 2)),
-    (e: unknown) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
 }

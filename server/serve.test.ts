@@ -46,8 +46,10 @@ const totalViewed = (dbFile: string, id: number): number => {
 };
 
 test.each([
-  [{}, 8, 4],
-  [{}, 2, 2],
+  [{}, 16, 8],
+  [{}, 8, 7],
+  [{}, 2, 1],
+  [{}, 1, 1],
   [{ WORKERS: '6' }, 2, 6],
   [{ WORKERS: ' ' }, 1, 1],
 ])('WORKERS %p on %i cores gives %i processes', (env, cores, expected) => {

@@ -37,13 +37,13 @@ export interface Served {
 /** The most workers WORKERS may ask for. */
 export const MAX_WORKERS = 32;
 
-/**
- * WORKERS from the environment, else one a core up to four: beyond that the one SQLite writer
- * and the machine's other work gain more than another reader would.
- */
+/** The most workers the default gives: past them, the one writer and the rest of the machine gain more. */
+export const DEFAULT_MAX_WORKERS = 8;
+
+/** WORKERS from the environment, else one a core less one left for the rest of the machine, at most eight. */
 export function workersFrom(env: Record<string, string | undefined>, cores: number = availableParallelism()): number {
   const raw = env.WORKERS;
-  if (raw === undefined || raw.trim() === '') return Math.max(1, Math.min(4, cores));
+  if (raw === undefined || raw.trim() === '') return Math.max(1, Math.min(DEFAULT_MAX_WORKERS, cores - 1));
   const n = Number(raw);
   if (!Number.isInteger(n) || n < 1 || n > MAX_WORKERS) {
     throw new Error(`WORKERS must be a whole number from 1 to ${MAX_WORKERS}, got "${raw}"`);
