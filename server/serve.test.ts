@@ -144,3 +144,14 @@ test('`npm run server` on two workers ends with 0 on SIGTERM', async () => {
   child.kill('SIGTERM');
   expect(await exited).toBe(0);
 }, 60_000);
+
+test('on two workers, a port in use is refused with its error code too', async () => {
+  const first = await serve(options());
+  try {
+    await expect(
+      serve(options({ port: first.port, workers: 2, dbFile: join(folder, 'other.db') })),
+    ).rejects.toMatchObject({ code: 'EADDRINUSE' });
+  } finally {
+    await first.close();
+  }
+}, 60_000);

@@ -199,7 +199,7 @@ async function serveOnWorkers(opts: ServeOptions, count: number): Promise<Served
 
 /** A worker: waits for its options, serves until told to stop, then ends. */
 function runWorker(): void {
-  const tell = (message: FromWorker) => process.send?.(message);
+  const tell = (message: FromWorker, then?: () => void) => process.send?.(message, undefined, {}, () => then?.());
   let served: Served | null = null;
   let stopped = false;
   const stop = () => {
@@ -217,8 +217,10 @@ function runWorker(): void {
       },
       (error: unknown) => {
         const code = (error as NodeJS.ErrnoException).code;
-        tell({ kind: 'failed', message: error instanceof Error ? error.message : String(error), code });
-        process.exit(1);
+        // Once the message is out, or the primary would only see an exit without a reason.
+        tell({ kind: 'failed', message: error instanceof Error ? error.message : String(error), code }, () =>
+          process.exit(1),
+        );
       },
     );
   });
