@@ -88,3 +88,14 @@ test.each(['/..%2Fsecret.txt', '/%2e%2e/secret.txt', '/_expo/..%2F..%2Fsecret.tx
     expect(res.body).not.toContain('not for the browser');
   },
 );
+
+test('with the web root served, a broken body still gets the app’s own 400 envelope', async () => {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/v1/auth/login',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${visitor}` },
+    payload: '{"Email": ',
+  });
+  expect(res.statusCode).toBe(400);
+  expect(res.json()).toMatchObject({ Code: 400, Message: 'The request body is not valid JSON', Data: null });
+});

@@ -19,7 +19,7 @@ export function wantsHtml(request: FastifyRequest): boolean {
  * not-found handler, which answers a page path with sendIndex and everything else with the
  * envelope.
  */
-export async function registerWebRoot(app: FastifyInstance, root: string): Promise<void> {
+export function registerWebRoot(app: FastifyInstance, root: string): void {
   const options = {
     root,
     index: [INDEX],
@@ -30,9 +30,11 @@ export async function registerWebRoot(app: FastifyInstance, root: string): Promi
       reply.header('Cache-Control', cacheControlFor(path));
     },
   };
+  // Not awaited: awaiting a plugin here would settle the routes made before it with the error
+  // handler of that moment, before the app sets its own.
   // reply.sendFile for the not-found handler, which lives on the app itself.
-  await app.register(fastifyStatic, { ...options, serve: false });
-  await app.register(async (files) => {
+  void app.register(fastifyStatic, { ...options, serve: false });
+  void app.register(async (files) => {
     // A range past the end is the browser's to handle (416 and the file's length), not a bad request.
     files.setErrorHandler((error: Error & { statusCode?: number; headers?: Record<string, string> }, _r, reply) => {
       if (error.statusCode !== 416) throw error;
