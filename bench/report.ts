@@ -1,6 +1,7 @@
 // The benchmark's printed lines: one per figure, the ratio first, then the raw numbers behind it.
 import type { JsSize } from './builds';
 import type { BlankVisit, HomeSection, HomeVisit, ListingRun } from './browser';
+import type { Load, ThroughputRun } from './throughput';
 import { HOME_SECTIONS } from './browser';
 
 export function median(values: number[]): number {
@@ -92,6 +93,24 @@ export function bundleFigure(app: JsSize, minimal: JsSize): Figure {
     line:
       `bundle: ${ratio(app.gzip, minimal.gzip)} (app JS ${app.gzip} B gzip in ${app.files} ${app.files === 1 ? 'file' : 'files'} ÷ ` +
       `minimal Expo app ${minimal.gzip} B gzip; uncompressed ${kb(app.raw)} ÷ ${kb(minimal.raw)})`,
+    measured: true,
+  };
+}
+
+function loadText(load: Load): string {
+  const faults = load.errors + load.non2xx;
+  return `${Math.round(load.requestsPerSecond)} requests/s, p99 ${ms(load.p99Ms)}${faults ? `, ${faults} failed` : ''}`;
+}
+
+/** Requests a second of one server route ÷ those of a bare Fastify route, loaded the same way. */
+export function throughputFigure(name: string, run: ThroughputRun | Error, pick: 'details' | 'search'): Figure {
+  if (run instanceof Error) return notMeasured(name, run.message);
+  const load = run[pick];
+  if (load.errors + load.non2xx > 0 && load.requestsPerSecond === 0) return notMeasured(name, 'every request failed');
+  return {
+    line:
+      `${name}: ${ratio(load.requestsPerSecond, run.bare.requestsPerSecond)} (${loadText(load)} ÷ bare Fastify route ` +
+      `${loadText(run.bare)}; ${run.connections} connections for ${run.seconds} s each on loopback; server on ${run.processes})`,
     measured: true,
   };
 }

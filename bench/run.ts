@@ -1,5 +1,6 @@
-// `npm run bench`: builds the browser app and a minimal Expo app, serves the shop with a
-// fixed added latency, drives Chromium and prints one line per figure.
+// `npm run bench`: loads the local server beside a bare Fastify route; then builds the browser
+// app and a minimal Expo app, serves the shop with a fixed added latency, drives Chromium and
+// prints one line per figure. `npm run bench -- server` or `-- browser` runs one half.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,7 +19,16 @@ import {
   type HomeVisit,
   type ListingRun,
 } from './browser';
-import { bundleFigure, firstPaintFigure, homeLoadFigure, listingFigure, median, type Figure } from './report';
+import {
+  bundleFigure,
+  firstPaintFigure,
+  homeLoadFigure,
+  listingFigure,
+  median,
+  throughputFigure,
+  type Figure,
+} from './report';
+import { runThroughput, type ThroughputRun } from './throughput';
 
 /** The home page loads its sections one request after another: this many. */
 const HOME_REQUESTS = 11;
@@ -43,7 +53,40 @@ async function reservePort(): Promise<number> {
   return port;
 }
 
+/** The server's figures: before the builds, so that nothing else keeps the cores busy. */
+async function serverFigures(): Promise<Figure[]> {
+  const seconds = setting('BENCH_LOAD_SECONDS', 10, 1, 300);
+  const connections = setting('BENCH_CONNECTIONS', 200, 1, 10_000);
+  let run: ThroughputRun | Error;
+  try {
+    run = await runThroughput({ connections, seconds, log });
+  } catch (error) {
+    run = error instanceof Error ? error : new Error(String(error));
+  }
+  return [throughputFigure('details throughput', run, 'details'), throughputFigure('search throughput', run, 'search')];
+}
+
 async function main(): Promise<number> {
+  const half = process.argv[2];
+  if (half !== undefined && half !== 'server' && half !== 'browser') {
+    throw new Error(`"${half}" is not a part of the benchmark: give "server", "browser" or nothing`);
+  }
+  const figures: Figure[] = [];
+  const show = (some: Figure[]) => {
+    for (const figure of some) process.stdout.write(figure.line + '\n');
+    figures.push(...some);
+  };
+  if (half !== 'browser') show(await serverFigures());
+  if (half !== 'server') show(await browserFigures());
+  const missing = figures.filter((f) => !f.measured).map((f) => f.line.split(':')[0]);
+  if (missing.length) {
+    log(`Not every figure could be measured: ${missing.join(', ')}.`);
+    return 1;
+  }
+  return 0;
+}
+
+async function browserFigures(): Promise<Figure[]> {
   const latencyMs = setting('BENCH_LATENCY_MS', 50, 1, 5000);
   const runs = setting('BENCH_RUNS', 3, 1, 50);
   const pages = setting('BENCH_PAGES', 40, 2, 500);
@@ -104,19 +147,12 @@ async function main(): Promise<number> {
       listing = error instanceof Error ? error : new Error(String(error));
     }
 
-    const figures: Figure[] = [
+    return [
       homeLoadFigure(homes, latencyMs, HOME_REQUESTS),
       firstPaintFigure(homes, blanks),
       listingFigure(listing, pages),
       bundle,
     ];
-    for (const figure of figures) process.stdout.write(figure.line + '\n');
-    const missing = figures.filter((f) => !f.measured).map((f) => f.line.split(':')[0]);
-    if (missing.length) {
-      log(`Not every figure could be measured: ${missing.join(', ')}.`);
-      return 1;
-    }
-    return 0;
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);

@@ -1,9 +1,8 @@
 // `npm start`: builds the browser app into dist/ when it is missing or stale, then
 // serves it and the marketplace API from one local server.
 import { join } from 'node:path';
-import { buildApp } from '../server/app';
 import { loadConfig } from '../server/config';
-import { openDb } from '../server/db';
+import { serve, workersFrom } from '../server/serve';
 import { ensureWebBuild, publicSettings, ROOT } from './build-web';
 
 const DIST = join(ROOT, 'dist');
@@ -37,19 +36,17 @@ async function main(): Promise<void> {
     console.log(`The app is built to talk to ${settings.EXPO_PUBLIC_BASE_URL} (EXPO_PUBLIC_BASE_URL).`);
   }
 
-  const db = openDb(start.dbFile);
-  // buildApp seeds only an empty database, so the shop is made on the first run only.
-  const app = await buildApp({ config: server, db });
-  app.addHook('onClose', async () => db.close());
-
-  const stop = () => {
-    void app.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-
-  await app.listen({ port: start.port, host: start.host });
-  console.log(`\nKestrova is running at ${address}/\n`);
+  // The shop is seeded on the first run only (an empty database).
+  const served = await serve({
+    dbFile: start.dbFile,
+    config: server,
+    port: start.port,
+    host: start.host,
+    workers: workersFrom(process.env),
+  });
+  console.log(
+    `\nKestrova is running at ${address}/ (${served.workers === 1 ? 'one process' : `${served.workers} processes`})\n`,
+  );
   if (server.enableAdmin) console.log('Test-only admin routes are on under /__admin/.');
 }
 

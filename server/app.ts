@@ -44,7 +44,7 @@ import { seedNews } from './seed/news';
 import { seedDemoOrders } from './seed/orders';
 import { seedSellerShop } from './seed/sellers';
 import { seedAccounts } from './store/users';
-import { registerWebRoot, sendFile, wantsHtml } from './webroot';
+import { registerWebRoot, sendIndex, wantsHtml } from './webroot';
 
 export interface BuildOptions {
   config?: Partial<ServerConfig>;
@@ -181,7 +181,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     const isApi = path === '/api' || path.startsWith('/api/');
     if (!isApi && webRoot && (request.method === 'GET' || request.method === 'HEAD') && wantsHtml(request)) {
       // The browser app routes on the client, so any deep link gets the app itself.
-      return sendFile(reply, join(webRoot, 'index.html'));
+      return sendIndex(reply);
     }
     if (isApi && hasOverlongPart(path)) return fail(reply, 414, LONG_ADDRESS);
     return fail(reply, 404, `No such operation: ${request.method} ${path}`);

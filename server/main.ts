@@ -1,25 +1,19 @@
-// Starts the marketplace server: opens the database, seeds it on first run, listens.
-import { buildApp } from './app';
+// `npm run server`: the marketplace server alone; seeds the database on its first run.
 import { loadConfig } from './config';
-import { openDb } from './db';
+import { serve, workersFrom } from './serve';
 
 async function main(): Promise<void> {
   const start = loadConfig();
-  const db = openDb(start.dbFile);
-  const app = await buildApp({ config: start.server, db });
-  app.addHook('onClose', async () => db.close());
-
-  const stop = () => {
-    void app.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-
-  await app.listen({ port: start.port, host: start.host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : start.port;
+  const served = await serve({
+    dbFile: start.dbFile,
+    config: start.server,
+    port: start.port,
+    host: start.host,
+    workers: workersFrom(process.env),
+  });
   const shown = start.host === '0.0.0.0' || start.host === '::' ? '127.0.0.1' : start.host;
-  console.log(`Kestrova is running at http://${shown}:${port}/`);
+  const processes = served.workers === 1 ? 'one process' : `${served.workers} processes`;
+  console.log(`Kestrova is running at http://${shown}:${served.port}/ (${processes})`);
   if (!start.server.webRoot) console.log('No browser app is served (WEB_ROOT is empty).');
   if (start.server.enableAdmin) console.log('Test-only admin routes are on under /__admin/.');
 }

@@ -1,69 +1,53 @@
-// Serves the built browser app from its folder, with the app's index page for client-side routes.
-//
-// A small file server of our own: @fastify/static pulls in an ESM-only dependency that the
-// server's Jest project cannot load.
+// Serves the built browser app from its folder (@fastify/static: ETags, 304s, ranges), and
+// the app's index page for the paths the app routes on the client.
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+export const INDEX = 'index.html';
 
-/** The file under root that a URL path names, or null (missing, a folder, or outside root). */
-export function fileFor(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  const relative = decoded === '/' ? '/index.html' : decoded;
-  const full = normalize(join(root, relative));
-  if (full !== root && !full.startsWith(root.endsWith(sep) ? root : root + sep)) return null;
-  try {
-    return statSync(full).isFile() ? full : null;
-  } catch {
-    return null;
-  }
-}
-
-export function sendFile(reply: FastifyReply, file: string): FastifyReply {
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // Hashed bundles may be cached for long; the index must be fetched fresh to see a new build.
-  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-  return reply.type(type).header('Cache-Control', cache).send(createReadStream(file));
+/** Hashed bundles may be cached for long; the index must be fetched fresh to see a new build. */
+export function cacheControlFor(file: string): string {
+  return file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
 }
 
 export function wantsHtml(request: FastifyRequest): boolean {
   return (request.headers.accept ?? '').includes('text/html');
 }
 
-/** Registers GET/HEAD of files under the web root; everything else falls to the not-found handler. */
+/**
+ * Registers GET/HEAD of the files under the web root. A path with no file falls to the
+ * not-found handler, which answers a page path with sendIndex and everything else with the
+ * envelope.
+ */
 export function registerWebRoot(app: FastifyInstance, root: string): void {
-  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
-    const file = fileFor(root, path);
-    if (file) return sendFile(reply, file);
-    return reply.callNotFound();
+  const options = {
+    root,
+    index: [INDEX],
+    redirect: false,
+    // Our own Cache-Control, set per file.
+    cacheControl: false,
+    setHeaders: (reply: FastifyReply, path: string) => {
+      reply.header('Cache-Control', cacheControlFor(path));
+    },
   };
-  app.get('/*', handler);
-  app.get('/', handler);
+  // Not awaited: awaiting a plugin here would settle the routes made before it with the error
+  // handler of that moment, before the app sets its own.
+  // reply.sendFile for the not-found handler, which lives on the app itself.
+  void app.register(fastifyStatic, { ...options, serve: false });
+  void app.register(async (files) => {
+    // A range past the end is the browser's to handle (416 and the file's length), not a bad request.
+    files.setErrorHandler((error: Error & { statusCode?: number; headers?: Record<string, string> }, _r, reply) => {
+      if (error.statusCode !== 416) throw error;
+      return reply
+        .code(416)
+        .headers(error.headers ?? {})
+        .send();
+    });
+    await files.register(fastifyStatic, { ...options, prefix: '/', decorateReply: false });
+  });
+}
+
+/** The app's index page, for a deep link the browser app routes itself. */
+export function sendIndex(reply: FastifyReply): FastifyReply {
+  return reply.code(200).sendFile(INDEX);
 }

@@ -1,5 +1,6 @@
 // Signing and reading the bearer tokens: client tokens for visitors, user tokens after sign-in.
-import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, createSecretKey, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { KeyObject } from 'node:crypto';
 import jwt from 'jsonwebtoken';
 import type { Caller, ServerConfig } from '../context';
 
@@ -24,6 +25,15 @@ export interface Session {
   version: number;
 }
 
+// Given a text, the token library first tries to read it as a public key, and that failed
+// attempt costs more than the check itself; a key object made once skips it.
+let cachedKey: { secret: string; key: KeyObject } | null = null;
+
+function keyOf(secret: string): KeyObject {
+  if (cachedKey?.secret !== secret) cachedKey = { secret, key: createSecretKey(Buffer.from(secret, 'utf8')) };
+  return cachedKey.key;
+}
+
 export type TokenCheck =
   | { ok: true; caller: Caller; expired: boolean }
   | { ok: false; reason: 'missing' | 'malformed' | 'expired' | 'invalid' };
@@ -31,7 +41,7 @@ export type TokenCheck =
 export function issueClientToken(config: ServerConfig): { token: string; visitorId: string } {
   const visitorId = randomUUID();
   const claims: ClientClaims = { typ: 'client', vid: visitorId };
-  const token = jwt.sign(claims, config.jwtSecret, {
+  const token = jwt.sign(claims, keyOf(config.jwtSecret), {
     algorithm: 'HS256',
     expiresIn: config.clientTokenTtlSeconds,
   });
@@ -46,7 +56,7 @@ export function issueUserToken(
 ): string {
   const claims: UserClaims = { typ: 'user', sub: String(userId), sid: session.id, ver: session.version };
   if (visitorId) claims.vid = visitorId;
-  return jwt.sign(claims, config.jwtSecret, { algorithm: 'HS256', expiresIn: config.userTokenTtlSeconds });
+  return jwt.sign(claims, keyOf(config.jwtSecret), { algorithm: 'HS256', expiresIn: config.userTokenTtlSeconds });
 }
 
 /** Renewal tokens are random; only their hash is stored. */
@@ -98,13 +108,13 @@ export function checkToken(config: ServerConfig, header: string | undefined, all
   let payload: unknown;
   let expired = false;
   try {
-    payload = jwt.verify(token, config.jwtSecret, { algorithms: ['HS256'] });
+    payload = jwt.verify(token, keyOf(config.jwtSecret), { algorithms: ['HS256'] });
   } catch (err) {
     if (err instanceof jwt.TokenExpiredError) {
       if (!allowExpired) return { ok: false, reason: 'expired' };
       expired = true;
       try {
-        payload = jwt.verify(token, config.jwtSecret, { algorithms: ['HS256'], ignoreExpiration: true });
+        payload = jwt.verify(token, keyOf(config.jwtSecret), { algorithms: ['HS256'], ignoreExpiration: true });
       } catch {
         return { ok: false, reason: 'invalid' };
       }

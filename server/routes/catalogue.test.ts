@@ -228,9 +228,11 @@ describe('product search', () => {
   describe('search text is matched literally', () => {
     let ghee: number;
     let quoted: number;
+    let joined: number;
     beforeAll(() => {
       ghee = addProduct({ name: "Chef's 100% Pure Ghee" });
       quoted = addProduct({ name: 'The "Everest" Kettle' });
+      joined = addProduct({ name: 'Yakmo-Dhal (Qirvel)' });
     });
 
     test.each([
@@ -240,6 +242,9 @@ describe('product search', () => {
       ['an apostrophe is plain text', "Chef's", () => [ghee]],
       ['a word in double quotes is found inside quotes', '"Everest" Kettle', () => [quoted]],
       ['SQL in the text is only text', "x' OR '1'='1", () => []],
+      ['a blank in a phrase matches a hyphen between words', '"yakmo dhal"', () => [joined]],
+      ['a word starts after a bracket', 'qirvel', () => [joined]],
+      ['the middle of a word is not the start of one', 'akmo', () => []],
     ])('%s', async (_label, SearchTerm, expected) => {
       const { code, data } = await search({ SearchTerm });
       expect(code).toBe(200);
@@ -252,6 +257,18 @@ describe('product search', () => {
       for (const p of data) expect(`${p.Name} ${p.BrandName}`).toMatch(/\btea/i);
       const both = await search({ SearchTerm: 'green tea', PageSize: 100 });
       for (const p of both.data) expect(p.Name).toMatch(/\bgreen\b.*\btea\b/i);
+    });
+
+    test.each([1, 2, 3, 4, 5])('small pages of a search follow sort %i as the whole shop does', async (OrderBy) => {
+      const paged: number[] = [];
+      for (let PageIndex = 1; PageIndex < 50; PageIndex++) {
+        const { data } = await search({ SearchTerm: 'tea', OrderBy, PageIndex, PageSize: 4 });
+        if (data.length === 0) break;
+        paged.push(...data.map((p) => p.ProductId));
+      }
+      expect(paged.length).toBeGreaterThan(8);
+      const everything = (await allPages({ OrderBy })).map((p) => p.ProductId);
+      expect(paged).toEqual(everything.filter((id) => paged.includes(id)));
     });
 
     test('a quoted phrase must match as a whole', async () => {

@@ -10,11 +10,11 @@ import {
   listProducts,
   requestNotification,
   suggestProducts,
-  viewProductDetail,
+  productDetail,
   type ProductQuery,
   type SortCode,
 } from '../store/products';
-import { recordView } from '../store/recent';
+import { ViewLog } from '../store/recent';
 import {
   MAX_SEARCH_LENGTH,
   hasPaging,
@@ -91,19 +91,22 @@ function sectionOrPage(reply: FastifyReply, db: Db, query: Query, only: 'feature
 }
 
 export const catalogueProductRoutes: RouteModule = (app, { db }) => {
+  const views = new ViewLog(db);
+  app.addHook('onClose', async () => views.flush());
+
   app.post('/api/v1/product/searchproduct/', async (request, reply) => {
     const read = readSearchParam(db, await readForm(request));
     if ('errors' in read) return fail(reply, 400, read.errors[0], read.errors);
     return ok(reply, listProducts(db, read.query));
   });
 
-  app.get('/api/v1/product/productdetail/:id', (request: Req<{ id: string }>, reply) => {
+  app.get('/api/v1/product/productdetail/:id', async (request: Req<{ id: string }>, reply) => {
     const id = idParam(reply, request.params.id, 'Product id');
     if (id === null) return reply;
-    const detail = viewProductDetail(db, id);
+    const detail = productDetail(db, id);
     if (!detail) return fail(reply, 404, 'This product is not available');
-    // Only a signed-in user has a list to show it in.
-    if (request.caller?.kind === 'user') recordView(db, request.caller.userId, id);
+    // Every view is counted; only a signed-in user has a list to show it in.
+    await views.record(id, request.caller?.kind === 'user' ? request.caller.userId : null);
     return ok(reply, detail);
   });
 

@@ -1,6 +1,7 @@
 // SQL for products: the card record every list answers, listings with filters and sorts,
 // the product detail record, and the facts the cart needs.
 import type { Db } from '../context';
+import { prepared } from './prepared';
 
 /** The product record every product list answers with. */
 export interface ProductCardRecord {
@@ -132,12 +133,12 @@ function toCard(row: CardRow): ProductCardRecord {
   };
 }
 
+const CARDS_OF_IDS = `SELECT ${CARD_COLUMNS} ${CARD_FROM} WHERE p.id IN (SELECT value FROM json_each(@ids))`;
+
 /** Cards for the given ids, in the order given; unknown ids are left out. */
 export function productCards(db: Db, ids: number[], now: string = nowText()): ProductCardRecord[] {
   if (ids.length === 0) return [];
-  const rows = db
-    .prepare(`SELECT ${CARD_COLUMNS} ${CARD_FROM} WHERE p.id IN (SELECT value FROM json_each(@ids))`)
-    .all({ ids: JSON.stringify(ids), now }) as CardRow[];
+  const rows = prepared(db, CARDS_OF_IDS).all({ ids: JSON.stringify(ids), now }) as CardRow[];
   const byId = new Map(rows.map((r) => [r.id, toCard(r)]));
   return ids.flatMap((id) => {
     const card = byId.get(id);
@@ -147,7 +148,20 @@ export function productCards(db: Db, ids: number[], now: string = nowText()): Pr
 
 /** LIKE treats % and _ as wildcards; a shopper's text must match literally, from the start of a word. */
 export function likePattern(word: string): string {
-  return '% ' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+  return '% ' + escapeLike(word) + '%';
+}
+
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => '\\' + c);
+}
+
+/**
+ * A cheap test that every product matching likePattern(word) also passes: the word anywhere
+ * in the plain text, a blank in it standing for any one character (a blank, a bracket, a
+ * hyphen or a quote in the text).
+ */
+export function containsPattern(word: string): string {
+  return '%' + escapeLike(word).replace(/ /g, '_') + '%';
 }
 
 // Words start after a blank, a bracket, a hyphen or a double quote, so "tea" finds
@@ -155,16 +169,28 @@ export function likePattern(word: string): string {
 const WORDS_OF = (column: string): string =>
   `(' ' || replace(replace(replace(COALESCE(${column}, ''), '(', ' '), '-', ' '), '"', ' '))`;
 
+/**
+ * One search word as SQL. The plain LIKE comes first and needs no brand row, so the word-start
+ * test (three replaces a column) runs only on the few products that hold the word at all.
+ */
+function wordTerm(i: number): string {
+  const rough = `(p.name LIKE @c${i} ESCAPE '\\' OR p.sku LIKE @c${i} ESCAPE '\\'
+    OR p.brand_id IN (SELECT id FROM brands WHERE name LIKE @c${i} ESCAPE '\\'))`;
+  const exact = `(${WORDS_OF('p.name')} LIKE @w${i} ESCAPE '\\' OR ${WORDS_OF('b.name')} LIKE @w${i} ESCAPE '\\'
+    OR (' ' || p.sku) LIKE @w${i} ESCAPE '\\')`;
+  return `${rough} AND ${exact}`;
+}
+
 export function listProducts(db: Db, q: ProductQuery, now: string = nowText()): ProductCardRecord[] {
   // A seller's inactive product stays theirs but leaves every list of the shop.
   const where: string[] = ['p.is_active = 1'];
   const params: Record<string, unknown> = { now, limit: q.size, offset: (q.page - 1) * q.size };
 
-  (q.words ?? []).forEach((word, i) => {
+  const words = q.words ?? [];
+  words.forEach((word, i) => {
     params[`w${i}`] = likePattern(word);
-    where.push(
-      `(${WORDS_OF('p.name')} LIKE @w${i} ESCAPE '\\' OR ${WORDS_OF('b.name')} LIKE @w${i} ESCAPE '\\' OR (' ' || p.sku) LIKE @w${i} ESCAPE '\\')`,
-    );
+    params[`c${i}`] = containsPattern(word);
+    where.push(wordTerm(i));
   });
   if (q.categoryIds?.length) {
     params.categoryIds = JSON.stringify(q.categoryIds);
@@ -218,10 +244,14 @@ export function listProducts(db: Db, q: ProductQuery, now: string = nowText()): 
     case undefined:
       break;
   }
-  const sql = `SELECT ${CARD_COLUMNS} ${CARD_FROM}
-    ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
-    ORDER BY ${order} LIMIT @limit OFFSET @offset`;
-  return (db.prepare(sql).all(params) as CardRow[]).map(toCard);
+  // The page is chosen first and only its products get the card's picture, offer and variant
+  // look-ups. Words leave few products, so scanning them all and sorting those few beats
+  // walking the sort's index row by row (the unary plus keeps SQLite off that index).
+  const pageOrder = words.length && !q.only ? order.replace(/^p\./, '+p.') : order;
+  const sql = `SELECT p.id ${CARD_FROM} WHERE ${where.join(' AND ')} ORDER BY ${pageOrder} LIMIT @limit OFFSET @offset`;
+  // A statement may be given only the parameters it names; only the offer list names the time.
+  if (!sql.includes('@now')) delete params.now;
+  return db.transaction(() => productCards(db, prepared(db, sql).pluck().all(params) as number[], now)).deferred();
 }
 
 export function productExists(db: Db, id: number): boolean {
@@ -276,74 +306,63 @@ export interface ProductDetailAnswer {
   Offer: { OfferId: number; Title: string; OfferDiscount: number; PromoImage: string; ValidityTill: string } | null;
 }
 
-/** Counts the view and answers the whole detail record, or null for an unknown or inactive id. */
-export function viewProductDetail(db: Db, id: number, now: string = nowText()): ProductDetailAnswer | null {
-  const read = db.transaction((): ProductDetailAnswer | null => {
-    const bumped = db
-      .prepare('UPDATE products SET total_viewed = total_viewed + 1 WHERE id = ? AND is_active = 1')
-      .run(id);
-    if (bumped.changes === 0) return null;
-    const row = db
-      .prepare(
-        `SELECT ${CARD_COLUMNS}, p.short_description, p.description, p.shipping_days, p.total_viewed,
-           p.min_cart_quantity, p.max_cart_quantity, p.brand_id, p.created_at,
-           m.name AS manufacturer_name, ve.name AS vendor_name
-         ${CARD_FROM} LEFT JOIN manufacturers m ON m.id = p.manufacturer_id
-           LEFT JOIN vendors ve ON ve.id = p.vendor_id
-         WHERE p.id = @id`,
-      )
-      .get({ id, now }) as DetailRow;
-    const pictures = db
-      .prepare('SELECT id AS PictureId, path AS FilePath FROM product_pictures WHERE product_id = ? ORDER BY position')
-      .all(id) as { PictureId: number; FilePath: string }[];
-    const variants = db
-      .prepare(
-        'SELECT id AS VariantId, kind AS Kind, value AS Value, price AS Price FROM product_variants WHERE product_id = ? ORDER BY kind, position',
-      )
-      .all(id) as { VariantId: number; Kind: string; Value: string; Price: number }[];
-    const related = (kind: 'cross' | 'up'): ProductCardRecord[] => {
-      const ids = db
-        .prepare('SELECT related_id FROM product_relations WHERE product_id = ? AND kind = ? ORDER BY position')
-        .all(id, kind) as { related_id: number }[];
-      return productCards(
-        db,
-        ids.map((r) => r.related_id),
-        now,
-      );
-    };
-    const offer = db
-      .prepare(
-        `SELECT o.id AS OfferId, o.title AS Title, o.discount AS OfferDiscount, o.promo_picture AS PromoImage,
-           substr(o.valid_till, 1, 19) AS ValidityTill
-         FROM offer_products op JOIN offers o ON o.id = op.offer_id
-         WHERE op.product_id = @id AND o.valid_from <= @now AND o.valid_till >= @now
-         ORDER BY o.discount DESC, o.id LIMIT 1`,
-      )
-      .get({ id, now }) as ProductDetailAnswer['Offer'] | undefined;
-    return {
-      ProductDetail: {
-        ...toCard(row),
-        BrandId: row.brand_id,
-        ManufacturerName: row.manufacturer_name,
-        VendorName: row.vendor_name,
-        ShippingDays: row.shipping_days,
-        TotalViewed: row.total_viewed,
-        Quantity: row.stock_quantity,
-        OutOfStockQuantity: row.out_of_stock_quantity,
-        MinCartQauntity: row.min_cart_quantity,
-        MaxCartQuantity: row.max_cart_quantity,
-        ShortDescription: row.short_description,
-        Description: row.description,
-        CreatedOn: row.created_at,
-        Variants: variants,
-      },
-      Images: pictures.length ? pictures : null,
-      CrossSells: related('cross'),
-      UpSells: related('up'),
-      Offer: offer ?? null,
-    };
-  });
-  return read();
+const DETAIL_ROW = `SELECT ${CARD_COLUMNS}, p.short_description, p.description, p.shipping_days, p.total_viewed,
+    p.min_cart_quantity, p.max_cart_quantity, p.brand_id, p.created_at,
+    m.name AS manufacturer_name, ve.name AS vendor_name
+  ${CARD_FROM} LEFT JOIN manufacturers m ON m.id = p.manufacturer_id
+    LEFT JOIN vendors ve ON ve.id = p.vendor_id
+  WHERE p.id = @id AND p.is_active = 1`;
+const DETAIL_PICTURES =
+  'SELECT id AS PictureId, path AS FilePath FROM product_pictures WHERE product_id = ? ORDER BY position';
+const DETAIL_VARIANTS =
+  'SELECT id AS VariantId, kind AS Kind, value AS Value, price AS Price FROM product_variants WHERE product_id = ? ORDER BY kind, position';
+const DETAIL_RELATED = `SELECT r.kind AS relation, ${CARD_COLUMNS}
+  FROM product_relations r JOIN products p ON p.id = r.related_id LEFT JOIN brands b ON b.id = p.brand_id
+  WHERE r.product_id = @id ORDER BY r.kind, r.position`;
+const DETAIL_OFFER = `SELECT o.id AS OfferId, o.title AS Title, o.discount AS OfferDiscount, o.promo_picture AS PromoImage,
+    substr(o.valid_till, 1, 19) AS ValidityTill
+  FROM offer_products op JOIN offers o ON o.id = op.offer_id
+  WHERE op.product_id = @id AND o.valid_from <= @now AND o.valid_till >= @now
+  ORDER BY o.discount DESC, o.id LIMIT 1`;
+
+/**
+ * The whole detail record, or null for an unknown or inactive id. Nothing is written here:
+ * the view is counted by the caller (see ViewLog), so `TotalViewed` already includes it.
+ */
+export function productDetail(db: Db, id: number, now: string = nowText()): ProductDetailAnswer | null {
+  // One read transaction, so the record is one moment's; deferred, it never takes the write lock.
+  return db
+    .transaction((): ProductDetailAnswer | null => {
+      const row = prepared(db, DETAIL_ROW).get({ id, now }) as DetailRow | undefined;
+      if (!row) return null;
+      const pictures = prepared(db, DETAIL_PICTURES).all(id) as { PictureId: number; FilePath: string }[];
+      const variants = prepared(db, DETAIL_VARIANTS).all(id) as ProductDetailAnswer['ProductDetail']['Variants'];
+      const related = prepared(db, DETAIL_RELATED).all({ id, now }) as (CardRow & { relation: string })[];
+      const offer = prepared(db, DETAIL_OFFER).get({ id, now }) as ProductDetailAnswer['Offer'] | undefined;
+      return {
+        ProductDetail: {
+          ...toCard(row),
+          BrandId: row.brand_id,
+          ManufacturerName: row.manufacturer_name,
+          VendorName: row.vendor_name,
+          ShippingDays: row.shipping_days,
+          TotalViewed: row.total_viewed + 1,
+          Quantity: row.stock_quantity,
+          OutOfStockQuantity: row.out_of_stock_quantity,
+          MinCartQauntity: row.min_cart_quantity,
+          MaxCartQuantity: row.max_cart_quantity,
+          ShortDescription: row.short_description,
+          Description: row.description,
+          CreatedOn: row.created_at,
+          Variants: variants,
+        },
+        Images: pictures.length ? pictures : null,
+        CrossSells: related.filter((r) => r.relation === 'cross').map(toCard),
+        UpSells: related.filter((r) => r.relation === 'up').map(toCard),
+        Offer: offer ?? null,
+      };
+    })
+    .deferred();
 }
 
 export function productForCart(db: Db, id: number, now: string = nowText()): CartProduct | null {
