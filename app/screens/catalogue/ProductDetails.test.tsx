@@ -14,7 +14,7 @@ import {
   type FakeServer,
 } from '../../testing/fakeServer';
 import { CartProvider } from '../cart/CartContext';
-import { ProductDetails } from './ProductDetails';
+import { NOT_FOUND_TITLE, ProductDetails } from './ProductDetails';
 import type { DetailOffer, ProductDetailData, ProductDetailRecord } from './details/types';
 
 const ID = 41;
@@ -218,7 +218,7 @@ describe('notify', () => {
 test.each([
   ['no answer', networkError()],
   ['an HTML page', html()],
-  ['an envelope without Data', envelope(null, 404, 'This product is not available')],
+  ['an envelope without Data', envelope(null, 500, 'Something went wrong')],
 ])('%s: a failure view whose retry reads the product again', async (_name, failure) => {
   await open(failure);
   await fireEvent.press(await screen.findByText('Retry'));
@@ -227,6 +227,34 @@ test.each([
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('ADD TO CART')).toBeTruthy();
   expect(server.sent(Url.GetProductDetail)).toHaveLength(3);
+});
+
+test.each([
+  ['no such product', envelope(null, 404, 'This product is not available')],
+  ['an id that names none', envelope(null, 400, 'Product id must be a positive whole number')],
+])('%s: the product is not available, with a way home and no retry', async (_name, answer) => {
+  await open(answer);
+  await screen.findByText(NOT_FOUND_TITLE);
+  expect(screen.queryByText('Retry')).toBeNull();
+  expect(screen.queryByText('ADD TO CART')).toBeNull();
+  await fireEvent.press(screen.getByText('GO TO HOME'));
+  expect(navigate).toHaveBeenCalledWith('Home');
+  expect(server.sent(Url.GetProductDetail)).toHaveLength(1);
+});
+
+test('an id from an address is percent-encoded in the request', async () => {
+  server.on(
+    'GET',
+    Url.GetProductDetail + 'a%2F..%3Fb',
+    envelope(null, 400, 'Product id must be a positive whole number'),
+  );
+  await render(
+    <CartProvider>
+      <ProductDetails route={{ params: { ProductId: 'a/..?b', ProductUrl: '/a/..?b' } }} />
+    </CartProvider>,
+  );
+  await screen.findByText(NOT_FOUND_TITLE);
+  expect(server.sent(Url.GetProductDetail).map((r) => r.url)).toEqual([Url.GetProductDetail + 'a%2F..%3Fb']);
 });
 
 test('the description is shown as plain text: markup is dropped and a script is never run', async () => {

@@ -12,8 +12,13 @@ export interface ProductDetailsState {
   loading: boolean;
   /** No readable answer with a product came: the screen offers a retry. */
   requestFailed: boolean;
+  /** The server knows no such product (a stale or mistyped link): retrying cannot help. */
+  notFound: boolean;
   retry: () => void;
 }
+
+// 404: no such product; 400: the id is not one, so it names none either.
+const isNotFound = (answer: Envelope<unknown> | undefined) => answer?.Code === 404 || answer?.Code === 400;
 
 function readDetail(answer: Envelope<unknown> | undefined): ProductDetailData | null {
   const data = answer?.Data;
@@ -34,6 +39,7 @@ export function useProductDetails(ProductId: Identifier): ProductDetailsState {
   const [data, setData] = useState<ProductDetailData | null>(null);
   const [loading, setLoading] = useState(true);
   const [requestFailed, setRequestFailed] = useState(false);
+  const [notFound, setNotFound] = useState(false);
   // Each read gets a number; only the newest may fill the screen.
   const latest = useRef(0);
   const alive = useRef(true);
@@ -42,12 +48,16 @@ export function useProductDetails(ProductId: Identifier): ProductDetailsState {
     const read = ++latest.current;
     setLoading(true);
     setRequestFailed(false);
-    const answer = await Api.getData<Envelope<unknown>>(Url.GetProductDetail + String(ProductId));
+    setNotFound(false);
+    // The id may come from an address a person typed.
+    const answer = await Api.getData<Envelope<unknown>>(Url.GetProductDetail + encodeURIComponent(String(ProductId)));
     if (!alive.current || read !== latest.current) return;
     const detail = readDetail(answer);
+    const missing = detail === null && isNotFound(answer);
     if (detail) setData(detail);
     else console.log('Product ' + String(ProductId) + ' not read');
-    setRequestFailed(detail === null);
+    setNotFound(missing);
+    setRequestFailed(detail === null && !missing);
     setLoading(false);
   }, [ProductId]);
 
@@ -60,5 +70,5 @@ export function useProductDetails(ProductId: Identifier): ProductDetailsState {
   }, [load]);
 
   const retry = useCallback(() => void load(), [load]);
-  return { data, loading, requestFailed, retry };
+  return { data, loading, requestFailed, notFound, retry };
 }
