@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ActionSheetIOS, Share } from 'react-native';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
@@ -293,6 +295,25 @@ test('related products: rows only when there are some, and a tile opens that pro
   expect(screen.getByText('Rs. 180')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Masoor Dal'));
   expect(navigate).toHaveBeenCalledWith('ProductDetails', { ProductId: 7, Name: 'Masoor Dal' });
+});
+
+test.each([
+  ['opened from a card, by id', { ProductId: ID, Name: 'Rice' }, 1],
+  ['opened from its link, by its path', { ProductId: ID, ProductUrl: '/rice-41' }, 1],
+  ['already holding both', { ProductId: ID, Name: 'Basmati Rice 5kg', ProductUrl: '/basmati-rice-5kg' }, 0],
+])('%s: once read, its route holds its web path and name, for the address and the title', async (_n, params, calls) => {
+  const setParams = jest.fn();
+  const navigation = { setParams, dispatch: jest.fn() } as unknown as NavigationProp<ParamListBase>;
+  server.on('GET', Url.GetProductDetail + ID, envelope(detail()));
+  await render(
+    <NavigationContext.Provider value={navigation}>
+      <CartProvider>
+        <ProductDetails route={{ params }} />
+      </CartProvider>
+    </NavigationContext.Provider>,
+  );
+  await screen.findByText('ADD TO CART');
+  expect(setParams.mock.calls).toEqual(calls ? [[{ ProductUrl: '/basmati-rice-5kg', Name: 'Basmati Rice 5kg' }]] : []);
 });
 
 test('share hands over the product web link', async () => {
