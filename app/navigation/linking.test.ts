@@ -48,7 +48,24 @@ describe('each address opens its screen with its record, and the screen gives th
       'the product list of a category',
       '/products?category=3&name=Rice',
       ['Home', 'Products'],
-      { SearchParam: query({ CategoryIds: '3', BrandIds: '', PageIndex: 1 }), Name: 'Rice' },
+      {
+        // A listing opened from its address starts as one opened in the app: first page, default sort.
+        SearchParam: {
+          SearchTerm: '',
+          CategoryIds: '3',
+          ManufacturerIds: '',
+          BrandIds: '',
+          CollectionIds: '',
+          VendorIds: '',
+          PriceMin: 0,
+          PriceMax: 0,
+          OrderBy: 3,
+          PageIndex: 1,
+          PageSize: 30,
+          Specifications: '',
+        },
+        Name: 'Rice',
+      },
     ],
     [
       'the product list of a brand',

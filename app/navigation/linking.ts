@@ -10,7 +10,6 @@ import {
 } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import type { Identifier, PromotionParams, RouteName, RouteParams, SearchParam } from '../core/routes';
-import { createSearchParam } from '../screens/catalogue/SearchParam';
 
 /** The screens that have an address. */
 type Addressed =
@@ -134,6 +133,29 @@ function cachedPlaceOf(name: Addressed): string[] {
   return place;
 }
 
+/**
+ * A listing's query as an address gives it: the filters it names, and every other
+ * field as a listing starts (first page, the default sort). Written out here: the
+ * navigators load no screen module but through the registry.
+ */
+function listingQuery(fields: Partial<SearchParam>): SearchParam {
+  return {
+    SearchTerm: '',
+    CategoryIds: '',
+    ManufacturerIds: '',
+    BrandIds: '',
+    CollectionIds: '',
+    VendorIds: '',
+    PriceMin: 0,
+    PriceMax: 0,
+    OrderBy: 3,
+    PageIndex: 1,
+    PageSize: 30,
+    Specifications: '',
+    ...fields,
+  };
+}
+
 /** A record id written in an address: a whole number, or none. */
 function idOf(text: string | undefined): number | null {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
@@ -179,9 +201,9 @@ function listingAddress(params: RouteParams['Products']): Address {
 }
 
 function listingRecord(params: Partial<AddressParams>): SearchParam {
-  const record = createSearchParam();
-  for (const [key, field] of LISTING_FIELDS) record[field] = params[key] ?? '';
-  return record;
+  const fields: Partial<SearchParam> = {};
+  for (const [key, field] of LISTING_FIELDS) fields[field] = params[key] ?? '';
+  return listingQuery(fields);
 }
 
 function promotionAddress(screen: 'Offer' | 'Collection', params: PromotionParams): Address | null {
@@ -303,7 +325,7 @@ function routesFromAddress(name: string, given: Partial<AddressParams>): { name:
       return one('ProductDetails', { ProductId: productIdOfKey(key) ?? key, ProductUrl: '/' + key });
     }
     case 'ProductCategory':
-      return one('ProductCategory', { SearchParam: createSearchParam(undefined, given.id ?? ''), Name: title });
+      return one('ProductCategory', { SearchParam: listingQuery({ CategoryIds: given.id ?? '' }), Name: title });
     case 'Products':
       return one('Products', { SearchParam: listingRecord(given), Name: title });
     case 'Search': {
@@ -311,7 +333,7 @@ function routesFromAddress(name: string, given: Partial<AddressParams>): { name:
       // The listing of the words, over the search screen that asked for them.
       return [
         { name: 'Search' },
-        { name: 'Products', params: { SearchParam: createSearchParam(given.q), Name: 'Search' } },
+        { name: 'Products', params: { SearchParam: listingQuery({ SearchTerm: given.q }), Name: 'Search' } },
       ];
     }
     case 'Offer':
