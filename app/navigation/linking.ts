@@ -1,9 +1,10 @@
 // Browser addresses: which path shows which screen, and the path of what is shown.
-// Only the screens a person would link to have an address, each at one place of the
-// tree; a screen reached anywhere else, or one whose record cannot be written in an
-// address (callbacks, forms handed on), takes the address of the nearest screen under
-// it, so a reload or a copied link opens that screen instead. Where a name leads
-// inside the app is still decided by the resolver; this module only maps paths.
+// Only the screens a person would link to have an address, and an address opens its
+// screen at one place of the tree, wherever in the app the screen was reached. A
+// screen without one (its record holds callbacks or forms handed on, or nobody links
+// to it) takes the address of the screen under it, so a reload or a copied link opens
+// that screen instead. Where a name leads inside the app is still decided by the
+// resolver; this module only maps paths.
 import {
   getPathFromState as pathFromCanonicalState,
   getStateFromPath as stateFromPathConfig,
@@ -123,16 +124,6 @@ function placeOf(name: Addressed): string[] {
   return place;
 }
 
-const places = new Map<Addressed, string[]>();
-function cachedPlaceOf(name: Addressed): string[] {
-  let place = places.get(name);
-  if (!place) {
-    place = placeOf(name);
-    places.set(name, place);
-  }
-  return place;
-}
-
 /**
  * A listing's query as an address gives it: the filters it names, and every other
  * field as a listing starts (first page, the default sort). Written out here: the
@@ -171,7 +162,7 @@ function texts(fields: Record<string, Identifier | undefined>): AddressParams {
 }
 
 /** A product's key is its web path without the leading "/"; it ends in the product's id. */
-export function productIdOfKey(key: string): number | null {
+function productIdOfKey(key: string): number | null {
   const match = /(?:^|-)(\d+)$/.exec(key);
   return match ? Number(match[1]) : null;
 }
@@ -274,7 +265,7 @@ function childState(route: RouteLike): StateLike | undefined {
  * The address of what `state` shows: the shown screen's, else that of the screen
  * under it in its stack, then in the stacks around it; none when nothing shown has one.
  */
-export function shownAddress(state: StateLike): Address | null {
+function shownAddress(state: StateLike): Address | null {
   const top = state.index ?? state.routes.length - 1;
   // Only a stack (and the switch, a stack that keeps one route) has screens under the shown one.
   const last = state.type === undefined || state.type === 'stack' ? 0 : top;
@@ -293,7 +284,7 @@ export function shownAddress(state: StateLike): Address | null {
 
 /** The state an address stands for, in the shape the path table reads. */
 function canonicalState(address: Address): StateLike {
-  const [leaf, ...above] = [...cachedPlaceOf(address.screen)].reverse();
+  const [leaf, ...above] = [...placeOf(address.screen)].reverse();
   let state: StateLike = { routes: [{ name: leaf, params: address.params }] };
   for (const name of above) state = { routes: [{ name, state }] };
   return state;
