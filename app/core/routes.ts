@@ -104,7 +104,8 @@ export type RouteParams = {
   Products: { SearchParam: SearchParam; Name?: string };
   /** Here `SearchParam` is the full address the list is read from. */
   ProductView: { SearchParam: string; Name?: string };
-  ProductDetails: { ProductId: Identifier; Name?: string };
+  /** `ProductUrl`, once known, is the product's web path: its browser address is made from it. */
+  ProductDetails: { ProductId: Identifier; Name?: string; ProductUrl?: string };
   ProductDetail: { ProductId: Identifier; Name?: string };
   ProductDetailStack: { ProductId: Identifier; Name?: string };
   FullScreenImage: { image: string };

@@ -1,10 +1,13 @@
 // The navigation shell: the container and the whole navigator tree, and the
 // resolver over that tree that the root hands the navigation service.
 import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { NavigationService } from '../core/NavigationService';
 import type { RouteResolver } from '../core/NavigationService';
+import { configure } from '../core/Url';
 import { followScreens } from '../core/messages';
+import { documentTitle, linkingFor } from './linking';
 import { navigatorComponent } from './navigators';
 import { resolve } from './resolve';
 import { ROOT, tree } from './tree';
@@ -14,6 +17,14 @@ export const resolveInTree: RouteResolver = (state, name, params) => resolve(sta
 
 const Root = navigatorComponent(ROOT);
 
+// In the browser each screen a person would link to has an address; the apps open at home as before.
+const linking = linkingFor(Platform.OS);
+const titles = {
+  enabled: Platform.OS === 'web',
+  formatter: (_options: object | undefined, route: { name: string; params?: object } | undefined) =>
+    documentTitle(route, configure.appName),
+};
+
 export function AppNavigator() {
   const ref = useNavigationContainerRef();
   useEffect(() => {
@@ -22,9 +33,13 @@ export function AppNavigator() {
   }, [ref]);
   // The message bar is drawn outside the container, so it learns of going back here.
   useEffect(() => followScreens(ref), [ref]);
-  // No linking: route records (product queries, callbacks) do not fit in an address.
   return (
-    <NavigationContainer ref={ref} documentTitle={{ enabled: false }} onReady={() => NavigationService.flushPending()}>
+    <NavigationContainer
+      ref={ref}
+      linking={linking}
+      documentTitle={titles}
+      onReady={() => NavigationService.flushPending()}
+    >
       <Root />
     </NavigationContainer>
   );

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ActionSheetIOS, Share } from 'react-native';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
@@ -14,7 +16,7 @@ import {
   type FakeServer,
 } from '../../testing/fakeServer';
 import { CartProvider } from '../cart/CartContext';
-import { ProductDetails } from './ProductDetails';
+import { NOT_FOUND_TITLE, ProductDetails } from './ProductDetails';
 import type { DetailOffer, ProductDetailData, ProductDetailRecord } from './details/types';
 
 const ID = 41;
@@ -218,7 +220,7 @@ describe('notify', () => {
 test.each([
   ['no answer', networkError()],
   ['an HTML page', html()],
-  ['an envelope without Data', envelope(null, 404, 'This product is not available')],
+  ['an envelope without Data', envelope(null, 500, 'Something went wrong')],
 ])('%s: a failure view whose retry reads the product again', async (_name, failure) => {
   await open(failure);
   await fireEvent.press(await screen.findByText('Retry'));
@@ -227,6 +229,34 @@ test.each([
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('ADD TO CART')).toBeTruthy();
   expect(server.sent(Url.GetProductDetail)).toHaveLength(3);
+});
+
+test.each([
+  ['no such product', envelope(null, 404, 'This product is not available')],
+  ['an id that names none', envelope(null, 400, 'Product id must be a positive whole number')],
+])('%s: the product is not available, with a way home and no retry', async (_name, answer) => {
+  await open(answer);
+  await screen.findByText(NOT_FOUND_TITLE);
+  expect(screen.queryByText('Retry')).toBeNull();
+  expect(screen.queryByText('ADD TO CART')).toBeNull();
+  await fireEvent.press(screen.getByText('GO TO HOME'));
+  expect(navigate).toHaveBeenCalledWith('Home');
+  expect(server.sent(Url.GetProductDetail)).toHaveLength(1);
+});
+
+test('an id from an address is percent-encoded in the request', async () => {
+  server.on(
+    'GET',
+    Url.GetProductDetail + 'a%2F..%3Fb',
+    envelope(null, 400, 'Product id must be a positive whole number'),
+  );
+  await render(
+    <CartProvider>
+      <ProductDetails route={{ params: { ProductId: 'a/..?b', ProductUrl: '/a/..?b' } }} />
+    </CartProvider>,
+  );
+  await screen.findByText(NOT_FOUND_TITLE);
+  expect(server.sent(Url.GetProductDetail).map((r) => r.url)).toEqual([Url.GetProductDetail + 'a%2F..%3Fb']);
 });
 
 test('the description is shown as plain text: markup is dropped and a script is never run', async () => {
@@ -265,6 +295,25 @@ test('related products: rows only when there are some, and a tile opens that pro
   expect(screen.getByText('Rs. 180')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Masoor Dal'));
   expect(navigate).toHaveBeenCalledWith('ProductDetails', { ProductId: 7, Name: 'Masoor Dal' });
+});
+
+test.each([
+  ['opened from a card, by id', { ProductId: ID, Name: 'Rice' }, 1],
+  ['opened from its link, by its path', { ProductId: ID, ProductUrl: '/rice-41' }, 1],
+  ['already holding both', { ProductId: ID, Name: 'Basmati Rice 5kg', ProductUrl: '/basmati-rice-5kg' }, 0],
+])('%s: once read, its route holds its web path and name, for the address and the title', async (_n, params, calls) => {
+  const setParams = jest.fn();
+  const navigation = { setParams, dispatch: jest.fn() } as unknown as NavigationProp<ParamListBase>;
+  server.on('GET', Url.GetProductDetail + ID, envelope(detail()));
+  await render(
+    <NavigationContext.Provider value={navigation}>
+      <CartProvider>
+        <ProductDetails route={{ params }} />
+      </CartProvider>
+    </NavigationContext.Provider>,
+  );
+  await screen.findByText('ADD TO CART');
+  expect(setParams.mock.calls).toEqual(calls ? [[{ ProductUrl: '/basmati-rice-5kg', Name: 'Basmati Rice 5kg' }]] : []);
 });
 
 test('share hands over the product web link', async () => {

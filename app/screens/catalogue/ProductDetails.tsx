@@ -1,10 +1,11 @@
 // One product: its pictures, prices, stock and quantity, descriptions and related
 // products, with the wishlist and cart buttons at the foot.
-import React, { useCallback, useContext, useMemo, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { NoticeView } from '../../components/NoticeView';
 import { ViewWithHOCs } from '../../components/ScreenWrappers';
 import { HeaderText, NormalText } from '../../components/Text';
 import { shareContent } from '../../components/share';
@@ -25,11 +26,23 @@ import { useProductDetails } from './useProductDetails';
 
 export type ProductDetailsProps = ScreenProps<'ProductDetails'>;
 
+export const NOT_FOUND_TITLE = 'THIS PRODUCT IS NOT AVAILABLE';
+export const NOT_FOUND_NOTE = 'The link may be old or mistyped, or the product is no longer sold.';
+
 export function ProductDetails({ route }: ProductDetailsProps) {
-  const { ProductId, Name } = route.params;
+  const { ProductId, Name, ProductUrl } = route.params;
   const details = useProductDetails(ProductId);
   const { data, loading } = details;
   const navigation = useContext(NavigationContext);
+
+  // Once read, the product's own path and name go into the route: the browser's
+  // address becomes its share link, and the page title its name.
+  const known = data?.ProductDetail;
+  useEffect(() => {
+    if (!known || !navigation) return;
+    if (known.ProductUrl === ProductUrl && known.Name === Name) return;
+    navigation.setParams({ ProductUrl: known.ProductUrl, Name: known.Name });
+  }, [known, navigation, ProductUrl, Name]);
 
   const RedirectProps = useMemo<Redirect>(
     () => ({ redirectScreen: 'ProductDetails', Name: Name ?? '', SearchParam: '', ProductId }),
@@ -77,6 +90,14 @@ export function ProductDetails({ route }: ProductDetailsProps) {
         onPressRetry={details.retry}
       >
         {data && <DetailsBody data={data} RedirectProps={RedirectProps} onPressRelated={openRelated} />}
+        {details.notFound && (
+          <NoticeView
+            title={NOT_FOUND_TITLE}
+            content={NOT_FOUND_NOTE}
+            label="GO TO HOME"
+            onPress={() => NavigationService.navigate('Home')}
+          />
+        )}
       </ViewWithHOCs>
     </Container>
   );

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
 import { dataOf } from '../../core/answers';
+import { isEnvelope } from '../../core/envelope';
 import { Url } from '../../core/Url';
 import type { Identifier } from '../../core/routes';
 import type { ProductDetailData } from './details/types';
@@ -12,8 +13,13 @@ export interface ProductDetailsState {
   loading: boolean;
   /** No readable answer with a product came: the screen offers a retry. */
   requestFailed: boolean;
+  /** The server knows no such product (a stale or mistyped link): retrying cannot help. */
+  notFound: boolean;
   retry: () => void;
 }
+
+// 404: no such product; 400: the id is not one, so it names none either.
+const isNotFound = (body: unknown) => isEnvelope(body) && (body.Code === 404 || body.Code === 400);
 
 /** The product of a details answer, whatever its code; the parts the server left out read as none. */
 function readDetail(body: unknown): ProductDetailData | null {
@@ -32,6 +38,7 @@ export function useProductDetails(ProductId: Identifier): ProductDetailsState {
   const [data, setData] = useState<ProductDetailData | null>(null);
   const [loading, setLoading] = useState(true);
   const [requestFailed, setRequestFailed] = useState(false);
+  const [notFound, setNotFound] = useState(false);
   // Each read gets a number; only the newest may fill the screen.
   const latest = useRef(0);
   const alive = useRef(true);
@@ -40,12 +47,16 @@ export function useProductDetails(ProductId: Identifier): ProductDetailsState {
     const read = ++latest.current;
     setLoading(true);
     setRequestFailed(false);
-    const answer = await Api.getData(Url.GetProductDetail + String(ProductId));
+    setNotFound(false);
+    // The id may come from an address a person typed.
+    const answer = await Api.getData(Url.GetProductDetail + encodeURIComponent(String(ProductId)));
     if (!alive.current || read !== latest.current) return;
     const detail = readDetail(answer);
+    const missing = detail === null && isNotFound(answer);
     if (detail) setData(detail);
     else console.log('Product ' + String(ProductId) + ' not read');
-    setRequestFailed(detail === null);
+    setNotFound(missing);
+    setRequestFailed(detail === null && !missing);
     setLoading(false);
   }, [ProductId]);
 
@@ -58,5 +69,5 @@ export function useProductDetails(ProductId: Identifier): ProductDetailsState {
   }, [load]);
 
   const retry = useCallback(() => void load(), [load]);
-  return { data, loading, requestFailed, retry };
+  return { data, loading, requestFailed, notFound, retry };
 }
