@@ -9,9 +9,11 @@ import { LogBox, Platform, StatusBar as RNStatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MessageHost } from '../components/MessageHost';
+import { NoConnectionView } from '../components/NoConnectionView';
 import { AppNavigator, resolveInTree } from '../navigation';
 import { CartProvider } from '../screens/cart/CartContext';
 import { NavigationService } from './NavigationService';
+import { registerServiceWorker } from './serviceWorker';
 import { Token } from './Token';
 import { startupGate } from './startupGate';
 import { createStyles, value } from './theme';
@@ -39,7 +41,7 @@ export function App(): React.JSX.Element {
   const [isTokenReceived, setTokenReceived] = useState(true);
   // Started while the first frame is drawn, before any screen's effect sends a
   // request: those requests wait for it through the start-up gate.
-  const [check] = useState(startTokenCheck);
+  const [check, setCheck] = useState(startTokenCheck);
 
   useEffect(() => {
     setUpStatusBar();
@@ -47,6 +49,9 @@ export function App(): React.JSX.Element {
       console.log('Token check failed: ' + (error instanceof Error ? error.message : String(error)));
     });
   }, [check]);
+
+  // In the browser only, once the first screen is up; a phone has its files on board.
+  useEffect(registerServiceWorker, []);
 
   if (isTokenReceived) void SplashScreen.hideAsync().catch(() => undefined);
 
@@ -61,7 +66,10 @@ export function App(): React.JSX.Element {
               <StatusBar style="dark" />
               <AppNavigator />
             </CartProvider>
-          ) : null}
+          ) : (
+            // A first start without a network has no token to start with: say so, and try again on request.
+            <NoConnectionView onPress={() => setCheck(startTokenCheck())} />
+          )}
           {/* Outside the token condition: a failed first start still says "no internet connection". */}
           <MessageHost />
         </SafeAreaView>
