@@ -88,7 +88,7 @@ export function Home() {
         isRequestFail={state.isRequestFail}
         onPressRetry={() => void onPressRetry()}
         keptWhileOffline={state.kept}
-        onPressTryAgain={() => void onPressRetry()}
+        onReload={() => void onPressRetry()}
         data={state.HomeProduct}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -13,8 +13,8 @@ import { createStyles, value } from '../../../core/theme';
 export interface KeptConnectionProps {
   /** The page shows answers kept on the device: offline, they stay. */
   keptWhileOffline: boolean;
-  /** The notice's "TRY AGAIN": the page's own reload. */
-  onPressTryAgain: () => void;
+  /** The page's own reload, for when the connection comes back under the notice. */
+  onReload: () => void;
 }
 
 /** The connected flag, starting true, kept from the connectivity service while mounted. */
@@ -66,21 +66,22 @@ export function ConnectionNotice({ onPress }: { onPress: () => void }) {
 export function withKeptConnection<P extends object>(
   Wrapped: ComponentType<P>,
 ): ComponentType<P & KeptConnectionProps> {
-  function WithKeptConnection({ keptWhileOffline, onPressTryAgain, ...rest }: P & KeptConnectionProps) {
+  function WithKeptConnection({ keptWhileOffline, onReload, ...rest }: P & KeptConnectionProps) {
     const [connected, askAgain] = useConnected();
+    const wasConnected = useRef(connected);
+    const reloadLatest = useRef(onReload);
+    reloadLatest.current = onReload;
+    useEffect(() => {
+      // Back online under the notice: the kept page asks for fresh answers by itself.
+      if (connected && !wasConnected.current && keptWhileOffline) reloadLatest.current();
+      wasConnected.current = connected;
+    }, [connected, keptWhileOffline]);
     if (!connected && !keptWhileOffline) return <NoConnectionView onPress={askAgain} />;
     // One shape online and offline, so the page is not drawn anew when the notice comes or goes.
     return (
       <View style={styles.area}>
         <Wrapped {...(rest as P)} />
-        {!connected && (
-          <ConnectionNotice
-            onPress={() => {
-              askAgain();
-              onPressTryAgain();
-            }}
-          />
-        )}
+        {!connected && <ConnectionNotice onPress={askAgain} />}
       </View>
     );
   }

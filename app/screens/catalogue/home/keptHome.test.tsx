@@ -133,7 +133,7 @@ const everyRequestFails = (): Partial<HomeAnswers> =>
     Object.keys(defaultHomeAnswers()).map((step) => [step, step === 'pages' ? { 1: networkError() } : networkError()]),
   );
 
-test('offline, the kept page stays under the "No Connection" notice, whose TRY AGAIN loads again', async () => {
+test('offline, the kept page stays under the "No Connection" notice; once TRY AGAIN finds the connection back, it loads again', async () => {
   await firstStart();
   mockNet.online = false;
   serveHome(server, everyRequestFails());
@@ -149,6 +149,8 @@ test('offline, the kept page stays under the "No Connection" notice, whose TRY A
   await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
   await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   await waitFor(() => expect(server.requests).toHaveLength(HOME_REQUESTS.length * 3));
+  await act(() => new Promise<void>((done) => setTimeout(done, 30)));
+  expect(server.requests).toHaveLength(HOME_REQUESTS.length * 3);
   expect(screen.getByText('Featured Ghee')).toBeTruthy();
 });
 
