@@ -70,7 +70,9 @@ export function withKeptConnection<P extends object>(
     const [connected, askAgain] = useConnected();
     const wasConnected = useRef(connected);
     const reloadLatest = useRef(onReload);
-    reloadLatest.current = onReload;
+    useEffect(() => {
+      reloadLatest.current = onReload;
+    });
     useEffect(() => {
       // Back online under the notice: the kept page asks for fresh answers by itself.
       if (connected && !wasConnected.current && keptWhileOffline) reloadLatest.current();
