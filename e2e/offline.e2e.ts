@@ -53,6 +53,23 @@ test('a later start without a network opens the app on the kept home, under the 
   await page.getByTestId('home-section-other').waitFor();
 });
 
+test('a start without a network after the stored token has expired still opens on the kept home', async () => {
+  const page = await visitOnce();
+  // The same token with a time of expiry long past: it cannot be renewed without a network.
+  await page.evaluate(() => {
+    const token = window.localStorage.getItem('id_token') ?? '';
+    const [head, claims, signature] = token.split('.');
+    const past = { ...JSON.parse(atob(claims.replace(/-/g, '+').replace(/_/g, '/'))), exp: 1 };
+    const encoded = btoa(JSON.stringify(past)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+    window.localStorage.setItem('id_token', [head, encoded, signature].join('.'));
+  });
+
+  await context?.setOffline(true);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await notice(page).waitFor();
+  await page.getByTestId('home-section-featured').waitFor();
+});
+
 test('a first start without a network shows the "No Connection" page, and TRY AGAIN starts the app', async () => {
   const page = await visitOnce();
   // The app's files are in the worker, but nothing of the shop is on the device yet.

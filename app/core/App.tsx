@@ -10,8 +10,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MessageHost } from '../components/MessageHost';
 import { NoConnectionView } from '../components/NoConnectionView';
+import { fetchConnected } from '../components/netinfo';
 import { AppNavigator, resolveInTree } from '../navigation';
 import { CartProvider } from '../screens/cart/CartContext';
+import { DeviceStorage } from './DeviceStorage';
 import { NavigationService } from './NavigationService';
 import { registerServiceWorker } from './serviceWorker';
 import { Token } from './Token';
@@ -37,6 +39,17 @@ function startTokenCheck(): Promise<boolean> {
   return check;
 }
 
+/**
+ * Whether the app opens after the token check. Offline, a stored token that could not
+ * be renewed still opens it on what the device keeps; once back online, the first
+ * answer that refuses the token has the screen renew it.
+ */
+async function mayOpen(check: Promise<boolean>): Promise<boolean> {
+  if (await check) return true;
+  if (await fetchConnected()) return false;
+  return (await DeviceStorage.getKey('id_token')) !== undefined;
+}
+
 export function App(): React.JSX.Element {
   const [isTokenReceived, setTokenReceived] = useState(true);
   // Started while the first frame is drawn, before any screen's effect sends a
@@ -45,7 +58,7 @@ export function App(): React.JSX.Element {
 
   useEffect(() => {
     setUpStatusBar();
-    check.then(setTokenReceived, (error: unknown) => {
+    mayOpen(check).then(setTokenReceived, (error: unknown) => {
       console.log('Token check failed: ' + (error instanceof Error ? error.message : String(error)));
     });
   }, [check]);
