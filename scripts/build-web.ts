@@ -1,5 +1,6 @@
 // Builds the browser app with `expo export` unless the folder already holds a build
-// of the same sources and the same EXPO_PUBLIC_* settings.
+// of the same sources and the same EXPO_PUBLIC_* settings, and writes the service
+// worker that keeps the build's files for starts without a network.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -8,6 +9,10 @@ import { join, relative, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..');
 export const STAMP_FILE = '.build-stamp.json';
+/** Served at the root, so its scope is the whole app. */
+export const WORKER_FILE = 'service-worker.js';
+const WORKER_TEMPLATE = join(ROOT, 'scripts', WORKER_FILE);
+const WORKER_LIST_MARKER = "/* the build's files */ []";
 
 /** What the bundle is made of besides node_modules, which the lockfile stands for. */
 const SOURCES = [
@@ -153,6 +158,49 @@ export function inlinesBaseUrl(dir: string, settings: Settings): boolean {
   return bundles(dir).some((file) => readFileSync(file, 'utf8').includes(JSON.stringify(wanted).slice(1, -1)));
 }
 
+export interface PrecacheEntry {
+  /** The path the app asks for. */
+  url: string;
+  /** Changes exactly when the file's bytes change. */
+  revision: string;
+}
+
+// Our own bookkeeping (the stamp, Expo's metadata), the worker itself, source maps and
+// the precompressed twins of files the list already holds: none of them is asked for
+// by the app.
+const NOT_PRECACHED = [/(^|\/)\./, /^metadata\.json$/, /^service-worker\.js($|\.partial-)/, /\.map$/, /\.(gz|br)$/];
+
+/** The files of a build the worker keeps, from their paths inside the build folder. */
+export function precacheManifest(files: readonly { path: string; content: string | Buffer }[]): PrecacheEntry[] {
+  return files
+    .map(({ path, content }) => ({ path: path.split('\\').join('/'), content }))
+    .filter(({ path }) => !NOT_PRECACHED.some((pattern) => pattern.test(path)))
+    .map(({ path, content }) => ({ url: `/${path}`, revision: sha256(content).slice(0, 16) }))
+    .sort((a, b) => (a.url < b.url ? -1 : a.url > b.url ? 1 : 0));
+}
+
+/** The worker's source for a list of files: the template with the list written in. */
+export function workerSource(template: string, entries: readonly PrecacheEntry[]): string {
+  if (!template.includes(WORKER_LIST_MARKER)) throw new Error(`the worker template has no ${WORKER_LIST_MARKER}`);
+  return template.replace(WORKER_LIST_MARKER, () => JSON.stringify(entries, null, 2));
+}
+
+/**
+ * Writes the worker for the build in `dir`, unless the one there is already it. Cheap,
+ * so it runs on every start: a changed template needs no new export.
+ */
+export function writeServiceWorker(dir: string, template = readFileSync(WORKER_TEMPLATE, 'utf8')): boolean {
+  const files = listFiles(dir).map((file) => ({ path: relative(dir, file), content: readFileSync(file) }));
+  const source = workerSource(template, precacheManifest(files));
+  const target = join(dir, WORKER_FILE);
+  if (existsSync(target) && readFileSync(target, 'utf8') === source) return false;
+  // Written beside and renamed, so the server never sends half a worker.
+  const partial = `${target}.partial-${process.pid}`;
+  writeFileSync(partial, source);
+  renameSync(partial, target);
+  return true;
+}
+
 export async function ensureWebBuild(opts: WebBuildOptions): Promise<WebBuildResult> {
   const outDir = resolve(opts.outDir);
   const log = opts.log ?? (() => {});
@@ -165,7 +213,10 @@ export async function ensureWebBuild(opts: WebBuildOptions): Promise<WebBuildRes
     sourcesHash: hashSources(),
   };
   const reason = staleReason(outDir, stamp);
-  if (reason === null) return { built: false, reason: 'the build is up to date', stamp };
+  if (reason === null) {
+    if (writeServiceWorker(outDir)) log('Wrote a new service worker for the build.');
+    return { built: false, reason: 'the build is up to date', stamp };
+  }
 
   log(`Building the browser app (${reason})...`);
   // Export beside the target and swap it in at the end, so a failed or
@@ -184,6 +235,8 @@ export async function ensureWebBuild(opts: WebBuildOptions): Promise<WebBuildRes
         throw new Error('the exported bundle does not carry EXPO_PUBLIC_BASE_URL');
     }
     writeFileSync(join(partial, STAMP_FILE), JSON.stringify(stamp, null, 2) + '\n');
+    // Last of the steps that write into the build: the worker lists the files as they are served.
+    writeServiceWorker(partial);
     rmSync(outDir, { recursive: true, force: true });
     renameSync(partial, outDir);
   } finally {

@@ -9,9 +9,13 @@ import { LogBox, Platform, StatusBar as RNStatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MessageHost } from '../components/MessageHost';
+import { NoConnectionView } from '../components/NoConnectionView';
+import { fetchConnected } from '../components/netinfo';
 import { AppNavigator, resolveInTree } from '../navigation';
 import { CartProvider } from '../screens/cart/CartContext';
+import { DeviceStorage } from './DeviceStorage';
 import { NavigationService } from './NavigationService';
+import { registerServiceWorker } from './serviceWorker';
 import { Token } from './Token';
 import { startupGate } from './startupGate';
 import { createStyles, value } from './theme';
@@ -35,18 +39,32 @@ function startTokenCheck(): Promise<boolean> {
   return check;
 }
 
+/**
+ * Whether the app opens after the token check. Offline, a stored token that could not
+ * be renewed still opens it on what the device keeps; once back online, the first
+ * answer that refuses the token has the screen renew it.
+ */
+async function mayOpen(check: Promise<boolean>): Promise<boolean> {
+  if (await check) return true;
+  if (await fetchConnected()) return false;
+  return (await DeviceStorage.getKey('id_token')) !== undefined;
+}
+
 export function App(): React.JSX.Element {
   const [isTokenReceived, setTokenReceived] = useState(true);
   // Started while the first frame is drawn, before any screen's effect sends a
   // request: those requests wait for it through the start-up gate.
-  const [check] = useState(startTokenCheck);
+  const [check, setCheck] = useState(startTokenCheck);
 
   useEffect(() => {
     setUpStatusBar();
-    check.then(setTokenReceived, (error: unknown) => {
+    mayOpen(check).then(setTokenReceived, (error: unknown) => {
       console.log('Token check failed: ' + (error instanceof Error ? error.message : String(error)));
     });
   }, [check]);
+
+  // In the browser only, once the first screen is up; a phone has its files on board.
+  useEffect(registerServiceWorker, []);
 
   if (isTokenReceived) void SplashScreen.hideAsync().catch(() => undefined);
 
@@ -61,7 +79,10 @@ export function App(): React.JSX.Element {
               <StatusBar style="dark" />
               <AppNavigator />
             </CartProvider>
-          ) : null}
+          ) : (
+            // A first start without a network has no token to start with: say so, and try again on request.
+            <NoConnectionView onPress={() => setCheck(startTokenCheck())} />
+          )}
           {/* Outside the token condition: a failed first start still says "no internet connection". */}
           <MessageHost />
         </SafeAreaView>

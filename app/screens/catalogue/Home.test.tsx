@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Token } from '../../core/Token';
@@ -22,7 +23,9 @@ const mockNavigate = jest.fn();
 jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () => mockNavigate }));
 
 let server: FakeServer;
-beforeEach(() => {
+beforeEach(async () => {
+  // Every test here is a first start: the answers one test keeps must not draw another's page.
+  await AsyncStorage.clear();
   server = installFakeServer();
   mockNavigate.mockReset();
 });

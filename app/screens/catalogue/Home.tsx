@@ -7,18 +7,20 @@ import type { FlatListProps, ListRenderItem, NativeScrollEvent, NativeSyntheticE
 import { Container } from '../../components/Container';
 import { FooterLoading } from '../../components/FooterLoading';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { withScreenStates } from '../../components/ScreenWrappers';
+import { withNetworkRequest, withSpinner } from '../../components/ScreenWrappers';
 import { checkPermission, createNotificationListeners } from '../../core/push';
 import { value } from '../../core/theme';
 import { useNavigateByName } from '../../components/useNavigateByName';
 import { createSearchParam } from './SearchParam';
 import { ProductItem } from './components/ProductItem';
+import { withKeptConnection } from './home/ConnectionNotice';
 import { HomeSectionsHeader } from './home/sections';
 import type { HomeActions } from './home/sections';
 import type { Product } from './types';
 import { isCloseToBottom, useHomeSections } from './useHomeSections';
 
-const HomeList = withScreenStates(FlatList as ComponentType<FlatListProps<Product>>);
+// The shared screen states, with a connection step that keeps a page drawn from kept answers.
+const HomeList = withSpinner(withNetworkRequest(withKeptConnection(FlatList as ComponentType<FlatListProps<Product>>)));
 
 const keyOf = (item: Product, index: number) => index + ':' + item.ProductId;
 
@@ -85,6 +87,8 @@ export function Home() {
         isLoading={state.loading}
         isRequestFail={state.isRequestFail}
         onPressRetry={() => void onPressRetry()}
+        keptWhileOffline={state.kept}
+        onReload={() => void onPressRetry()}
         data={state.HomeProduct}
         renderItem={renderItem}
         keyExtractor={keyOf}

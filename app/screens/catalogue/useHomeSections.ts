@@ -1,5 +1,7 @@
 // Loads the home page: eleven sections read one request after another, the
-// "OTHER PRODUCTS" pages as the shopper scrolls, pull to refresh and retry.
+// "OTHER PRODUCTS" pages as the shopper scrolls, pull to refresh and retry. The
+// answers of the last load that went through are kept on the device and drawn at
+// once on the next start, until fresh ones replace them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 import { Api } from '../../core/Api';
@@ -7,6 +9,7 @@ import { Token } from '../../core/Token';
 import { Url } from '../../core/Url';
 import { type Answered, type DataOf, readAnswer } from '../../core/answers';
 import type { Accepted, Refused } from '../../core/envelope';
+import { keepHome, keptPart, readKeptHome } from './home/keptHome';
 import type { Banner, Brand, Category, CollectionGroup, HomePageOffer, Product, RunningOffer } from './types';
 
 export const HOME_PAGE_SIZE = 24;
@@ -30,6 +33,11 @@ export interface HomeState {
   isRequestFail: boolean;
   /** 401 once any answer reported it; never cleared. */
   errorCode: 401 | null;
+  /**
+   * Some of what the page shows comes from the device, kept from an earlier load. A
+   * request that fails then leaves it in place rather than the failure view.
+   */
+  kept: boolean;
   size: number;
   pageIndex: number;
   pageLoad: boolean;
@@ -51,6 +59,7 @@ export const initialHomeState: Readonly<HomeState> = Object.freeze({
   refreshing: false,
   isRequestFail: false,
   errorCode: null,
+  kept: false,
   size: HOME_PAGE_SIZE,
   pageIndex: 1,
   pageLoad: false,
@@ -114,6 +123,8 @@ export function useHomeSections(): HomeSections {
   // Every load and page request carries the generation it started in; a newer
   // load or leaving the screen makes its answers stale, and they are dropped.
   const generation = useRef(0);
+  // The device's answers are read once, by the first load.
+  const keptRead = useRef(false);
 
   const update = useCallback((patch: Partial<HomeState>) => {
     store.current = { ...store.current, ...patch };
@@ -124,7 +135,10 @@ export function useHomeSections(): HomeSections {
     (patch: Partial<HomeState>) => update({ ...patch, loading: false, refreshing: false }),
     [update],
   );
-  const catchError = useCallback(() => update({ isRequestFail: true, loading: false, refreshing: false }), [update]);
+  const catchError = useCallback(
+    () => update({ isRequestFail: !store.current.kept, loading: false, refreshing: false }),
+    [update],
+  );
   const refused = useCallback(
     () => update({ isRequestFail: true, loading: false, refreshing: false, errorCode: 401 }),
     [update],
@@ -133,14 +147,37 @@ export function useHomeSections(): HomeSections {
   const loadInitialProducts = useCallback(async () => {
     const mine = ++generation.current;
     const current = () => generation.current === mine;
+    // Where paging goes on should this load not bring a first page.
+    let resumeAt = store.current.pageIndex;
     update({ pageIndex: 1, pageLoad: true });
+
+    if (!keptRead.current) {
+      keptRead.current = true;
+      const kept = await readKeptHome();
+      if (!current()) return;
+      if (kept) {
+        update({ ...kept, kept: true, loading: false });
+        resumeAt = 2;
+      }
+    }
+
+    // Only a load that went through in full is kept: a failed step leaves a mix.
+    let failed = false;
+    const fail = () => {
+      failed = true;
+      catchError();
+    };
+    const deny = () => {
+      failed = true;
+      refused();
+    };
 
     // Each step is sent only once the answer before it has been handled.
     const steps: Step[] = [
       step('GetBanner', Url.GetBanner + 'homepage', (a) => saveState({ BannerList: shown<Banner[]>(a) })),
       step('GetCategoryListCategoriesCount', Url.GetCategoryListCategoriesCount, (a) => {
         if (a.kind === 'accepted') saveState({ CategoryListmenu: shown<Category[]>(a) });
-        else if (a.Code === 401) refused();
+        else if (a.Code === 401) deny();
       }),
       step('GetPopularCategories', Url.GetPopularCategories, (a) => saveState({ Categories: shown<Category[]>(a) })),
       step('GetCategoryListCategoriesCount', Url.GetCategoryListCategoriesCount, (a) =>
@@ -160,25 +197,25 @@ export function useHomeSections(): HomeSections {
       }),
       step('GetFeaturedProduct', Url.GetFeaturedProduct, (a) => {
         if (a.kind === 'accepted') saveState({ FeaturedProduct: listedProducts(a) });
-        else if (a.Code === 401) refused();
+        else if (a.Code === 401) deny();
       }),
       step('GetSpecialProduct', Url.GetSpecialProduct, (a) => {
         if (a.kind === 'accepted') saveState({ SpecialProduct: listedProducts(a) });
-        else if (a.Code === 401) refused();
+        else if (a.Code === 401) deny();
       }),
     ];
 
     for (const { url, take } of steps) {
       const body = await Api.getData(url);
       if (!current()) return;
-      if (!take(body)) catchError();
+      if (!take(body)) fail();
     }
 
     const first = await readPage(Api.getData(homePage(1, store.current.size)));
     if (!current()) return;
     if (!first) {
-      catchError();
-      update({ pageLoad: false });
+      fail();
+      update({ pageLoad: false, pageIndex: store.current.kept ? resumeAt : store.current.pageIndex });
     } else if (first.kind === 'accepted') {
       // A reload starts the pages afresh, so paging that had reached its end resumes.
       update({
@@ -189,8 +226,13 @@ export function useHomeSections(): HomeSections {
         pageLoad: false,
         pageLimit: false,
       });
+      if (!failed) {
+        update({ kept: false });
+        void keepHome(keptPart(store.current));
+      }
     } else {
-      update({ isRequestFail: true, loading: false, refreshing: false, pageLimit: true, pageLoad: false });
+      const { kept } = store.current;
+      update({ isRequestFail: !kept, loading: false, refreshing: false, pageLimit: true, pageLoad: false });
     }
   }, [update, saveState, catchError, refused]);
 
@@ -223,7 +265,8 @@ export function useHomeSections(): HomeSections {
   }, [update, loadInitialProducts]);
 
   const reload = useCallback(() => {
-    update({ loading: true, isRequestFail: false });
+    // What is kept stays drawn while the fresh answers come.
+    update({ loading: !store.current.kept, isRequestFail: false });
     void loadInitialProducts();
   }, [update, loadInitialProducts]);
 
