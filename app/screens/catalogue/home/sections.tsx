@@ -1,9 +1,10 @@
 // The home page's sections above the "OTHER PRODUCTS" grid, each drawn only
 // when its answer gave it something to show.
 import React from 'react';
-import { FlatList, Pressable, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { HeaderText, NormalText } from '../../../components/Text';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { createStyles } from '../../../core/theme';
 import { BannerCard } from '../components/BannerCard';
 import { BannerSlider } from '../components/BannerSlider';
@@ -93,7 +94,8 @@ export function TopCategoryRow({ categories, actions }: { categories: Category[]
 
 export function BannerSection({ banners }: { banners: HomeState['BannerList'] }) {
   return (
-    <View testID={sectionTestID('banners')}>
+    // Centred: on a wide window a banner is narrower than the column.
+    <View testID={sectionTestID('banners')} style={styles.centred}>
       <BannerSlider imageList={banners} />
     </View>
   );
@@ -125,7 +127,7 @@ export function FindMoreSection({ categories, actions }: { categories: Category[
   return (
     <View testID={sectionTestID('findMore')} style={styles.section}>
       <Heading text="FIND MORE PRODUCT ON" />
-      <View testID="home-findMore-panels">
+      <View testID="home-findMore-panels" style={styles.panels}>
         {panels.map((category) => (
           <CategoryTile key={category.CategoryId} category={category} fullWidth actions={actions} />
         ))}
@@ -173,8 +175,11 @@ export function OfferSection({ offer, actions }: { offer: HomePageOffer; actions
   );
 }
 
+/** Five logos across a phone; a wider window shows more of them, not bigger ones. */
+const MAX_LOGO_SIDE = 120;
+
 function BrandLogo({ brand, onPress }: { brand: Brand; onPress: () => void }) {
-  const side = Math.floor(useWindowDimensions().width / 5);
+  const side = Math.min(Math.floor(usePageWidths().content / 5), MAX_LOGO_SIDE);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={brand.Name} style={styles.brand}>
       <Picture path={brand.Image} width={side} height={side} />
@@ -337,4 +342,6 @@ const styles = createStyles({
   dealsEnd: { flexDirection: 'row', justifyContent: 'center', marginBottom: 4 },
   brand: { margin: 4, borderWidth: 0.5, borderColor: '$borderColor', backgroundColor: '$colorWhite' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  centred: { alignItems: 'center' },
+  panels: { flexDirection: 'row', flexWrap: 'wrap' },
 });
