@@ -8,6 +8,7 @@ import { NavigationService } from '../core/NavigationService';
 import { createStyles, value } from '../core/theme';
 import { useCart } from '../core/cartCount';
 import { CartBadge } from './CartBadge';
+import { ScreenTitle } from './ScreenTitle';
 import { IconButton } from './IconButton';
 import type { MaterialIconName } from './IconButton';
 import { HeaderText, NormalText } from './Text';
@@ -64,9 +65,9 @@ export function ScreenHeader(props: ScreenHeaderProps) {
         onPress={onPressLeft}
         style={styles.iconButton}
       />
-      <View style={styles.title}>
+      <ScreenTitle style={styles.title}>
         <HeaderText headerText={props.headerText} headerTextColor={ICON_COLOR} textAlign="left" numberOfLines={1} />
-      </View>
+      </ScreenTitle>
       {props.shareIcon === true && (
         <IconButton icon="share" label="Share" onPress={() => props.onPressShare?.()} style={styles.iconButton} />
       )}

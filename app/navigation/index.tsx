@@ -5,6 +5,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { NavigationService } from '../core/NavigationService';
 import type { RouteResolver } from '../core/NavigationService';
 import { followScreens } from '../core/messages';
+import { installFocusRing } from './focusRing';
 import { navigatorComponent } from './navigators';
 import { resolve } from './resolve';
 import { ROOT, tree } from './tree';
@@ -13,6 +14,8 @@ import { ROOT, tree } from './tree';
 export const resolveInTree: RouteResolver = (state, name, params) => resolve(state, tree, name, params);
 
 const Root = navigatorComponent(ROOT);
+
+installFocusRing();
 
 export function AppNavigator() {
   const ref = useNavigationContainerRef();

@@ -1,0 +1,4 @@
+// On a phone the system's back closes a modal screen; the navigators handle it.
+export function useEscapeKey(onEscape: () => void): void {
+  void onEscape;
+}
