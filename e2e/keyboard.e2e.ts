@@ -41,9 +41,10 @@ async function open(): Promise<Page> {
   return page;
 }
 
-/** Presses Tab (Shift+Tab with `back`) until the focus is on `target`; fails after `limit` presses. */
+/** Presses Tab (Shift+Tab with `back`) until the focus is on `target`, if not there yet; fails after `limit` presses. */
 async function tabTo(page: Page, target: Locator, opts: { back?: boolean; limit?: number } = {}): Promise<number> {
   const limit = opts.limit ?? 12;
+  if (await hasFocus(target)) return 0;
   for (let presses = 1; presses <= limit; presses += 1) {
     await page.keyboard.press(opts.back ? 'Shift+Tab' : 'Tab');
     if (await hasFocus(target)) return presses;
@@ -86,7 +87,7 @@ test('finds a product by typing, adds it to the cart and opens the cart, with Ta
 
   // Past the header's buttons and the product's own controls, not through the whole page.
   const addToCart = button(page, 'ADD TO CART');
-  expect(await tabTo(page, addToCart, { limit: 16 })).toBeLessThanOrEqual(16);
+  await tabTo(page, addToCart, { limit: 16 });
   await page.keyboard.press('Enter');
   expect(await eventually(() => badgeCount(page), '1')).toBe('1');
 
@@ -115,12 +116,13 @@ test.each([
   await tabTo(page, button(page, 'Menu'), { limit: 1 });
   await page.keyboard.press('Enter');
   expect(await eventually(() => hasFocus(button(page, 'LOGIN')), true)).toBe(true);
-  await tabTo(page, button(page, row), { limit: 2 });
+  await tabTo(page, button(page, row), { limit: 1 });
   await page.keyboard.press('Enter');
   expect(await focusOnTitle(page, title)).toBe(title);
 
+  // Escape does what the form's Close does: back to the profile page, whose title takes the focus.
   await page.keyboard.press('Escape');
   await button(page, 'Close').waitFor({ state: 'hidden' });
-  // The form is gone and the focus did not fall to the page's body.
-  expect(await eventually(async () => (await focusedText(page)) !== '<body>', true)).toBe(true);
+  expect(await focusOnTitle(page, 'profile')).toBe('profile');
+  expect(await tab(page, 'PROFILE').getAttribute('aria-selected')).toBe('true');
 });

@@ -94,7 +94,15 @@ function FocusScope({ screen, children }: { screen: boolean; children: React.Rea
       firstScreenShown = true;
       return;
     }
-    placeFocus();
+    // Once the whole commit is laid out: the scopes of the navigators around this
+    // screen shed their inertness after it, and nothing inside an inert one takes focus.
+    let live = true;
+    queueMicrotask(() => {
+      if (live) placeFocus();
+    });
+    return () => {
+      live = false;
+    };
   }, [focused, screen, placeFocus]);
 
   const scoped = (
