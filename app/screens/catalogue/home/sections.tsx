@@ -8,7 +8,7 @@ import { usePageWidths } from '../../../components/usePageWidths';
 import { createStyles } from '../../../core/theme';
 import { BannerCard } from '../components/BannerCard';
 import { BannerSlider } from '../components/BannerSlider';
-import { ImageTile } from '../components/ImageTile';
+import { ImageTile, PANELS_SIDE_BY_SIDE_WIDTH } from '../components/ImageTile';
 import { OfferProductCard } from '../components/OfferProductCard';
 import { Picture } from '../components/Picture';
 import { ProductItem } from '../components/ProductItem';
@@ -122,12 +122,13 @@ function CategoryTile({
 }
 
 export function FindMoreSection({ categories, actions }: { categories: Category[]; actions: HomeActions }) {
+  const sideBySide = usePageWidths().content >= PANELS_SIDE_BY_SIDE_WIDTH;
   const panels = categories.slice(0, 2);
   const cards = categories.slice(2);
   return (
     <View testID={sectionTestID('findMore')} style={styles.section}>
       <Heading text="FIND MORE PRODUCT ON" />
-      <View testID="home-findMore-panels" style={styles.panels}>
+      <View testID="home-findMore-panels" style={sideBySide ? styles.panels : undefined}>
         {panels.map((category) => (
           <CategoryTile key={category.CategoryId} category={category} fullWidth actions={actions} />
         ))}
@@ -343,5 +344,5 @@ const styles = createStyles({
   brand: { margin: 4, borderWidth: 0.5, borderColor: '$borderColor', backgroundColor: '$colorWhite' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   centred: { alignItems: 'center' },
-  panels: { flexDirection: 'row', flexWrap: 'wrap' },
+  panels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });
