@@ -12,6 +12,7 @@ import { ScreenTitle } from './ScreenTitle';
 import { IconButton } from './IconButton';
 import type { MaterialIconName } from './IconButton';
 import { HeaderText, NormalText } from './Text';
+import { useEscapeKey } from './useEscapeKey';
 
 /** The part of a navigator handle the header uses; any screen's handle fits. */
 export type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
@@ -27,6 +28,8 @@ export interface ScreenHeaderProps {
   cartIcon?: MaterialIconName;
   RightText?: string;
   onPressRightText?: () => void;
+  /** A modal screen's header: Escape does what its left button does. */
+  escapeCloses?: boolean;
 }
 
 const ICON_COLOR = value('$lightBlack');
@@ -56,6 +59,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
     // Bubbles up from a screen deep in a stack to the drawer that holds it.
     else navigation?.dispatch(DrawerActions.openDrawer());
   };
+  useEscapeKey(onPressLeft, props.escapeCloses === true && isBack);
 
   return (
     <View style={styles.bar}>

@@ -8,7 +8,8 @@ function dialogOpen(): boolean {
   return document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
 }
 
-export function useEscapeKey(onEscape: () => void): void {
+/** `enabled` false: the hook listens to nothing, for a component that closes its screen only sometimes. */
+export function useEscapeKey(onEscape: () => void, enabled = true): void {
   // Read the context rather than useNavigation(): drawn outside a navigator (a
   // test), the screen simply counts as shown.
   const navigation = useContext(NavigationContext);
@@ -18,6 +19,7 @@ export function useEscapeKey(onEscape: () => void): void {
   }, [onEscape]);
 
   useEffect(() => {
+    if (!enabled) return undefined;
     // keyup, as the sheets and the drawer listen: the press that closes one of them is done by then.
     const onKeyUp = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented || dialogOpen()) return;
@@ -26,5 +28,5 @@ export function useEscapeKey(onEscape: () => void): void {
     };
     document.addEventListener('keyup', onKeyUp);
     return () => document.removeEventListener('keyup', onKeyUp);
-  }, [navigation]);
+  }, [navigation, enabled]);
 }
