@@ -126,3 +126,25 @@ test.each([
   expect(await focusOnTitle(page, 'profile')).toBe('profile');
   expect(await tab(page, 'PROFILE').getAttribute('aria-selected')).toBe('true');
 });
+
+test.each([
+  ['Sort', 'Sort By'],
+  ['Filter', 'Brand'],
+])('on a listing, Escape closes the %s sheet and gives the focus back to its button', async (name, inside) => {
+  const page = await open();
+  await tabTo(page, button(page, 'Search'));
+  await page.keyboard.press('Enter');
+  expect(await eventually(() => hasFocus(searchField(page)), true)).toBe(true);
+  await page.keyboard.type('rice');
+  await page.keyboard.press('Enter');
+
+  const opener = button(page, name);
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog');
+  await sheet.getByText(inside, { exact: true }).first().waitFor();
+
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'hidden' });
+  expect(await eventually(() => hasFocus(opener), true)).toBe(true);
+});
