@@ -3,18 +3,24 @@ import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { Container, ContainerWithPadding } from './Container';
 import type { ContainerWithPaddingProps } from './Container';
-import { value } from '../core/theme';
+import { CONTENT_MAX_WIDTH, value } from '../core/theme';
 
 const areaStyle = () => StyleSheet.flatten(screen.getByLabelText('area').props.style);
 
-test('Container fills its space on the page background', async () => {
+test('Container fills its space on the page background, in a centred column of bounded width', async () => {
   await render(
     <Container accessibilityLabel="area">
       <Text>child</Text>
     </Container>,
   );
   expect(screen.getByText('child')).toBeTruthy();
-  expect(areaStyle()).toEqual({ flex: 1, backgroundColor: value('$backgroundColor') });
+  expect(areaStyle()).toEqual({
+    flex: 1,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: value('$backgroundColor'),
+  });
 });
 
 test.each([

@@ -2,7 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { ViewProps, ViewStyle } from 'react-native';
-import { createStyles } from '../core/theme';
+import { CONTENT_MAX_WIDTH, createStyles } from '../core/theme';
 
 type PassThrough = Omit<ViewProps, 'style'>;
 
@@ -38,6 +38,13 @@ export function ContainerWithPadding({
 }
 
 const styles = createStyles({
-  container: { flex: 1, backgroundColor: '$backgroundColor' },
+  // A centred column: on a wide window lines and rows stop at a readable width.
+  container: {
+    flex: 1,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: '$backgroundColor',
+  },
   padded: { flex: 1, paddingHorizontal: 10, backgroundColor: '$secondaryBackgroundColor', borderColor: '$borderColor' },
 });

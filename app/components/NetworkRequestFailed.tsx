@@ -1,7 +1,8 @@
 // Shown in place of a screen whose requests failed, with a way to try again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { usePageWidths } from './usePageWidths';
 import { createStyles, value } from '../core/theme';
 import { NormalText } from './Text';
 
@@ -13,7 +14,8 @@ export interface NetworkRequestFailedProps {
 }
 
 export function NetworkRequestFailed({ onPressRetry }: NetworkRequestFailedProps) {
-  const { width } = useWindowDimensions();
+  // A notice page stays phone-sized in the middle of a wide window.
+  const width = Math.min(usePageWidths().content, NOTICE_MAX_WIDTH);
   return (
     <View style={styles.page}>
       <MaterialIcons name="warning" size={width / 2.2} color={WARNING_GREY} accessibilityLabel="Request failed" />
@@ -23,6 +25,8 @@ export function NetworkRequestFailed({ onPressRetry }: NetworkRequestFailedProps
     </View>
   );
 }
+
+const NOTICE_MAX_WIDTH = 480;
 
 const styles = createStyles({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '$backgroundColor' },

@@ -2,7 +2,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { usePageWidths } from './usePageWidths';
 import { createStyles, value } from '../core/theme';
 import { HeaderText, NormalText } from './Text';
 
@@ -11,7 +12,8 @@ export interface NoConnectionViewProps {
 }
 
 export function NoConnectionView({ onPress }: NoConnectionViewProps) {
-  const { width } = useWindowDimensions();
+  // A notice page stays phone-sized in the middle of a wide window.
+  const width = Math.min(usePageWidths().content, NOTICE_MAX_WIDTH);
   return (
     <View style={styles.page}>
       {/* Android draws edge to edge, so the bar is translucent already; only its content is set. */}
@@ -26,6 +28,8 @@ export function NoConnectionView({ onPress }: NoConnectionViewProps) {
     </View>
   );
 }
+
+const NOTICE_MAX_WIDTH = 480;
 
 const styles = createStyles({
   page: {

@@ -8,9 +8,11 @@ import { NavigationService } from '../core/NavigationService';
 import { createStyles, value } from '../core/theme';
 import { useCart } from '../core/cartCount';
 import { CartBadge } from './CartBadge';
+import { ScreenTitle } from './ScreenTitle';
 import { IconButton } from './IconButton';
 import type { MaterialIconName } from './IconButton';
 import { HeaderText, NormalText } from './Text';
+import { useEscapeKey } from './useEscapeKey';
 
 /** The part of a navigator handle the header uses; any screen's handle fits. */
 export type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
@@ -26,6 +28,8 @@ export interface ScreenHeaderProps {
   cartIcon?: MaterialIconName;
   RightText?: string;
   onPressRightText?: () => void;
+  /** A modal screen's header: Escape does what its left button does. */
+  escapeCloses?: boolean;
 }
 
 const ICON_COLOR = value('$lightBlack');
@@ -55,6 +59,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
     // Bubbles up from a screen deep in a stack to the drawer that holds it.
     else navigation?.dispatch(DrawerActions.openDrawer());
   };
+  useEscapeKey(onPressLeft, props.escapeCloses === true && isBack);
 
   return (
     <View style={styles.bar}>
@@ -64,9 +69,9 @@ export function ScreenHeader(props: ScreenHeaderProps) {
         onPress={onPressLeft}
         style={styles.iconButton}
       />
-      <View style={styles.title}>
+      <ScreenTitle style={styles.title}>
         <HeaderText headerText={props.headerText} headerTextColor={ICON_COLOR} textAlign="left" numberOfLines={1} />
-      </View>
+      </ScreenTitle>
       {props.shareIcon === true && (
         <IconButton icon="share" label="Share" onPress={() => props.onPressShare?.()} style={styles.iconButton} />
       )}

@@ -1,4 +1,4 @@
-import { buildThemeVariables } from './theme';
+import { bannerSize, buildThemeVariables, contentWidth, gridColumns, isSideBySide } from './theme';
 import { Url, paths } from './Url';
 
 test.each([
@@ -24,4 +24,55 @@ test('every address is the base address followed by its path, with no doubled sl
   }
   expect(Url.GetAutoSearch.endsWith('?term=')).toBe(true);
   expect(Url.GetFeaturedProduct.endsWith('/featured')).toBe(true);
+});
+
+describe('layout by width', () => {
+  test.each([
+    [320, 2],
+    [412, 2],
+    [479, 2],
+    [480, 3],
+    [600, 3],
+    [719, 3],
+    [720, 4],
+    [768, 4],
+    [1023, 4],
+    [1024, 5],
+    [1366, 5],
+    [1439, 5],
+    [1440, 6],
+    [1920, 6],
+  ])('a window %d wide has %d grid columns', (width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
+  });
+
+  test.each([
+    [412, 412],
+    [1200, 1200],
+    [1366, 1200],
+    [2560, 1200],
+  ])('a window %d wide holds a content column %d wide', (width, column) => {
+    expect(contentWidth(width)).toBe(column);
+  });
+
+  test.each([
+    // A phone keeps the strip it always had.
+    [360, { width: 360, height: 120 }],
+    [412, { width: 412, height: 120 }],
+    // Wider, the 5:2 picture is drawn whole, at most 320 high and centred.
+    [600, { width: 600, height: 240 }],
+    [768, { width: 768, height: 307 }],
+    [1200, { width: 800, height: 320 }],
+  ])('a banner in a column %d wide is %o', (width, size) => {
+    expect(bannerSize(width)).toEqual(size);
+  });
+
+  test.each([
+    [412, false],
+    [899, false],
+    [900, true],
+    [1200, true],
+  ])('a product page %d wide puts pictures beside texts: %s', (width, beside) => {
+    expect(isSideBySide(width)).toBe(beside);
+  });
 });

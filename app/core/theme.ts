@@ -72,3 +72,47 @@ export function createStyles<K extends string>(sheet: Record<K, ThemedStyle>): R
 }
 
 export const Theme = { value, createStyles };
+
+// Layout by the window's width. `isTablet` sizes the texts by the kind of device;
+// these size the page by the room it has, so a phone-sized browser window is laid
+// out as a phone and a desktop window gets the room of a desktop.
+
+/** The widest the page's content grows: beyond it lines and pictures would run across the screen. */
+export const CONTENT_MAX_WIDTH = 1200;
+
+/** The width of the centred content column in a window `windowWidth` wide. */
+export function contentWidth(windowWidth: number): number {
+  return Math.min(windowWidth, CONTENT_MAX_WIDTH);
+}
+
+/** Product grid columns for a window width: 2 or 3 on a phone, 4 on a tablet, 5 or 6 on a desktop. */
+export function gridColumns(windowWidth: number): number {
+  if (windowWidth < 480) return 2;
+  if (windowWidth < 720) return 3;
+  if (windowWidth < 1024) return 4;
+  if (windowWidth < 1440) return 5;
+  return 6;
+}
+
+/** From this content width on, the product page puts its pictures beside its texts. */
+export const SIDE_BY_SIDE_MIN_WIDTH = 900;
+
+export function isSideBySide(width: number): boolean {
+  return width >= SIDE_BY_SIDE_MIN_WIDTH;
+}
+
+/** The home banners' pictures are 5 by 2. */
+const BANNER_RATIO = 2.5;
+const PHONE_BANNER_HEIGHT = 120;
+const MAX_BANNER_HEIGHT = 320;
+
+/**
+ * A banner slide's box for a content width. A phone keeps its full-width strip; from
+ * a tablet on, the banner keeps its pictures' proportions, no taller than
+ * MAX_BANNER_HEIGHT, and stands centred when that leaves it narrower than the column.
+ */
+export function bannerSize(width: number): { width: number; height: number } {
+  if (width < 600) return { width, height: PHONE_BANNER_HEIGHT };
+  const height = Math.min(Math.round(width / BANNER_RATIO), MAX_BANNER_HEIGHT);
+  return { width: Math.min(width, Math.round(height * BANNER_RATIO)), height };
+}

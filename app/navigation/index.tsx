@@ -7,6 +7,7 @@ import { NavigationService } from '../core/NavigationService';
 import type { RouteResolver } from '../core/NavigationService';
 import { configure } from '../core/Url';
 import { followScreens } from '../core/messages';
+import { installFocusRing } from './focusRing';
 import { documentTitle, linkingFor } from './linking';
 import { navigatorComponent } from './navigators';
 import { resolve } from './resolve';
@@ -24,6 +25,8 @@ const titles = {
   formatter: (_options: object | undefined, route: { name: string; params?: object } | undefined) =>
     documentTitle(route, configure.appName),
 };
+
+installFocusRing();
 
 export function AppNavigator() {
   const ref = useNavigationContainerRef();

@@ -78,7 +78,7 @@ function componentGetter(route: RouteDef): () => ScreenComponent {
           ? navigatorComponent(route.navigator as NavigatorId)
           : // Checked above: the screen takes what the navigator hands it.
             (screens[route.screen] as ScreenComponent);
-      component = withFocusScope(inner);
+      component = withFocusScope(inner, !('navigator' in route));
       scoped.set(route, component);
     }
     return component;

@@ -20,10 +20,15 @@ test.each<[string, string | undefined, boolean]>([
 });
 
 test.each([
-  [true, 500],
-  [false, 1000 / 1.3],
-])('drawer on a 1000 wide window, tablet %s: %d', (tablet, width) => {
-  expect(drawerWidth(1000, tablet)).toBeCloseTo(width);
+  [412, false, 412 / 1.3],
+  [360, false, 360 / 1.3],
+  [600, true, 300],
+  // Wider windows: the drawer stops growing instead of covering most of the page.
+  [1000, true, 360],
+  [1000, false, 360],
+  [1366, false, 360],
+])('drawer on a %d wide window, tablet %s: %d', (window, tablet, width) => {
+  expect(drawerWidth(window, tablet)).toBeCloseTo(width);
 });
 
 test.each<[string | undefined, 'All' | 'Home']>([

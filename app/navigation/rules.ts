@@ -15,9 +15,12 @@ export function isTabBarVisible(tabName: string, focusedRoute: string | undefine
   return visibleOn.includes(shown);
 }
 
-/** Half the window on a tablet, the window divided by 1.3 on a phone. */
+/** The widest the drawer grows: on a large window it is a side panel, not a cover over the page. */
+export const DRAWER_MAX_WIDTH = 360;
+
+/** Half the window on a tablet, the window divided by 1.3 on a phone; never wider than DRAWER_MAX_WIDTH. */
 export function drawerWidth(windowWidth: number, isTablet: boolean): number {
-  return isTablet ? windowWidth / 2 : windowWidth / 1.3;
+  return Math.min(isTablet ? windowWidth / 2 : windowWidth / 1.3, DRAWER_MAX_WIDTH);
 }
 
 /** The notification header's back icon: order notifications fall back to all, all of them to the home tab. */

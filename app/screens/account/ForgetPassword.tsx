@@ -38,7 +38,7 @@ export function ForgetPassword() {
 
   return (
     <Container>
-      <ScreenHeader navigate="goBack" headerText="Forgot Password ?" />
+      <ScreenHeader navigate="goBack" headerText="Forgot Password ?" escapeCloses />
       <SpinnerOverlay animating={loading} />
       <KeyboardDismissView>
         <View style={styles.body}>

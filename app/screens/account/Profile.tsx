@@ -1,6 +1,7 @@
 // The account page: the signed-in user's name and menu, or a welcome for visitors.
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
+import { usePageWidths } from '../../components/usePageWidths';
 import { Container, ContainerWithPadding } from '../../components/Container';
 import { MenuRow } from '../../components/MenuRow';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -97,7 +98,7 @@ function SignedIn({ user, open }: { user: UserProfile; open: (route: MenuRoute |
 }
 
 function Welcome({ onSignIn, onSignUp }: { onSignIn: () => void; onSignUp: () => void }) {
-  const { width } = useWindowDimensions();
+  const width = usePageWidths().content;
   return (
     <View>
       <View style={{ width, height: width / 2 }}>

@@ -7,6 +7,7 @@ import { KeyboardDismissView } from '../../components/KeyboardDismissView';
 import { useFieldChain } from '../../components/useFieldChain';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Button } from '../../components/kit/Button';
+import { ScreenTitle } from '../../components/ScreenTitle';
 import { HeaderText, NormalText } from '../../components/Text';
 import { Login } from '../../core/Login';
 import { showShortToast } from '../../core/messages';
@@ -45,10 +46,10 @@ export function Signin() {
       <KeyboardDismissView>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <CloseBar onClose={() => navigateByName('Profile')} />
-          <View style={styles.headings}>
+          <ScreenTitle style={styles.headings}>
             <HeaderText headerText="Hello there!" />
             <HeaderText headerText="Welcome Back" />
-          </View>
+          </ScreenTitle>
           <EmailField label="User Name" value={email} onChangeText={setEmail} {...field(0)} />
           <PasswordField label="Password" value={password} onChangeText={setPassword} {...field(1)} />
           <Button title="LOGIN" loading={loadLogin} onPress={() => void onLogin()} style={styles.button} />

@@ -5,8 +5,9 @@ import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Container } from '../../components/Container';
+import { useEscapeKey } from '../../components/useEscapeKey';
 import { DeviceInfo } from '../../core/DeviceInfo';
-import { createStyles, value } from '../../core/theme';
+import { contentWidth, createStyles, value } from '../../core/theme';
 import type { ScreenProps } from '../../core/routes';
 import { PLACEHOLDER } from './components/Picture';
 import { ZoomView } from './details/ZoomView';
@@ -19,8 +20,13 @@ const RESERVED_HEIGHT = 150;
 export function FullScreenImage({ route }: FullScreenImageProps) {
   const { image } = route.params;
   const navigation = useContext(NavigationContext);
-  const { width, height } = useWindowDimensions();
+  const screenSize = useWindowDimensions();
+  // The page's centred column, as wide as the window on a phone.
+  const width = contentWidth(screenSize.width);
+  const { height } = screenSize;
   const boxHeight = DeviceInfo.isTablet ? height / 1.4 : width;
+  // The picture covers the page: Escape closes it as its close button does.
+  useEscapeKey(() => navigation?.goBack());
   return (
     <Container>
       <View style={styles.bar}>

@@ -8,11 +8,12 @@ import { Container } from '../../components/Container';
 import { FooterLoading } from '../../components/FooterLoading';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { withNetworkRequest, withSpinner } from '../../components/ScreenWrappers';
+import { usePageWidths } from '../../components/usePageWidths';
 import { checkPermission, createNotificationListeners } from '../../core/push';
 import { value } from '../../core/theme';
 import { useNavigateByName } from '../../components/useNavigateByName';
 import { createSearchParam } from './SearchParam';
-import { ProductItem } from './components/ProductItem';
+import { ProductItem, homeGridColumns } from './components/ProductItem';
 import { withKeptConnection } from './home/ConnectionNotice';
 import { HomeSectionsHeader } from './home/sections';
 import type { HomeActions } from './home/sections';
@@ -37,6 +38,7 @@ const ProductCell = React.memo(function ProductCell({
 export function Home() {
   const { state, loadInitialProducts, loadMoreOtherProducts, _onRefresh, onPressRetry } = useHomeSections();
   const navigateByName = useNavigateByName();
+  const columns = homeGridColumns(usePageWidths().columns);
 
   useEffect(() => {
     // Started together, none waiting for another.
@@ -83,6 +85,8 @@ export function Home() {
     <Container>
       <ScreenHeader headerText="Kestrova" searchIcon="search" cartIcon="shopping-cart" />
       <HomeList
+        // A list cannot change its columns in place: a new count is a new list.
+        key={columns}
         testID="home-list"
         isLoading={state.loading}
         isRequestFail={state.isRequestFail}
@@ -92,7 +96,7 @@ export function Home() {
         data={state.HomeProduct}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        numColumns={3}
+        numColumns={columns}
         ListHeaderComponent={<HomeSectionsHeader state={state} actions={actions} />}
         ListFooterComponent={showFooter ? <FooterLoading isLoading /> : null}
         refreshControl={

@@ -8,6 +8,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { withScreenStates } from '../../components/ScreenWrappers';
 import { HeaderText, NormalText } from '../../components/Text';
+import { usePageWidths } from '../../components/usePageWidths';
 import { NavigationService } from '../../core/NavigationService';
 import { createStyles } from '../../core/theme';
 import type { Redirect, ScreenProps } from '../../core/routes';
@@ -29,6 +30,7 @@ export function ProductCategory({ route }: ProductCategoryProps) {
   const { Name } = route.params;
   const record = useRef<SearchParam>(route.params.SearchParam ?? createSearchParam()).current;
   const page = useProductCategory(record);
+  const { columns } = usePageWidths();
 
   const redirect = useMemo<Redirect<SearchParam>>(
     () => ({ redirectScreen: 'ProductCategory', Name: Name ?? '', SearchParam: record }),
@@ -60,12 +62,14 @@ export function ProductCategory({ route }: ProductCategoryProps) {
     <Container>
       <ScreenHeader navigate="goBack" headerText={Name ? Name : ' '} searchIcon="search" cartIcon="shopping-cart" />
       <ProductGrid
+        // A list cannot change its columns in place: a new count is a new list.
+        key={columns}
         style={styles.area}
         isLoading={page.loading}
         isRequestFail={page.requestFailed}
         onPressRetry={page.retry}
         data={page.Products}
-        numColumns={2}
+        numColumns={columns}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}

@@ -1,7 +1,8 @@
 // The bulk order request form: a business leaves its details and the
 // marketplace gets in touch.
 import React, { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { usePageWidths } from '../../components/usePageWidths';
 import { PirmaryButton } from '../../components/Buttons';
 import { Container } from '../../components/Container';
 import { MaterialTextField } from '../../components/Inputs';
@@ -22,7 +23,7 @@ import type { BulkOrderRequest } from './types';
 const picture: number = require('../../assets/image/Bulk.jpg');
 
 export function BulkOrders() {
-  const { width } = useWindowDimensions();
+  const width = usePageWidths().content;
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');

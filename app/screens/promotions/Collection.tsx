@@ -1,7 +1,8 @@
 // One collection: its name, picture and description above its products, and
 // under them a row of every active collection, each opening its own screen on top.
 import React, { useCallback } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
+import { usePageWidths } from '../../components/usePageWidths';
 import type { ListRenderItem } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -27,7 +28,7 @@ const COLLECTIONS: PromotionScreenSource<'GetCollectionById', 'GetCollectionList
 };
 
 function CollectionIntro({ name, record }: { name: string; record: CollectionRecord }) {
-  const side = Math.floor(useWindowDimensions().width / 5);
+  const side = Math.floor(usePageWidths().content / 5);
   return (
     <View style={styles.intro}>
       <HeaderText headerText={name} headerTextColor={PRIMARY} textAlign="center" accessibilityRole="header" />

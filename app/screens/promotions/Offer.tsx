@@ -1,7 +1,8 @@
 // One offer: its banner and its products, and under them a row of every running
 // offer, each of which opens its own offer screen on top of this one.
 import React, { useCallback } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
+import { usePageWidths } from '../../components/usePageWidths';
 import type { ListRenderItem } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -30,7 +31,7 @@ const COVER_HEIGHT = 195;
 const COVER_MARGIN = 8;
 
 function OfferCover({ path }: { path?: string | null }) {
-  const { width } = useWindowDimensions();
+  const width = usePageWidths().content;
   return (
     <View style={styles.cover}>
       <Picture path={path} width={width - 2 * COVER_MARGIN} height={COVER_HEIGHT} accessibilityLabel="Offer banner" />

@@ -1,7 +1,7 @@
 // A wide card with a picture and one line of text: the running offers use it.
 import React from 'react';
-import { useWindowDimensions } from 'react-native';
 import { NormalText } from '../../../components/Text';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { CardFrame } from './CardFrame';
 import { Picture } from './Picture';
 
@@ -13,10 +13,12 @@ export interface BannerCardProps {
 }
 
 const PADDING = 6;
+const MAX_CARD_WIDTH = 520;
 
 export function BannerCard({ source, normalText, onPressItem }: BannerCardProps) {
-  // Nearly the screen wide, so the next card peeks in and the row reads as scrollable.
-  const width = useWindowDimensions().width - 40;
+  // Nearly the screen wide, so the next card peeks in and the row reads as scrollable;
+  // on a wide window two or three stand side by side.
+  const width = Math.min(usePageWidths().content - 40, MAX_CARD_WIDTH);
   const pictureWidth = width - 2 * PADDING;
   return (
     <CardFrame width={width} padding={PADDING} margin={4} label={normalText} onPress={onPressItem}>

@@ -1,9 +1,12 @@
 // The home page's banner carousel: one slide per banner across the full width,
 // turning by itself and starting again after the last, with pagination dots.
-// A slide whose banner links to an offer or a collection opens it.
+// A slide whose banner links to an offer or a collection opens it. On a wide
+// window the banner keeps its picture's proportions.
 import React from 'react';
-import { Pressable, useWindowDimensions } from 'react-native';
+import { Pressable } from 'react-native';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { NavigationService } from '../../../core/NavigationService';
+import { bannerSize } from '../../../core/theme';
 import type { Banner } from '../types';
 import { bannerTarget } from './bannerLink';
 import { Carousel } from './Carousel';
@@ -15,7 +18,8 @@ export interface BannerSliderProps {
   autoplayInterval?: number;
 }
 
-export const BANNER_HEIGHT = 120;
+/** A banner's height on a phone. */
+export const BANNER_HEIGHT = bannerSize(0).height;
 export const AUTOPLAY_INTERVAL_MS = 4000;
 
 export function openBannerLink(link: string | null | undefined): void {
@@ -26,7 +30,7 @@ export function openBannerLink(link: string | null | undefined): void {
 const bannerKey = (banner: Banner, i: number) => String(i) + ':' + banner.Image;
 
 export function BannerSlider({ imageList, autoplayInterval = AUTOPLAY_INTERVAL_MS }: BannerSliderProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = bannerSize(usePageWidths().content);
   const banners = imageList ?? [];
 
   const renderSlide = (item: Banner, i: number, count: number) => (
@@ -34,9 +38,9 @@ export function BannerSlider({ imageList, autoplayInterval = AUTOPLAY_INTERVAL_M
       onPress={() => openBannerLink(item.MobileLink)}
       accessibilityRole="button"
       accessibilityLabel={`Banner ${i + 1} of ${count}`}
-      style={{ width, height: BANNER_HEIGHT }}
+      style={{ width, height }}
     >
-      <Picture path={item.Image} width={width} height={BANNER_HEIGHT} />
+      <Picture path={item.Image} width={width} height={height} />
     </Pressable>
   );
 
@@ -46,7 +50,7 @@ export function BannerSlider({ imageList, autoplayInterval = AUTOPLAY_INTERVAL_M
     <Carousel
       slides={banners}
       width={width}
-      height={BANNER_HEIGHT}
+      height={height}
       interval={autoplayInterval}
       keyOf={bannerKey}
       renderSlide={renderSlide}

@@ -1,8 +1,9 @@
 // A picture tile with a title and one more line: a card in a horizontal row, or a
 // full-width panel. Categories, collections and related products use it.
 import React from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 import { BaseText, NormalText } from '../../../components/Text';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { createStyles, value } from '../../../core/theme';
 import { isGiven, shown } from '../prices';
 import type { PriceValue } from '../prices';
@@ -22,10 +23,19 @@ export interface ImageTileProps {
 
 const MARGIN = 8;
 const PADDING = 6;
+const MAX_CARD_WIDTH = 240;
+
+/** From this content width on, full-width panels stand two a row, so their pictures stay a sensible size. */
+export const PANELS_SIDE_BY_SIDE_WIDTH = 600;
+
+function panelWidth(content: number): number {
+  const across = content >= PANELS_SIDE_BY_SIDE_WIDTH ? 2 : 1;
+  return Math.floor(content / across) - 2 * MARGIN;
+}
 
 export function ImageTile({ source, normalText, baseText, offer, fullWidth, onPressItem }: ImageTileProps) {
-  const screenWidth = useWindowDimensions().width;
-  const width = fullWidth ? screenWidth - 2 * MARGIN : Math.floor(screenWidth * 0.37);
+  const { content } = usePageWidths();
+  const width = fullWidth ? panelWidth(content) : Math.min(Math.floor(content * 0.37), MAX_CARD_WIDTH);
   const pictureWidth = width - 2 * PADDING;
   const pictureHeight = fullWidth ? Math.round(pictureWidth / 2.5) : pictureWidth;
   const hasOffer = isGiven(offer);

@@ -1,7 +1,8 @@
 // A product of the home page's offer: picture, name, brand, offer and old price, saving.
 import React from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 import { BaseText, NormalText } from '../../../components/Text';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { createStyles, value } from '../../../core/theme';
 import { isGiven, shown } from '../prices';
 import type { PriceValue } from '../prices';
@@ -22,6 +23,7 @@ export interface OfferProductCardProps {
 }
 
 const PADDING = 6;
+const MAX_CARD_WIDTH = 240;
 
 export function OfferProductCard({
   source,
@@ -33,7 +35,7 @@ export function OfferProductCard({
   offerPrice,
   onPressItem,
 }: OfferProductCardProps) {
-  const width = Math.floor(useWindowDimensions().width * 0.37);
+  const width = Math.min(Math.floor(usePageWidths().content * 0.37), MAX_CARD_WIDTH);
   const pictureSize = width - 2 * PADDING;
   return (
     <CardFrame width={width} padding={PADDING} margin={4} label={name} onPress={onPressItem}>

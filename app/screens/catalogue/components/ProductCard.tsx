@@ -1,8 +1,9 @@
 // The product card of the product lists: picture, prices, and the wishlist and
 // cart buttons, which open the variant picker for products that come in variants.
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { IconButton } from '../../../components/IconButton';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { BaseText, NormalText } from '../../../components/Text';
 import { NavigationService } from '../../../core/NavigationService';
 import { createStyles, value } from '../../../core/theme';
@@ -21,8 +22,9 @@ export interface ProductCardProps {
 const PADDING = 8;
 
 function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
-  const { width } = useWindowDimensions();
-  const cardWidth = Math.floor(width / 2);
+  // One of the grid's columns across the content column.
+  const { content, columns } = usePageWidths();
+  const cardWidth = Math.floor(content / columns);
   const pictureSize = cardWidth - 2 * PADDING;
   const lines = cardPriceLines(item);
   const { ProductId, Name } = item;

@@ -1,4 +1,4 @@
-// The product lists' grid: two cards a row, read further as the shopper nears its
+// The product lists' grid: as many cards a row as the width holds (two on a phone), read further as the shopper nears its
 // end, with the "We're sorry" note a list shows when it has nothing; and the body
 // of a product list screen, which puts the grid behind the spinner, the retry and
 // the offline page.
@@ -6,6 +6,7 @@ import React, { useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ViewWithHOCs } from '../../../components/ScreenWrappers';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { HeaderText, NormalText } from '../../../components/Text';
 import { createStyles } from '../../../core/theme';
 import type { Redirect } from '../../../core/routes';
@@ -25,6 +26,7 @@ export interface ProductGridProps {
 const keyOf = (item: ProductCardRecord) => String(item.ProductId);
 
 export function ProductGrid({ products, redirect, onEndReached, empty, footer }: ProductGridProps) {
+  const { columns } = usePageWidths();
   const renderItem = useCallback<ListRenderItem<ProductCardRecord>>(
     ({ item }) => <ProductCard item={item} RedirectProps={redirect} />,
     [redirect],
@@ -32,10 +34,12 @@ export function ProductGrid({ products, redirect, onEndReached, empty, footer }:
 
   return (
     <FlatList
+      // A list cannot change its columns in place: a new count is a new list.
+      key={columns}
       testID="product-list"
       style={styles.area}
       data={products}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
       onEndReached={onEndReached}

@@ -1,7 +1,9 @@
-// A product in the home page's three-column grids.
+// A product in the home page's grids: three a row on a phone, one more than the
+// product lists' columns on any window.
 import React from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 import { BaseText, NormalText } from '../../../components/Text';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { createStyles, value } from '../../../core/theme';
 import { itemPriceLines } from '../prices';
 import type { Product } from '../types';
@@ -13,10 +15,14 @@ export interface ProductItemProps {
   onPressItem?: () => void;
 }
 
+/** The home grids' columns: denser than the product lists, as their cards are smaller. */
+export const homeGridColumns = (listColumns: number) => listColumns + 1;
+
 const PADDING = 5;
 
 function ProductItemView({ item, onPressItem }: ProductItemProps) {
-  const width = Math.floor(useWindowDimensions().width / 3);
+  const { content, columns } = usePageWidths();
+  const width = Math.floor(content / homeGridColumns(columns));
   const pictureSize = width - 2 * PADDING;
   const lines = itemPriceLines(item);
   return (

@@ -1,7 +1,8 @@
 // A top category in the home page's row: a small picture with the name under it.
 import React from 'react';
-import { Pressable, useWindowDimensions } from 'react-native';
+import { Pressable } from 'react-native';
 import { BaseText } from '../../../components/Text';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { createStyles } from '../../../core/theme';
 import { Picture } from './Picture';
 
@@ -13,7 +14,8 @@ export interface TopCategoryItemProps {
 }
 
 export function TopCategoryItem({ source, baseText, onPressItem }: TopCategoryItemProps) {
-  const width = Math.floor(useWindowDimensions().width / 5);
+  // Five across a phone; on a wider window the row shows more of them, not bigger ones.
+  const width = Math.min(Math.floor(usePageWidths().content / 5), MAX_TILE_WIDTH);
   const pictureSize = width - 16;
   return (
     <Pressable
@@ -27,6 +29,8 @@ export function TopCategoryItem({ source, baseText, onPressItem }: TopCategoryIt
     </Pressable>
   );
 }
+
+const MAX_TILE_WIDTH = 120;
 
 const styles = createStyles({
   tile: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },

@@ -1,11 +1,13 @@
 // The top of the details page: pictures, name, brand, prices and offer, stock and
-// quantity, shipping, views and the notify link.
+// quantity, shipping, views and the notify link. On a wide page the pictures stand
+// beside the texts, so the name and the price show without scrolling.
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BaseText, HeaderText, NormalText } from '../../../components/Text';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { DeviceInfo } from '../../../core/DeviceInfo';
-import { createStyles, value } from '../../../core/theme';
+import { createStyles, isSideBySide, value } from '../../../core/theme';
 import { Picture } from '../components/Picture';
 import { PictureSlider } from './PictureSlider';
 import { QuantityControl } from './QuantityControl';
@@ -35,13 +37,17 @@ export function ProductDetailView({
   onPressImage,
   onPressNotify,
 }: ProductDetailViewProps) {
-  const { width } = useWindowDimensions();
-  const pictureHeight = DeviceInfo.isTablet ? width / 2 : width;
+  const { content } = usePageWidths();
+  const beside = isSideBySide(content);
+  const pictureWidth = beside ? Math.min(Math.floor(content * 0.45), MAX_BESIDE_PICTURE) : content;
+  const pictureHeight = beside ? pictureWidth : DeviceInfo.isTablet ? content / 2 : content;
+  // What the texts have across: the promotion picture takes two thirds of it.
+  const width = beside ? content - pictureWidth : content;
   const shipping = product.ShippingDays !== null && product.ShippingDays !== undefined && product.ShippingDays !== 0;
   return (
-    <View>
-      <PictureSlider images={images} width={width} height={pictureHeight} onPressImage={onPressImage} />
-      <View style={styles.body}>
+    <View style={beside ? styles.beside : undefined}>
+      <PictureSlider images={images} width={pictureWidth} height={pictureHeight} onPressImage={onPressImage} />
+      <View style={beside ? [styles.body, styles.besideBody] : styles.body}>
         <HeaderText headerText={product.Name} numberOfLines={2} accessibilityRole="header" />
         <View style={styles.spread}>
           <BaseText baseText={'by ' + (product.BrandName ?? '')} baseTextColor={SECONDARY} />
@@ -103,7 +109,11 @@ const LIGHT = value('$lightBlack');
 const SUCCESS = value('$success');
 const FAIL = value('$fail');
 
+const MAX_BESIDE_PICTURE = 540;
+
 const styles = createStyles({
+  beside: { flexDirection: 'row', alignItems: 'flex-start' },
+  besideBody: { flex: 1, paddingHorizontal: 24 },
   body: { paddingHorizontal: 10, paddingVertical: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 2 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 4 },

@@ -1,13 +1,14 @@
 // The home page's sections above the "OTHER PRODUCTS" grid, each drawn only
 // when its answer gave it something to show.
 import React from 'react';
-import { FlatList, Pressable, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { HeaderText, NormalText } from '../../../components/Text';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { createStyles } from '../../../core/theme';
 import { BannerCard } from '../components/BannerCard';
 import { BannerSlider } from '../components/BannerSlider';
-import { ImageTile } from '../components/ImageTile';
+import { ImageTile, PANELS_SIDE_BY_SIDE_WIDTH } from '../components/ImageTile';
 import { OfferProductCard } from '../components/OfferProductCard';
 import { Picture } from '../components/Picture';
 import { ProductItem } from '../components/ProductItem';
@@ -93,7 +94,8 @@ export function TopCategoryRow({ categories, actions }: { categories: Category[]
 
 export function BannerSection({ banners }: { banners: HomeState['BannerList'] }) {
   return (
-    <View testID={sectionTestID('banners')}>
+    // Centred: on a wide window a banner is narrower than the column.
+    <View testID={sectionTestID('banners')} style={styles.centred}>
       <BannerSlider imageList={banners} />
     </View>
   );
@@ -120,12 +122,13 @@ function CategoryTile({
 }
 
 export function FindMoreSection({ categories, actions }: { categories: Category[]; actions: HomeActions }) {
+  const sideBySide = usePageWidths().content >= PANELS_SIDE_BY_SIDE_WIDTH;
   const panels = categories.slice(0, 2);
   const cards = categories.slice(2);
   return (
     <View testID={sectionTestID('findMore')} style={styles.section}>
       <Heading text="FIND MORE PRODUCT ON" />
-      <View testID="home-findMore-panels">
+      <View testID="home-findMore-panels" style={sideBySide ? styles.panels : undefined}>
         {panels.map((category) => (
           <CategoryTile key={category.CategoryId} category={category} fullWidth actions={actions} />
         ))}
@@ -173,8 +176,11 @@ export function OfferSection({ offer, actions }: { offer: HomePageOffer; actions
   );
 }
 
+/** Five logos across a phone; a wider window shows more of them, not bigger ones. */
+const MAX_LOGO_SIDE = 120;
+
 function BrandLogo({ brand, onPress }: { brand: Brand; onPress: () => void }) {
-  const side = Math.floor(useWindowDimensions().width / 5);
+  const side = Math.min(Math.floor(usePageWidths().content / 5), MAX_LOGO_SIDE);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={brand.Name} style={styles.brand}>
       <Picture path={brand.Image} width={side} height={side} />
@@ -337,4 +343,6 @@ const styles = createStyles({
   dealsEnd: { flexDirection: 'row', justifyContent: 'center', marginBottom: 4 },
   brand: { margin: 4, borderWidth: 0.5, borderColor: '$borderColor', backgroundColor: '$colorWhite' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  centred: { alignItems: 'center' },
+  panels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });

@@ -1,9 +1,11 @@
 // The search screen's bar, in place of a header: back, the text field, and "Search".
+// Escape goes back as the back button does.
 import React from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { IconButton } from '../../../components/IconButton';
 import { ClearInput } from '../../../components/Inputs';
 import { NormalText } from '../../../components/Text';
+import { useEscapeKey } from '../../../components/useEscapeKey';
 import { createStyles, value } from '../../../core/theme';
 
 export interface SearchBarProps {
@@ -14,6 +16,7 @@ export interface SearchBarProps {
 }
 
 export function SearchBar({ value: text, onChangeText, onSubmit, onPressBack }: SearchBarProps) {
+  useEscapeKey(onPressBack);
   return (
     <View style={styles.bar}>
       <IconButton icon="navigate-before" label="Back" onPress={onPressBack} style={styles.back} />

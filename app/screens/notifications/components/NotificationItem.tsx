@@ -2,7 +2,8 @@
 // date beside it, and the text under them.
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { usePageWidths } from '../../../components/usePageWidths';
 import type { ImageSourcePropType } from 'react-native';
 import { NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
@@ -18,7 +19,7 @@ export interface NotificationItemProps {
 }
 
 export function NotificationItem({ image, title, date, content, onPressItem }: NotificationItemProps) {
-  const { width } = useWindowDimensions();
+  const width = usePageWidths().content;
   const body = (
     <>
       {image ? (

@@ -4,7 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ImageSource } from 'expo-image';
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import { PLACEHOLDER } from '../../catalogue/components/Picture';
@@ -19,7 +20,7 @@ export interface OrderCardProps {
 }
 
 export function OrderCard({ source, itemName, price, onPressItem, returnItem }: OrderCardProps) {
-  const { width } = useWindowDimensions();
+  const width = usePageWidths().content;
   const height = width / 5;
   // The item and its return are side by side rather than one inside the other, so
   // neither a screen reader nor the browser meets a button within a button.

@@ -2,7 +2,8 @@
 // action line under them. The heart and the action line claim their own presses;
 // anywhere else the card opens the product.
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { usePageWidths } from '../../../components/usePageWidths';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
@@ -50,7 +51,7 @@ export function SavedItemCard({
   onPressFavoriteIcon,
   onPressWishlist,
 }: SavedItemCardProps) {
-  const { width } = useWindowDimensions();
+  const width = usePageWidths().content;
   const pictureSize = Math.max(0, Math.floor(((width - OUTSIDE) * 2) / COLUMNS) - 8);
   const offerLine = given(offer)
     ? 'Offer Price Rs. ' + shown(offer) + (given(discount) ? ' (' + shown(discount) + '% off)' : '')

@@ -1,7 +1,8 @@
 // The deals page's carousel of running offers: across the full width, on white,
 // turning by itself; a slide opens its picture over the whole screen.
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { DeviceInfo } from '../../../core/DeviceInfo';
 import { NavigationService } from '../../../core/NavigationService';
 import { imageUrl } from '../../../core/Url';
@@ -24,7 +25,7 @@ function openPicture(path: string | null | undefined): void {
 }
 
 export function DealsCarousel({ offers }: DealsCarouselProps) {
-  const { width } = useWindowDimensions();
+  const width = usePageWidths().content;
   const height = Math.round(width / (DeviceInfo.isTablet ? 5 : 3));
   if (offers.length === 0) return null;
 

@@ -6,6 +6,7 @@ import { FlatList } from 'react-native';
 import type { ComponentType } from 'react';
 import type { FlatListProps, ListRenderItem } from 'react-native';
 import { withScreenStates } from '../../../components/ScreenWrappers';
+import { usePageWidths } from '../../../components/usePageWidths';
 import { createStyles } from '../../../core/theme';
 import { ProductCard } from '../../catalogue/components/ProductCard';
 import type { ProductCardProps } from '../../catalogue/components/ProductCard';
@@ -45,15 +46,18 @@ export function PromotionProducts<L>({
     ({ item }) => <ProductCard item={item} RedirectProps={redirect} />,
     [redirect],
   );
+  const { columns } = usePageWidths();
   return (
     <ProductList
+      // A list cannot change its columns in place: a new count is a new list.
+      key={columns}
       testID={testID}
       isLoading={page.loading}
       isRequestFail={page.requestFailed}
       onPressRetry={page.retry}
       style={styles.page}
       data={products}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={productKey}
       renderItem={renderProduct}
       ListHeaderComponent={header}
