@@ -45,7 +45,7 @@ export function SecondaryButton({ label, onPress, ...a11y }: LabelButtonProps) {
 }
 
 const WHITE = value('$colorWhite');
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 
 export const styles = createStyles({
   clear: {

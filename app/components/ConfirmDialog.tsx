@@ -54,7 +54,7 @@ export function ConfirmDialog({
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 
 const styles = createStyles({
   actions: { justifyContent: 'flex-end' },

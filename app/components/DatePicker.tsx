@@ -102,5 +102,5 @@ const styles = createStyles({
   wheel: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', borderTopWidth: 1, borderColor: '$borderColor' },
   action: { paddingHorizontal: 20, paddingVertical: 14 },
-  actionText: { color: '$primaryColor', fontSize: 16, fontWeight: 'bold' },
+  actionText: { color: '$primaryDark', fontSize: 16, fontWeight: 'bold' },
 });

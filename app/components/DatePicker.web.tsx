@@ -62,5 +62,5 @@ const styles = createStyles({
   sheet: { backgroundColor: '$backgroundColor', padding: 16, borderRadius: 6, minWidth: 260 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
-  actionText: { color: '$primaryColor', fontSize: 16, fontWeight: 'bold' },
+  actionText: { color: '$primaryDark', fontSize: 16, fontWeight: 'bold' },
 });

@@ -151,7 +151,7 @@ export function Register() {
               style={styles.sellerLink}
               hitSlop={6}
             >
-              <NormalText normalText="Register as Seller" normalTextColor={value('$primaryColor')} fontWeight="bold" />
+              <NormalText normalText="Register as Seller" normalTextColor={value('$primaryDark')} fontWeight="bold" />
             </Pressable>
           </ScrollView>
         </ContainerWithPadding>

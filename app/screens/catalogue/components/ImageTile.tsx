@@ -7,6 +7,7 @@ import { createStyles, value } from '../../../core/theme';
 import { isGiven, shown } from '../prices';
 import type { PriceValue } from '../prices';
 import { CardFrame } from './CardFrame';
+import { cardName } from './cardName';
 import { Picture } from './Picture';
 
 export interface ImageTileProps {
@@ -29,20 +30,21 @@ export function ImageTile({ source, normalText, baseText, offer, fullWidth, onPr
   const pictureWidth = width - 2 * PADDING;
   const pictureHeight = fullWidth ? Math.round(pictureWidth / 2.5) : pictureWidth;
   const hasOffer = isGiven(offer);
+  const offerLine = hasOffer ? 'Offer Price ' + shown(offer) + ' ' : null;
   return (
     <CardFrame
       width={width}
       padding={PADDING}
       margin={MARGIN / 2}
       bordered={false}
-      label={normalText}
+      label={cardName([normalText, offerLine, baseText])}
       onPress={onPressItem}
     >
       <Picture path={source} width={pictureWidth} height={pictureHeight} />
       <NormalText normalText={normalText} numberOfLines={1} />
       {(hasOffer || baseText !== undefined) && (
         <View style={styles.line}>
-          {hasOffer && <NormalText normalText={'Offer Price ' + shown(offer) + ' '} normalTextColor={PRIMARY} />}
+          {offerLine !== null && <NormalText normalText={offerLine} normalTextColor={PRIMARY} />}
           {baseText !== undefined && (
             <BaseText baseText={baseText} textDecorationLine={hasOffer ? 'line-through' : undefined} />
           )}
@@ -52,7 +54,7 @@ export function ImageTile({ source, normalText, baseText, offer, fullWidth, onPr
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 
 const styles = createStyles({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },

@@ -6,6 +6,7 @@ import { createStyles, value } from '../../../core/theme';
 import { isGiven, shown } from '../prices';
 import type { PriceValue } from '../prices';
 import { CardFrame } from './CardFrame';
+import { cardName } from './cardName';
 import { Picture } from './Picture';
 
 export interface OfferProductCardProps {
@@ -35,24 +36,31 @@ export function OfferProductCard({
 }: OfferProductCardProps) {
   const width = Math.floor(useWindowDimensions().width * 0.37);
   const pictureSize = width - 2 * PADDING;
+  const lines = {
+    vendor: 'By ' + vendor,
+    price: 'Rs. ' + shown(price) + ' ',
+    oldPrice: isGiven(oldPrice) ? 'Rs. ' + shown(oldPrice) : null,
+    saving: 'Save Rs. ' + shown(savePrice) + ' (' + offerPrice + ')',
+  };
+  const label = cardName([name, lines.vendor, lines.price, lines.oldPrice, lines.saving]);
   return (
-    <CardFrame width={width} padding={PADDING} margin={4} label={name} onPress={onPressItem}>
+    <CardFrame width={width} padding={PADDING} margin={4} label={label} onPress={onPressItem}>
       <Picture path={source} width={pictureSize} height={pictureSize} />
       <NormalText normalText={name} numberOfLines={1} />
-      <BaseText baseText={'By ' + vendor} numberOfLines={2} baseTextColor={SECONDARY} />
+      <BaseText baseText={lines.vendor} numberOfLines={2} baseTextColor={SECONDARY} />
       <View style={styles.line}>
-        <NormalText normalText={'Rs. ' + shown(price) + ' '} normalTextColor={PRIMARY} />
-        {isGiven(oldPrice) && (
-          <BaseText baseText={'Rs. ' + shown(oldPrice)} textDecorationLine="line-through" baseTextColor={LIGHT} />
+        <NormalText normalText={lines.price} normalTextColor={PRIMARY} />
+        {lines.oldPrice !== null && (
+          <BaseText baseText={lines.oldPrice} textDecorationLine="line-through" baseTextColor={LIGHT} />
         )}
       </View>
-      <BaseText baseText={'Save Rs. ' + shown(savePrice) + ' (' + offerPrice + ')'} />
+      <BaseText baseText={lines.saving} />
     </CardFrame>
   );
 }
 
-const PRIMARY = value('$primaryColor');
-const SECONDARY = value('$secondaryColor');
+const PRIMARY = value('$primaryDark');
+const SECONDARY = value('$secondaryDark');
 const LIGHT = value('$lightBlack');
 
 const styles = createStyles({

@@ -10,6 +10,7 @@ import type { Redirect } from '../../../core/routes';
 import { cardPriceLines } from '../prices';
 import type { ProductCardRecord } from '../types';
 import { CardFrame } from './CardFrame';
+import { cardName } from './cardName';
 import { Picture } from './Picture';
 import { useVariantPicker } from './useVariantPicker';
 
@@ -26,6 +27,8 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
   const pictureSize = cardWidth - 2 * PADDING;
   const lines = cardPriceLines(item);
   const { ProductId, Name } = item;
+  const byBrand = 'by ' + item.BrandName;
+  const label = cardName([Name, byBrand, lines.price, lines.listPrice, lines.offer, lines.saving]);
 
   const { onPressWishlist, onPressCart, picker } = useVariantPicker(item, 1, redirect);
 
@@ -37,17 +40,17 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
   return (
     <CardFrame width={cardWidth} padding={PADDING}>
       <Pressable accessible={false} onPress={() => NavigationService.navigate('ProductDetails', { ProductId, Name })}>
-        <View accessible accessibilityRole="button" accessibilityLabel={Name}>
+        <View accessible accessibilityRole="button" accessibilityLabel={label}>
           <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
           <NormalText normalText={Name} numberOfLines={1} />
-          <BaseText baseText={'by ' + item.BrandName} baseTextColor={SECONDARY} numberOfLines={1} />
+          <BaseText baseText={byBrand} baseTextColor={SECONDARY} numberOfLines={1} />
           <View style={styles.priceRow}>
             <NormalText normalText={lines.price} />
             {lines.listPrice !== null && (
               <NormalText normalText={lines.listPrice} textDecorationLine="line-through" normalTextColor={LIGHT} />
             )}
           </View>
-          {lines.offer !== null && <NormalText normalText={lines.offer} normalTextColor={PRIMARY} />}
+          {lines.offer !== null && <NormalText normalText={lines.offer} normalTextColor={PRIMARY_TEXT} />}
           {lines.saving !== null && <BaseText baseText={lines.saving} />}
           <View style={styles.rule} />
         </View>
@@ -66,7 +69,8 @@ export const ProductCard = React.memo(ProductCardView);
 ProductCard.displayName = 'ProductCard';
 
 const PRIMARY = value('$primaryColor');
-const SECONDARY = value('$secondaryColor');
+const PRIMARY_TEXT = value('$primaryDark');
+const SECONDARY = value('$secondaryDark');
 const LIGHT = value('$lightBlack');
 const FOOTER_ICON = { size: 22, color: PRIMARY, hitSlop: 8 } as const;
 

@@ -6,6 +6,7 @@ import { createStyles, value } from '../../../core/theme';
 import { itemPriceLines } from '../prices';
 import type { Product } from '../types';
 import { CardFrame } from './CardFrame';
+import { cardName } from './cardName';
 import { Picture } from './Picture';
 
 export interface ProductItemProps {
@@ -19,8 +20,9 @@ function ProductItemView({ item, onPressItem }: ProductItemProps) {
   const width = Math.floor(useWindowDimensions().width / 3);
   const pictureSize = width - 2 * PADDING;
   const lines = itemPriceLines(item);
+  const label = cardName([item.Name, lines.price, lines.listPrice, lines.offer, lines.saving]);
   return (
-    <CardFrame width={width} padding={PADDING} label={item.Name} onPress={onPressItem}>
+    <CardFrame width={width} padding={PADDING} label={label} onPress={onPressItem}>
       <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
       <NormalText normalText={item.Name} numberOfLines={1} />
       <View style={styles.line}>
@@ -39,7 +41,7 @@ function ProductItemView({ item, onPressItem }: ProductItemProps) {
 export const ProductItem = React.memo(ProductItemView);
 ProductItem.displayName = 'ProductItem';
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 const LIGHT = value('$lightBlack');
 
 const styles = createStyles({

@@ -48,6 +48,8 @@ export function PictureSlider({ images, width, height, onPressImage }: PictureSl
           contentFit="contain"
           recyclingKey={address}
           style={{ width, height }}
+          // The button around the picture names it.
+          accessibilityLabel=""
         />
       </Pressable>
     );

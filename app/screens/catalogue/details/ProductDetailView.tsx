@@ -97,11 +97,11 @@ export function ProductDetailView({
   );
 }
 
-const PRIMARY = value('$primaryColor');
-const SECONDARY = value('$secondaryColor');
+const PRIMARY = value('$primaryDark');
+const SECONDARY = value('$secondaryDark');
 const LIGHT = value('$lightBlack');
-const SUCCESS = value('$success');
-const FAIL = value('$fail');
+const SUCCESS = value('$successDark');
+const FAIL = value('$failDark');
 
 const styles = createStyles({
   body: { paddingHorizontal: 10, paddingVertical: 8 },

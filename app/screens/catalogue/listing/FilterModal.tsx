@@ -130,7 +130,7 @@ function EntryRow({ label, selected, onPress }: { label: string; selected: boole
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 const BORDER = value('$borderColor');
 const DARK = value('$darkBlack');
 const WHITE = value('$colorWhite');

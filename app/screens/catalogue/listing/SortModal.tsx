@@ -43,7 +43,7 @@ export function SortModal({ visible, onRequestClose, change }: SortModalProps) {
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 const DARK = value('$darkBlack');
 
 const styles = createStyles({

@@ -36,7 +36,7 @@ export function SearchBar({ value: text, onChangeText, onSubmit, onPressBack }: 
   );
 }
 
-const SUCCESS = value('$success');
+const SUCCESS = value('$successDark');
 
 const styles = createStyles({
   bar: {
