@@ -108,7 +108,7 @@ export function Register() {
                     key={g.value}
                     onPress={() => setActiveGender(g.value)}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: activeGender === g.value }}
+                    aria-checked={activeGender === g.value}
                     style={[styles.choice, activeGender === g.value ? styles.chosen : null]}
                   >
                     <NormalText

@@ -192,7 +192,7 @@ describe('without variants the buttons send at once', () => {
 });
 
 describe('with variants the buttons open the picker', () => {
-  const selected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+  const selected = (label: string) => screen.queryByRole('radio', { name: label, checked: true }) !== null;
 
   test.each([
     {
@@ -216,8 +216,8 @@ describe('with variants the buttons open the picker', () => {
       expect(screen.getByText(submit)).toBeTruthy();
       expect([selected('RED'), selected('M')]).toEqual([true, true]);
 
-      await fireEvent.press(screen.getByRole('button', { name: 'BLUE' }));
-      await fireEvent.press(screen.getByRole('button', { name: 'XL' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'BLUE' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'XL' }));
       await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(screen.queryByText(submit)).toBeNull();
 

@@ -50,7 +50,7 @@ export function FilterModal({ visible, onRequestClose, change, extraData, Catego
   const shown: readonly FacetEntry[] = entries[activeItem];
 
   return (
-    <BottomSheet fullPage visible={visible} onRequestClose={onRequestClose} style={styles.page}>
+    <BottomSheet fullPage visible={visible} label="FILTER" onRequestClose={onRequestClose} style={styles.page}>
       <View style={styles.topBar}>
         <IconButton
           icon="arrow-back"
@@ -70,7 +70,7 @@ export function FilterModal({ visible, onRequestClose, change, extraData, Catego
       </View>
       <View style={styles.body}>
         <View style={styles.facets}>
-          <View style={styles.grow}>
+          <View style={styles.grow} role="tablist" aria-label="Filter by">
             {facets.map((facet) => {
               const active = facet === activeItem;
               return (
