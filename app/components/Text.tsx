@@ -79,8 +79,22 @@ export function BaseText({
   );
 }
 
+export interface LargeTextProps extends PassThrough, Pick<TextStyle, 'textAlign'> {
+  largeText?: React.ReactNode;
+  largeTextColor?: string;
+}
+
+/**
+ * Bold text at the size WCAG counts as large: white on the primary colour reaches
+ * 3:1, enough for large text only, so labels on it are drawn with this one.
+ */
+export function LargeText({ largeText, largeTextColor, textAlign, ...rest }: LargeTextProps) {
+  return styledText(styles.largeText, { color: largeTextColor, textAlign }, rest, largeText);
+}
+
 export const styles = createStyles({
   headerText: { fontWeight: 'bold', fontSize: '$headerTextSize', fontFamily: '$fontFamily' },
   normalText: { fontSize: '$normalTextSize', fontFamily: '$fontFamily', marginVertical: 1.1 },
   baseText: { fontSize: '$baseTextSize', fontFamily: '$fontFamily' },
+  largeText: { fontWeight: 'bold', fontSize: '$largeTextSize', fontFamily: '$fontFamily' },
 });

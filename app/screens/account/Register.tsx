@@ -172,7 +172,8 @@ const styles = createStyles({
     marginLeft: 10,
     borderRadius: 3,
   },
-  chosen: { backgroundColor: '$primaryColor', borderColor: '$primaryColor' },
+  // The darker shade: the chosen label in white is of normal size.
+  chosen: { backgroundColor: '$primaryDark', borderColor: '$primaryDark' },
   button: { marginTop: 24 },
   terms: { marginVertical: 12, alignItems: 'center' },
   sellerLink: { alignSelf: 'center', paddingVertical: 8, marginBottom: 12 },

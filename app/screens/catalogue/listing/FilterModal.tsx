@@ -6,7 +6,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { IconButton } from '../../../components/IconButton';
-import { HeaderText, NormalText } from '../../../components/Text';
+import { HeaderText, LargeText, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import type { SearchParam } from '../SearchParam';
 import {
@@ -107,7 +107,7 @@ export function FilterModal({ visible, onRequestClose, change, extraData, Catego
             )}
           />
           <Pressable onPress={apply} style={[styles.bottomButton, styles.apply]} accessibilityRole="button">
-            <NormalText normalText="Apply" normalTextColor={WHITE} textAlign="center" fontWeight="500" />
+            <LargeText largeText="Apply" largeTextColor={WHITE} textAlign="center" />
           </Pressable>
         </View>
       </View>
@@ -151,7 +151,8 @@ const styles = createStyles({
   facets: { width: '33.33%', backgroundColor: '$secondaryBackgroundColor' },
   grow: { flex: 1 },
   facet: { paddingVertical: 14, paddingHorizontal: 10 },
-  facetActive: { backgroundColor: '$primaryColor' },
+  // The darker shade: the chosen facet's white label is of normal size.
+  facetActive: { backgroundColor: '$primaryDark' },
   entries: { flex: 1 },
   entry: {
     flexDirection: 'row',
