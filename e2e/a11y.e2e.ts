@@ -3,7 +3,7 @@
 // reaches it, by clicks and typing, and checked once what it shows has been drawn.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { addCartLine, button, field, setUpShop, shownText, tab, typeInto } from './harness';
+import { addCartLine, button, card, field, setUpShop, shownText, tab, typeInto } from './harness';
 
 // A fresh shop's first home page can take far longer than one journey may.
 const shop = setUpShop({ warmUp: true, pageErrorsFail: true });
@@ -24,7 +24,7 @@ interface Violation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; html: string }[];
 }
 
 /** The serious and critical violations axe finds in the page as it stands. */
@@ -37,7 +37,7 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
       id,
       impact,
       help,
-      nodes: nodes.map((n) => ({ target: n.target.map(String) })),
+      nodes: nodes.map((n) => ({ target: n.target.map(String), html: n.html.slice(0, 160) })),
     }));
   });
   return found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -45,13 +45,12 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
 
 /** One line per violation and element, for the failure message. */
 function described(violations: Violation[]): string[] {
-  return violations.flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} — ${v.help}`));
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} ${n.html} — ${v.help}`),
+  );
 }
 
 const tokenOf = (page: Page) => page.evaluate(() => window.localStorage.getItem('id_token'));
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A product card, whose name starts with the product's name and goes on with what it shows. */
-const productCard = (page: Page, name: string) => button(page, new RegExp(`^${escaped(name)}(,|$)`)).first();
 
 async function homeDrawn(page: Page): Promise<void> {
   await tab(page, 'HOME').waitFor();
@@ -71,7 +70,7 @@ async function signIn(page: Page): Promise<void> {
 
 async function openListing(page: Page): Promise<void> {
   await homeDrawn(page);
-  await button(page, 'Electronics')
+  await card(page, 'Electronics')
     .filter({ hasText: /\d+ Products/ })
     .click();
   await button(page, 'Sort').waitFor();
@@ -106,7 +105,8 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     async (page) => {
       await openListing(page);
       await button(page, 'Sort').click();
-      await shownText(page, 'Price: High to Low').waitFor();
+      await page.getByRole('dialog', { name: 'Sort By' }).waitFor();
+      await page.getByRole('radio', { name: 'Price: High to Low' }).waitFor();
     },
   ],
   [
@@ -114,7 +114,8 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     async (page) => {
       await openListing(page);
       await button(page, 'Filter').click();
-      await page.getByRole('checkbox', { name: 'Power Banks' }).waitFor();
+      await page.getByRole('dialog', { name: 'FILTER' }).waitFor();
+      await page.getByRole('checkbox', { name: 'Power Banks', checked: false }).waitFor();
     },
   ],
   [
@@ -124,10 +125,11 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
       const product = await variantProduct(page);
       await button(page, 'Menu').click();
       await button(page, 'Latest Products').click();
-      await productCard(page, product.Name).click();
+      await card(page, product.Name).first().click();
       await page.getByRole('heading', { name: product.Name }).waitFor();
       await button(page, 'ADD TO CART').click();
-      await shownText(page, 'COLOR').waitFor();
+      await page.getByRole('dialog', { name: 'Choose a variant to add to the cart' }).waitFor();
+      await page.getByRole('radio', { name: 'RED', checked: true }).waitFor();
     },
   ],
   [
@@ -136,9 +138,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
       await homeDrawn(page);
       await button(page, 'Search').click();
       await typeInto(page.getByPlaceholder('SEARCH'), 'tea');
-      await button(page, /Tea/)
-        .first()
-        .waitFor();
+      await button(page, /Tea/).first().waitFor();
     },
   ],
   ['cart', openCart],
@@ -156,7 +156,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
       await openCart(page);
       await button(page, 'Place Order').click();
       await button(page, 'SAVE AND CONTINUE').click();
-      await page.getByRole('checkbox', { name: 'Cash On Delivery' }).waitFor();
+      await page.getByRole('checkbox', { name: 'Cash On Delivery', checked: false }).waitFor();
     },
   ],
   [
@@ -168,7 +168,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
       });
       await button(page, 'Menu').click();
       await button(page, 'My Order').click();
-      await button(page, new RegExp(escaped(orders.Data[0].InvoiceNumber))).waitFor();
+      await button(page, new RegExp(orders.Data[0].InvoiceNumber)).waitFor();
     },
   ],
   [
@@ -187,6 +187,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
       await tab(page, 'PROFILE').click();
       await button(page, 'SIGNUP').click();
       await field(page, 'First Name').waitFor();
+      await page.getByRole('radio', { name: 'Female', checked: false }).waitFor();
     },
   ],
   [

@@ -1,6 +1,6 @@
 // The home page against the seeded shop: its sections, its products, further
 // pages as the shopper scrolls, and a category tile that opens the listing.
-import { button, HOME_SECTIONS, shownText, type Visit, setUpShop } from './harness';
+import { button, card, HOME_SECTIONS, shownText, type Visit, setUpShop } from './harness';
 
 // The shop draws each picture the first time it is asked for, on the server's one
 // thread, so the first visit of a run waits for every home picture before the last answers.
@@ -49,7 +49,7 @@ test('shows every section in page order, and the products of the first page', as
   const first = await shop.api<Answer<Named[]>>('GET', homePagePath(1), { token });
   expect(first.Code).toBe(200);
   for (const product of first.Data.slice(0, 3)) {
-    await page.getByRole('button', { name: product.Name, exact: true }).first().waitFor();
+    await card(page, product.Name).first().waitFor();
   }
 
   // The page's own requests, in the page's order (the cart count and pictures go out beside them).

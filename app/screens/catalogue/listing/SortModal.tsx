@@ -35,18 +35,18 @@ export function SortModal({ visible, onRequestClose, change }: SortModalProps) {
       {/* One order at a time: the options are radios, the chosen one checked. */}
       <View role="radiogroup" aria-label="Sort By">
         {SortBy.map(({ label, code }) => {
-        const selected = chosen === code;
-        return (
-          <Pressable
-            key={code}
-            style={styles.row}
-            onPress={() => choose(code)}
-            accessibilityRole="radio"
-            aria-checked={selected}
-          >
-            <NormalText normalText={label} normalTextColor={selected ? PRIMARY : DARK} />
-          </Pressable>
-        );
+          const selected = chosen === code;
+          return (
+            <Pressable
+              key={code}
+              style={styles.row}
+              onPress={() => choose(code)}
+              accessibilityRole="radio"
+              aria-checked={selected}
+            >
+              <NormalText normalText={label} normalTextColor={selected ? PRIMARY : DARK} />
+            </Pressable>
+          );
         })}
       </View>
     </BottomSheet>
