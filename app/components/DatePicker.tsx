@@ -40,7 +40,7 @@ export function DatePickerModal({ visible, date, onConfirm, onCancel, maximumDat
     });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label="Choose a date">
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <View style={styles.wheels}>

@@ -92,9 +92,34 @@ export function LargeText({ largeText, largeTextColor, textAlign, ...rest }: Lar
   return styledText(styles.largeText, { color: largeTextColor, textAlign }, rest, largeText);
 }
 
+/**
+ * Lines of text stacked in one control, with a space between each two that takes no
+ * room. A browser joins the texts of neighbouring blocks as they are, so "Ilam Tea"
+ * over "Rs: 10" would read "Ilam TeaRs: 10" to voice control, which matches what a
+ * person says against the words shown, and to checkers comparing them with the name.
+ */
+export function SpacedLines({ children }: { children: React.ReactNode }) {
+  const lines = React.Children.toArray(children);
+  return (
+    <>
+      {lines.map((line, i) =>
+        i === 0 ? (
+          line
+        ) : (
+          <React.Fragment key={`gap-${i}`}>
+            <Text style={styles.gap}> </Text>
+            {line}
+          </React.Fragment>
+        ),
+      )}
+    </>
+  );
+}
+
 export const styles = createStyles({
   headerText: { fontWeight: 'bold', fontSize: '$headerTextSize', fontFamily: '$fontFamily' },
   normalText: { fontSize: '$normalTextSize', fontFamily: '$fontFamily', marginVertical: 1.1 },
   baseText: { fontSize: '$baseTextSize', fontFamily: '$fontFamily' },
+  gap: { position: 'absolute' },
   largeText: { fontWeight: 'bold', fontSize: '$largeTextSize', fontFamily: '$fontFamily' },
 });
