@@ -99,7 +99,14 @@ async function variantProduct(page: Page): Promise<Listed> {
 }
 
 const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
-  ['home', homeDrawn],
+  [
+    'home',
+    async (page) => {
+      await homeDrawn(page);
+      // The tab bar is the main navigation landmark, with its tabs in it.
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: 'HOME' }).waitFor();
+    },
+  ],
   [
     'listing with the sort open',
     async (page) => {
@@ -213,5 +220,7 @@ describe.each(SIZES)('at %s size', (_size, viewport) => {
     await page.reload({ waitUntil: 'domcontentloaded' });
     await reach(page);
     expect(described(await seriousViolations(page))).toEqual([]);
+    // One main landmark: the screen on show, not those left behind in a stack.
+    expect(await page.getByRole('main').count()).toBe(1);
   });
 });

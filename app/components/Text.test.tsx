@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BaseText, HeaderText, NormalText } from './Text';
+import { View } from 'react-native';
+import { BaseText, HeaderText, NormalText, SpacedLines } from './Text';
 import { value } from '../core/theme';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -58,4 +59,25 @@ test('NormalText applies each adjusting property it is given and nothing else', 
     fontWeight: '500',
     marginTop: 4,
   });
+});
+
+test('spaced lines read as words apart: one space between each two lines, none around them', async () => {
+  await render(
+    <View testID="card">
+      <SpacedLines>
+        <NormalText normalText="Ilam Tea" />
+        {null}
+        <BaseText baseText="by Ilam" />
+        <NormalText normalText="Rs: 1200" />
+      </SpacedLines>
+    </View>,
+  );
+  const texts = screen
+    .getByTestId('card')
+    .children.map((child) => (typeof child === 'string' ? child : child.children.join('')));
+  expect(texts).toEqual(['Ilam Tea', ' ', 'by Ilam', ' ', 'Rs: 1200']);
+  // The space takes no room in the stack of lines.
+  expect(StyleSheet.flatten(screen.getAllByText(' ', { normalizer: (t) => t })[0].props.style).position).toBe(
+    'absolute',
+  );
 });

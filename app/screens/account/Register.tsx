@@ -101,7 +101,7 @@ export function Register() {
               <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} {...field(1)} />
             </KeyboardAvoidingView>
             {showsAndroidRows ? (
-              <View style={styles.row}>
+              <View style={styles.row} role="radiogroup" aria-label="I am">
                 <NormalText normalText="I am" fontWeight="500" />
                 {GENDERS.map((g) => (
                   <Pressable
