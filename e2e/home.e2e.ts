@@ -91,7 +91,7 @@ test('scrolling to the end of the grid loads the next page of products', async (
     await page.waitForTimeout(100);
   }
   await pageTwo;
-  await page.getByRole('button', { name: second.Data[0].Name, exact: true }).first().waitFor({ state: 'attached' });
+  await card(page, second.Data[0].Name).first().waitFor({ state: 'attached' });
   expect(visit.pageErrors).toEqual([]);
 });
 
@@ -101,7 +101,7 @@ test('a "FIND MORE PRODUCT ON" tile opens the listing under its name', async () 
   const categories = await shop.api<Answer<Named[]>>('GET', '/api/v1/category/listcategoriescount/', { token });
   const name = categories.Data[0].Name;
 
-  const tile = page.getByTestId('home-section-findMore').getByRole('button', { name, exact: true });
+  const tile = page.getByTestId('home-section-findMore').locator(card(page, name));
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
 

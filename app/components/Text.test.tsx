@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { BaseText, HeaderText, NormalText, SpacedLines } from './Text';
+import { BaseText, HeaderText, LineGap, NormalText } from './Text';
 import { value } from '../core/theme';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -61,23 +61,18 @@ test('NormalText applies each adjusting property it is given and nothing else', 
   });
 });
 
-test('spaced lines read as words apart: one space between each two lines, none around them', async () => {
+test('a line gap is one space between two lines, taking no room in their stack', async () => {
   await render(
     <View testID="card">
-      <SpacedLines>
-        <NormalText normalText="Ilam Tea" />
-        {null}
-        <BaseText baseText="by Ilam" />
-        <NormalText normalText="Rs: 1200" />
-      </SpacedLines>
+      <NormalText normalText="Ilam Tea" />
+      <LineGap />
+      <NormalText normalText="Rs: 1200" />
     </View>,
   );
   const texts = screen
     .getByTestId('card')
     .children.map((child) => (typeof child === 'string' ? child : child.children.join('')));
-  expect(texts).toEqual(['Ilam Tea', ' ', 'by Ilam', ' ', 'Rs: 1200']);
-  // The space takes no room in the stack of lines.
-  expect(StyleSheet.flatten(screen.getAllByText(' ', { normalizer: (t) => t })[0].props.style).position).toBe(
-    'absolute',
-  );
+  expect(texts).toEqual(['Ilam Tea', ' ', 'Rs: 1200']);
+  const gap = screen.getAllByText(' ', { normalizer: (t) => t })[0];
+  expect(StyleSheet.flatten(gap.props.style).position).toBe('absolute');
 });

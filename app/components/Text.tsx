@@ -93,27 +93,13 @@ export function LargeText({ largeText, largeTextColor, textAlign, ...rest }: Lar
 }
 
 /**
- * Lines of text stacked in one control, with a space between each two that takes no
- * room. A browser joins the texts of neighbouring blocks as they are, so "Ilam Tea"
- * over "Rs: 10" would read "Ilam TeaRs: 10" to voice control, which matches what a
- * person says against the words shown, and to checkers comparing them with the name.
+ * A space between two lines of text stacked in one control, taking no room. A
+ * browser joins the texts of neighbouring blocks as they are, so "Ilam Tea" over
+ * "Rs: 10" would read "Ilam TeaRs: 10" to voice control, which matches what a person
+ * says against the words shown, and to checkers comparing them with the control's name.
  */
-export function SpacedLines({ children }: { children: React.ReactNode }) {
-  const lines = React.Children.toArray(children);
-  return (
-    <>
-      {lines.map((line, i) =>
-        i === 0 ? (
-          line
-        ) : (
-          <React.Fragment key={`gap-${i}`}>
-            <Text style={styles.gap}> </Text>
-            {line}
-          </React.Fragment>
-        ),
-      )}
-    </>
-  );
+export function LineGap() {
+  return <Text style={styles.gap}> </Text>;
 }
 
 export const styles = createStyles({

@@ -2,7 +2,7 @@
 // full-width panel. Categories, collections and related products use it.
 import React from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { BaseText, NormalText, SpacedLines } from '../../../components/Text';
+import { BaseText, LineGap, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import { isGiven, shown } from '../prices';
 import type { PriceValue } from '../prices';
@@ -41,17 +41,16 @@ export function ImageTile({ source, normalText, baseText, offer, fullWidth, onPr
       onPress={onPressItem}
     >
       <Picture path={source} width={pictureWidth} height={pictureHeight} />
-      <SpacedLines>
-        <NormalText normalText={normalText} numberOfLines={1} />
-        {(hasOffer || baseText !== undefined) && (
-          <View style={styles.line}>
-            {offerLine !== null && <NormalText normalText={offerLine} normalTextColor={PRIMARY} />}
-            {baseText !== undefined && (
-              <BaseText baseText={baseText} textDecorationLine={hasOffer ? 'line-through' : undefined} />
-            )}
-          </View>
-        )}
-      </SpacedLines>
+      <NormalText normalText={normalText} numberOfLines={1} />
+      <LineGap />
+      {(hasOffer || baseText !== undefined) && (
+        <View style={styles.line}>
+          {offerLine !== null && <NormalText normalText={offerLine} normalTextColor={PRIMARY} />}
+          {baseText !== undefined && (
+            <BaseText baseText={baseText} textDecorationLine={hasOffer ? 'line-through' : undefined} />
+          )}
+        </View>
+      )}
     </CardFrame>
   );
 }

@@ -1,7 +1,7 @@
 // A product of the home page's offer: picture, name, brand, offer and old price, saving.
 import React from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { BaseText, NormalText, SpacedLines } from '../../../components/Text';
+import { BaseText, LineGap, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import { isGiven, shown } from '../prices';
 import type { PriceValue } from '../prices';
@@ -46,17 +46,18 @@ export function OfferProductCard({
   return (
     <CardFrame width={width} padding={PADDING} margin={4} label={label} onPress={onPressItem}>
       <Picture path={source} width={pictureSize} height={pictureSize} />
-      <SpacedLines>
-        <NormalText normalText={name} numberOfLines={1} />
-        <BaseText baseText={lines.vendor} numberOfLines={2} baseTextColor={SECONDARY} />
-        <View style={styles.line}>
-          <NormalText normalText={lines.price} normalTextColor={PRIMARY} />
-          {lines.oldPrice !== null && (
-            <BaseText baseText={lines.oldPrice} textDecorationLine="line-through" baseTextColor={LIGHT} />
-          )}
-        </View>
-        <BaseText baseText={lines.saving} />
-      </SpacedLines>
+      <NormalText normalText={name} numberOfLines={1} />
+      <LineGap />
+      <BaseText baseText={lines.vendor} numberOfLines={2} baseTextColor={SECONDARY} />
+      <LineGap />
+      <View style={styles.line}>
+        <NormalText normalText={lines.price} normalTextColor={PRIMARY} />
+        {lines.oldPrice !== null && (
+          <BaseText baseText={lines.oldPrice} textDecorationLine="line-through" baseTextColor={LIGHT} />
+        )}
+      </View>
+      <LineGap />
+      <BaseText baseText={lines.saving} />
     </CardFrame>
   );
 }

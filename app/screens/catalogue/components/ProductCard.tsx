@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import { IconButton } from '../../../components/IconButton';
-import { BaseText, NormalText, SpacedLines } from '../../../components/Text';
+import { BaseText, LineGap, NormalText } from '../../../components/Text';
 import { NavigationService } from '../../../core/NavigationService';
 import { createStyles, value } from '../../../core/theme';
 import type { Redirect } from '../../../core/routes';
@@ -42,18 +42,20 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
       <Pressable accessible={false} onPress={() => NavigationService.navigate('ProductDetails', { ProductId, Name })}>
         <View accessible accessibilityRole="button" accessibilityLabel={label}>
           <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
-          <SpacedLines>
-            <NormalText normalText={Name} numberOfLines={1} />
-            <BaseText baseText={byBrand} baseTextColor={SECONDARY} numberOfLines={1} />
-            <View style={styles.priceRow}>
-              <NormalText normalText={lines.price} />
-              {lines.listPrice !== null && (
-                <NormalText normalText={lines.listPrice} textDecorationLine="line-through" normalTextColor={LIGHT} />
-              )}
-            </View>
-            {lines.offer !== null && <NormalText normalText={lines.offer} normalTextColor={PRIMARY_TEXT} />}
-            {lines.saving !== null && <BaseText baseText={lines.saving} />}
-          </SpacedLines>
+          <NormalText normalText={Name} numberOfLines={1} />
+          <LineGap />
+          <BaseText baseText={byBrand} baseTextColor={SECONDARY} numberOfLines={1} />
+          <LineGap />
+          <View style={styles.priceRow}>
+            <NormalText normalText={lines.price} />
+            {lines.listPrice !== null && (
+              <NormalText normalText={lines.listPrice} textDecorationLine="line-through" normalTextColor={LIGHT} />
+            )}
+          </View>
+          <LineGap />
+          {lines.offer !== null && <NormalText normalText={lines.offer} normalTextColor={PRIMARY_TEXT} />}
+          <LineGap />
+          {lines.saving !== null && <BaseText baseText={lines.saving} />}
           <View style={styles.rule} />
         </View>
         <View style={styles.footer}>

@@ -1,7 +1,7 @@
 // A product in the home page's three-column grids.
 import React from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { BaseText, NormalText, SpacedLines } from '../../../components/Text';
+import { BaseText, LineGap, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import { itemPriceLines } from '../prices';
 import type { Product } from '../types';
@@ -24,17 +24,18 @@ function ProductItemView({ item, onPressItem }: ProductItemProps) {
   return (
     <CardFrame width={width} padding={PADDING} label={label} onPress={onPressItem}>
       <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
-      <SpacedLines>
-        <NormalText normalText={item.Name} numberOfLines={1} />
-        <View style={styles.line}>
-          <BaseText baseText={lines.price} />
-          {lines.listPrice !== null && (
-            <BaseText baseText={lines.listPrice} textDecorationLine="line-through" baseTextColor={LIGHT} />
-          )}
-        </View>
-        {lines.offer !== null && <BaseText baseText={lines.offer} baseTextColor={PRIMARY} />}
-        {lines.saving !== null && <BaseText baseText={lines.saving} />}
-      </SpacedLines>
+      <NormalText normalText={item.Name} numberOfLines={1} />
+      <LineGap />
+      <View style={styles.line}>
+        <BaseText baseText={lines.price} />
+        {lines.listPrice !== null && (
+          <BaseText baseText={lines.listPrice} textDecorationLine="line-through" baseTextColor={LIGHT} />
+        )}
+      </View>
+      <LineGap />
+      {lines.offer !== null && <BaseText baseText={lines.offer} baseTextColor={PRIMARY} />}
+      <LineGap />
+      {lines.saving !== null && <BaseText baseText={lines.saving} />}
     </CardFrame>
   );
 }

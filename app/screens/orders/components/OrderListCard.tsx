@@ -1,7 +1,7 @@
 // One order of the order list: invoice, date and states on the left, the amount on the right.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { NormalText, SpacedLines } from '../../../components/Text';
+import { LineGap, NormalText } from '../../../components/Text';
 import { createStyles } from '../../../core/theme';
 
 export interface OrderListCardProps {
@@ -22,17 +22,17 @@ export function OrderListCard({ label, date, orderStatus, paymentStatus, subTota
       // Read as one control, named by every line it shows: the invoice first.
       accessibilityLabel={[label, date, orderStatus, paymentStatus, subTotal].join(', ')}
     >
-      <SpacedLines>
-        <View style={styles.left}>
-          <SpacedLines>
-            <NormalText normalText={label} fontWeight="500" />
-            <NormalText normalText={date} numberOfLines={1} />
-            <NormalText normalText={orderStatus} numberOfLines={1} />
-            <NormalText normalText={paymentStatus} numberOfLines={1} />
-          </SpacedLines>
-        </View>
-        <NormalText normalText={subTotal} fontWeight="500" />
-      </SpacedLines>
+      <View style={styles.left}>
+        <NormalText normalText={label} fontWeight="500" />
+        <LineGap />
+        <NormalText normalText={date} numberOfLines={1} />
+        <LineGap />
+        <NormalText normalText={orderStatus} numberOfLines={1} />
+        <LineGap />
+        <NormalText normalText={paymentStatus} numberOfLines={1} />
+      </View>
+      <LineGap />
+      <NormalText normalText={subTotal} fontWeight="500" />
     </Pressable>
   );
 }
