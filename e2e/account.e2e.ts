@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import {
   button,
+  card,
   eventually,
   field,
   fullName,
@@ -125,9 +126,9 @@ test('a wishlist addition refused to a visitor leads through sign-in back to tha
   if (!name) throw new Error('the shop has no latest product without variants');
   // Every home section is drawn first, so that no section coming in moves the card under the pointer.
   await page.getByTestId('home-section-other').waitFor();
-  const card = button(page, name).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  const product = card(page, name).first();
+  await product.scrollIntoViewIfNeeded();
+  await product.click();
   await shownText(page, 'ADD TO WISHLIST').click();
   await press(page, 'Login');
   await signInOnForm(page, who.email, who.password);

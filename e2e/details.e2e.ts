@@ -1,6 +1,6 @@
 // Product details: a shopper opens a product from a list and puts it into the cart.
 import type { Page } from 'playwright-core';
-import { badgeCount, button, eventually, requestsSent, shownText, setUpShop } from './harness';
+import { badgeCount, button, card, eventually, requestsSent, shownText, setUpShop } from './harness';
 
 const shop = setUpShop();
 
@@ -34,7 +34,7 @@ test('a product opens its details from the latest products, and "ADD TO CART" ra
   await page.getByRole('button', { name: 'Cart, 0 items' }).waitFor();
 
   await openLatestProducts(page);
-  await button(page, product.Name).first().click();
+  await card(page, product.Name).first().click();
 
   await page.getByRole('heading', { name: product.Name }).waitFor();
   await shownText(page, 'Our Price').waitFor();

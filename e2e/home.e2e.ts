@@ -1,6 +1,6 @@
 // The home page against the seeded shop: its sections, its products, further
 // pages as the shopper scrolls, and a category tile that opens the listing.
-import { button, HOME_SECTIONS, shownText, type Visit, setUpShop } from './harness';
+import { button, card, HOME_SECTIONS, shownText, type Visit, setUpShop } from './harness';
 
 // The shop draws each picture the first time it is asked for, on the server's one
 // thread, so the first visit of a run waits for every home picture before the last answers.
@@ -49,7 +49,7 @@ test('shows every section in page order, and the products of the first page', as
   const first = await shop.api<Answer<Named[]>>('GET', homePagePath(1), { token });
   expect(first.Code).toBe(200);
   for (const product of first.Data.slice(0, 3)) {
-    await page.getByRole('button', { name: product.Name, exact: true }).first().waitFor();
+    await card(page, product.Name).first().waitFor();
   }
 
   // The page's own requests, in the page's order (the cart count and pictures go out beside them).
@@ -91,7 +91,7 @@ test('scrolling to the end of the grid loads the next page of products', async (
     await page.waitForTimeout(100);
   }
   await pageTwo;
-  await page.getByRole('button', { name: second.Data[0].Name, exact: true }).first().waitFor({ state: 'attached' });
+  await card(page, second.Data[0].Name).first().waitFor({ state: 'attached' });
   expect(visit.pageErrors).toEqual([]);
 });
 
@@ -101,7 +101,7 @@ test('a "FIND MORE PRODUCT ON" tile opens the listing under its name', async () 
   const categories = await shop.api<Answer<Named[]>>('GET', '/api/v1/category/listcategoriescount/', { token });
   const name = categories.Data[0].Name;
 
-  const tile = page.getByTestId('home-section-findMore').getByRole('button', { name, exact: true });
+  const tile = page.getByTestId('home-section-findMore').locator(card(page, name));
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
 

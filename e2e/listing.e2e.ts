@@ -1,7 +1,7 @@
 // The product listing from the home page: a category tile opens it, the sort sheet
 // reorders it and the filter page narrows it, against the real server and shop.
 import type { Page } from 'playwright-core';
-import { button, eventually, onShownScreen, shownText, tab, type Visit, setUpShop } from './harness';
+import { button, card, eventually, onShownScreen, shownText, tab, type Visit, setUpShop } from './harness';
 
 // A fresh shop's first home page can take far longer than one journey may.
 const shop = setUpShop({ warmUp: true });
@@ -17,7 +17,7 @@ async function openCategoryListing(name: string): Promise<Visit> {
   // The whole home page is drawn before the shopper picks a tile, so nothing moves under the pointer.
   await page.getByTestId('home-section-other').waitFor();
   // The tile that names its product count; the top category row opens the category page instead.
-  await button(page, name)
+  await card(page, name)
     .filter({ hasText: /\d+ Products/ })
     .click();
   await button(page, 'Sort').waitFor();
@@ -37,7 +37,7 @@ async function prices(page: Page): Promise<number[]> {
 }
 
 async function cardNames(page: Page): Promise<string[]> {
-  // Each card's first line: the product's name, as the card's accessible name.
+  // Each card's accessible name, which starts with the product's name.
   const cards = shownListing(page)
     .getByRole('button')
     .filter({ has: page.getByText(/^Rs: \d/) });

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import {
   button,
+  card,
   field,
   newShopper,
   onShownScreen,
@@ -59,7 +60,7 @@ async function signedIn(): Promise<{ page: Page; who: Shopper }> {
 async function openFromLatest(page: Page, name: string): Promise<void> {
   await button(page, 'Menu').click();
   await button(page, 'Latest Products').click();
-  await button(page, name).first().click();
+  await card(page, name).first().click();
 }
 
 /** Places a cash order for whoever holds `token`, as the payment page does for the app. */

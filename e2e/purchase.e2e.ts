@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   addCartLine,
   button,
+  card,
   eventually,
   field,
   newShopper,
@@ -77,7 +78,7 @@ async function addFromDetails(page: Page, products: Listed[]): Promise<void> {
   await button(page, 'Menu').click();
   await button(page, 'Latest Products').click();
   for (const [i, product] of products.entries()) {
-    await button(page, product.Name).first().click();
+    await card(page, product.Name).first().click();
     await button(page, 'ADD TO CART').click();
     await button(page, `Cart, ${i + 1} item${i === 0 ? '' : 's'}`).waitFor();
     await button(page, 'Back').click();

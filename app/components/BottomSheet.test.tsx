@@ -6,7 +6,7 @@ import { BottomSheet } from './BottomSheet';
 test('a short sheet shows its content, and a press on the page above it asks to close', async () => {
   const onRequestClose = jest.fn();
   await render(
-    <BottomSheet visible onRequestClose={onRequestClose} closeLabel="Close sort" dimmed>
+    <BottomSheet visible label="Sort By" onRequestClose={onRequestClose} closeLabel="Close sort" dimmed>
       <Text>Sort By</Text>
     </BottomSheet>,
   );
@@ -17,7 +17,7 @@ test('a short sheet shows its content, and a press on the page above it asks to 
 
 test('a full sheet covers the page: its content alone, nothing above it to press', async () => {
   await render(
-    <BottomSheet fullPage visible onRequestClose={() => {}}>
+    <BottomSheet fullPage visible label="FILTER" onRequestClose={() => {}}>
       <Text>FILTER</Text>
     </BottomSheet>,
   );
@@ -29,7 +29,7 @@ test.each([{ fullPage: true as const }, { fullPage: false as const, closeLabel: 
   'a closed sheet shows nothing (fullPage $fullPage)',
   async (kind) => {
     await render(
-      <BottomSheet visible={false} onRequestClose={() => {}} {...kind}>
+      <BottomSheet visible={false} label="Variants" onRequestClose={() => {}} {...kind}>
         <Text>COLOR</Text>
       </BottomSheet>,
     );

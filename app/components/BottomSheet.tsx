@@ -8,6 +8,8 @@ import { createStyles } from '../core/theme';
 
 interface SheetCommon {
   visible: boolean;
+  /** The sheet's name, as a screen reader announces the dialog. */
+  label: string;
   /** Asked for by a press above the sheet and by the system's back. */
   onRequestClose: () => void;
   /** The sheet's own look: its background and padding. */
@@ -30,16 +32,16 @@ interface FullSheet extends SheetCommon {
 export type BottomSheetProps = ShortSheet | FullSheet;
 
 export function BottomSheet(props: BottomSheetProps) {
-  const { visible, onRequestClose, style, children } = props;
+  const { visible, label, onRequestClose, style, children } = props;
   if (props.fullPage) {
     return (
-      <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose}>
+      <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose} aria-label={label}>
         <View style={style}>{children}</View>
       </Modal>
     );
   }
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose} aria-label={label}>
       <View style={styles.layer}>
         <Pressable
           style={[styles.above, props.dimmed === true && styles.dim]}

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, TouchableOpacity } from 'react-native';
 import type { AccessibilityProps } from 'react-native';
 import { createStyles, value } from '../core/theme';
-import { NormalText } from './Text';
+import { LargeText, NormalText } from './Text';
 
 type A11y = Pick<AccessibilityProps, 'accessibilityLabel' | 'accessibilityHint' | 'accessibilityState'> & {
   testID?: string;
@@ -31,7 +31,7 @@ export interface LabelButtonProps extends A11y {
 export function PirmaryButton({ label, onPress, ...a11y }: LabelButtonProps) {
   return (
     <Pressable accessibilityRole="button" {...a11y} onPress={onPress} style={styles.primary}>
-      <NormalText normalText={label} normalTextColor={WHITE} fontWeight="bold" textAlign="center" />
+      <LargeText largeText={label} largeTextColor={WHITE} textAlign="center" />
     </Pressable>
   );
 }
@@ -45,7 +45,7 @@ export function SecondaryButton({ label, onPress, ...a11y }: LabelButtonProps) {
 }
 
 const WHITE = value('$colorWhite');
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 
 export const styles = createStyles({
   clear: {

@@ -22,7 +22,8 @@ const styles = createStyles({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 2,
-    backgroundColor: '$primaryColor',
+    // The darker shade: the count is far too small to read in white on the primary colour.
+    backgroundColor: '$primaryDark',
     borderWidth: 1,
     borderColor: '$borderColor',
     alignItems: 'center',

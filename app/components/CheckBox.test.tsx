@@ -22,8 +22,7 @@ test.each([
       <CheckBoxWithText checked={checked} onPress={onPress} label="Show Password" />
     ),
   );
-  const box = screen.getByRole('checkbox', { name: 'Show Password' });
-  expect(box.props.accessibilityState).toEqual({ checked: ticked });
+  const box = screen.getByRole('checkbox', { name: 'Show Password', checked: ticked });
   expect(screen.queryByText(TICK) !== null).toBe(ticked);
   await fireEvent.press(box);
   expect(onPress).toHaveBeenCalledTimes(1);

@@ -17,7 +17,7 @@ function Box({ ticked, onPress, accessibilityLabel }: BoxProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={accessibilityLabel}
       style={styles.box}
       hitSlop={8}

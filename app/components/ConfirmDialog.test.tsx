@@ -39,6 +39,8 @@ async function openDialog() {
   await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   expect(await screen.findByText('Cancel order')).toBeTruthy();
   expect(screen.getByText('Are you sure you want to cancel this order?')).toBeTruthy();
+  // The question is one dialog named by its title.
+  expect(screen.getByLabelText('Cancel order').props.role).toBe('alertdialog');
   return { onConfirm, onCancel };
 }
 

@@ -2,6 +2,7 @@
 // browser, so this one is drawn by the app on every platform; it closes only
 // through its two buttons, never by a tap beside it or the back button.
 import React from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { createStyles, value } from '../core/theme';
 import { HeaderText, NormalText } from './Text';
@@ -37,24 +38,27 @@ export function ConfirmDialog({
         onDismiss={ignore}
         testID="confirm-dialog"
       >
-        <Dialog.Content>
-          <HeaderText headerText={title} accessibilityRole="header" />
-          <NormalText normalText={text} marginTop={12} />
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={onCancel} textColor={PRIMARY} accessibilityLabel={cancelLabel}>
-            {cancelLabel}
-          </Button>
-          <Button onPress={onConfirm} textColor={PRIMARY} accessibilityLabel={confirmLabel}>
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
+        {/* The dialog the screen reader announces, by its title; the library's own is an unnamed view. */}
+        <View role="alertdialog" aria-modal aria-label={title}>
+          <Dialog.Content>
+            <HeaderText headerText={title} accessibilityRole="header" />
+            <NormalText normalText={text} marginTop={12} />
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button onPress={onCancel} textColor={PRIMARY} accessibilityLabel={cancelLabel}>
+              {cancelLabel}
+            </Button>
+            <Button onPress={onConfirm} textColor={PRIMARY} accessibilityLabel={confirmLabel}>
+              {confirmLabel}
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 
 const styles = createStyles({
   actions: { justifyContent: 'flex-end' },

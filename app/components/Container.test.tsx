@@ -36,3 +36,18 @@ test.each([
     expect(areaStyle()).toEqual({ flex: 1, paddingHorizontal: 10, borderColor: value('$borderColor'), ...expected });
   },
 );
+
+test('the outer container is the main landmark, and one inside it is not a second', async () => {
+  await render(
+    <Container accessibilityLabel="screen">
+      <ContainerWithPadding accessibilityLabel="inner">
+        <Text>child</Text>
+      </ContainerWithPadding>
+    </Container>,
+  );
+  // A landmark is no accessibility element of its own, so role queries pass it over.
+  expect([screen.getByLabelText('screen').props.role, screen.getByLabelText('inner').props.role]).toEqual([
+    'main',
+    undefined,
+  ]);
+});

@@ -1,16 +1,31 @@
-// The two page containers that frame a screen's content.
-import React from 'react';
+// The two page containers that frame a screen's content. The outermost one is the
+// screen's main landmark, where a screen reader's "main" jump lands; one nested in
+// it stays a plain view, for a page has one main.
+import React, { createContext, useContext } from 'react';
 import { View } from 'react-native';
 import type { ViewProps, ViewStyle } from 'react-native';
 import { CONTENT_MAX_WIDTH, createStyles } from '../core/theme';
 
 type PassThrough = Omit<ViewProps, 'style'>;
 
+const InsideMain = createContext(false);
+
+function MainArea({ style, children, ...rest }: ViewProps) {
+  const inside = useContext(InsideMain);
+  return (
+    <InsideMain.Provider value>
+      <View role={inside ? undefined : 'main'} {...rest} style={style}>
+        {children}
+      </View>
+    </InsideMain.Provider>
+  );
+}
+
 export function Container({ children, ...rest }: PassThrough) {
   return (
-    <View {...rest} style={styles.container}>
+    <MainArea {...rest} style={styles.container}>
       {children}
-    </View>
+    </MainArea>
   );
 }
 
@@ -31,9 +46,9 @@ export function ContainerWithPadding({
   if (backgroundColor !== undefined) own.backgroundColor = backgroundColor;
   if (marginTop !== undefined) own.marginTop = marginTop;
   return (
-    <View {...rest} style={[styles.padded, own]}>
+    <MainArea {...rest} style={[styles.padded, own]}>
       {children}
-    </View>
+    </MainArea>
   );
 }
 

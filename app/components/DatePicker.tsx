@@ -40,7 +40,7 @@ export function DatePickerModal({ visible, date, onConfirm, onCancel, maximumDat
     });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label="Choose a date">
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <View style={styles.wheels}>
@@ -102,5 +102,5 @@ const styles = createStyles({
   wheel: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', borderTopWidth: 1, borderColor: '$borderColor' },
   action: { paddingHorizontal: 20, paddingVertical: 14 },
-  actionText: { color: '$primaryColor', fontSize: 16, fontWeight: 'bold' },
+  actionText: { color: '$primaryDark', fontSize: 16, fontWeight: 'bold' },
 });

@@ -33,7 +33,7 @@ export function DatePickerModal({ visible, date, onConfirm, onCancel, maximumDat
   });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label="Choose a date">
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           {input}
@@ -62,5 +62,5 @@ const styles = createStyles({
   sheet: { backgroundColor: '$backgroundColor', padding: 16, borderRadius: 6, minWidth: 260 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
-  actionText: { color: '$primaryColor', fontSize: 16, fontWeight: 'bold' },
+  actionText: { color: '$primaryDark', fontSize: 16, fontWeight: 'bold' },
 });

@@ -134,6 +134,6 @@ export const styles = createStyles({
     minHeight: 44,
   },
   inlineButton: { paddingHorizontal: 12, paddingVertical: 10 },
-  inlineButtonText: { color: '$primaryColor', fontSize: 14 },
+  inlineButtonText: { color: '$primaryDark', fontSize: 14 },
   materialField: { backgroundColor: 'transparent' },
 });

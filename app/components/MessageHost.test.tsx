@@ -16,8 +16,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test.each([
-  { kind: 'Success' as const, background: value('$success') },
-  { kind: 'Failed' as const, background: value('$fail') },
+  { kind: 'Success' as const, background: value('$successDark') },
+  { kind: 'Failed' as const, background: value('$failDark') },
 ])('$kind shows the message with its action; pressing it runs the action and closes', async ({ kind, background }) => {
   const action = jest.fn();
   await render(<MessageHost />);
@@ -27,7 +27,7 @@ test.each([
   expect(StyleSheet.flatten(screen.getByText('Product added to cart').parent?.props.style).backgroundColor).toBe(
     background,
   );
-  expect(StyleSheet.flatten(screen.getByText('VIEW CART').props.style).color).toBe('#000');
+  expect(StyleSheet.flatten(screen.getByText('VIEW CART').props.style).color).toBe(value('$colorWhite'));
 
   await fireEvent.press(screen.getByRole('button', { name: 'VIEW CART' }));
   expect(action).toHaveBeenCalledTimes(1);

@@ -85,11 +85,17 @@ const styles = createStyles({
     paddingVertical: 14,
     minHeight: 48,
   },
-  success: { backgroundColor: '$success' },
-  fail: { backgroundColor: '$fail' },
+  // Darker shades of the success and failure colours, on which white text reaches 4.5:1.
+  success: { backgroundColor: '$successDark' },
+  fail: { backgroundColor: '$failDark' },
   message: { flex: 1, color: '$colorWhite', fontSize: '$normalTextSize', fontFamily: '$fontFamily' },
   action: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  actionLabel: { color: '$darkBlack', fontSize: '$normalTextSize', fontWeight: 'bold' },
+  actionLabel: {
+    color: '$colorWhite',
+    fontSize: '$normalTextSize',
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
   pill: {
     alignSelf: 'center',
     marginBottom: 72,

@@ -20,7 +20,7 @@ export function NetworkRequestFailed({ onPressRetry }: NetworkRequestFailedProps
     <View style={styles.page}>
       <MaterialIcons name="warning" size={width / 2.2} color={WARNING_GREY} accessibilityLabel="Request failed" />
       <Pressable accessibilityRole="button" onPress={onPressRetry} style={[styles.button, { width: width / 2 }]}>
-        <NormalText normalText="Retry" normalTextColor={value('$primaryColor')} fontWeight="bold" />
+        <NormalText normalText="Retry" normalTextColor={value('$primaryDark')} fontWeight="bold" />
       </Pressable>
     </View>
   );

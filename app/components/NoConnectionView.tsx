@@ -23,7 +23,7 @@ export function NoConnectionView({ onPress }: NoConnectionViewProps) {
       <NormalText normalText="Could not connect to the network," textAlign="center" />
       <NormalText normalText="Please check and try again." textAlign="center" />
       <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { width: width - 40 }]}>
-        <NormalText normalText="TRY AGAIN" normalTextColor={value('$primaryColor')} fontWeight="bold" />
+        <NormalText normalText="TRY AGAIN" normalTextColor={value('$primaryDark')} fontWeight="bold" />
       </Pressable>
     </View>
   );

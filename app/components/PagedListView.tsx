@@ -97,7 +97,7 @@ export function PagedListView<T>({
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 
 const styles = createStyles({
   spinnerPlace: { paddingVertical: 12, alignItems: 'center', justifyContent: 'center', minHeight: 60 },

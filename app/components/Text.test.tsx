@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BaseText, HeaderText, NormalText } from './Text';
+import { View } from 'react-native';
+import { BaseText, HeaderText, LineGap, NormalText } from './Text';
 import { value } from '../core/theme';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -58,4 +59,20 @@ test('NormalText applies each adjusting property it is given and nothing else', 
     fontWeight: '500',
     marginTop: 4,
   });
+});
+
+test('a line gap is one space between two lines, taking no room in their stack', async () => {
+  await render(
+    <View testID="card">
+      <NormalText normalText="Ilam Tea" />
+      <LineGap />
+      <NormalText normalText="Rs: 1200" />
+    </View>,
+  );
+  const texts = screen
+    .getByTestId('card')
+    .children.map((child) => (typeof child === 'string' ? child : child.children.join('')));
+  expect(texts).toEqual(['Ilam Tea', ' ', 'Rs: 1200']);
+  const gap = screen.getAllByText(' ', { normalizer: (t) => t })[0];
+  expect(StyleSheet.flatten(gap.props.style).position).toBe('absolute');
 });

@@ -79,8 +79,33 @@ export function BaseText({
   );
 }
 
+export interface LargeTextProps extends PassThrough, Pick<TextStyle, 'textAlign'> {
+  largeText?: React.ReactNode;
+  largeTextColor?: string;
+}
+
+/**
+ * Bold text at the size WCAG counts as large: white on the primary colour reaches
+ * 3:1, enough for large text only, so labels on it are drawn with this one.
+ */
+export function LargeText({ largeText, largeTextColor, textAlign, ...rest }: LargeTextProps) {
+  return styledText(styles.largeText, { color: largeTextColor, textAlign }, rest, largeText);
+}
+
+/**
+ * A space between two lines of text stacked in one control, taking no room. A
+ * browser joins the texts of neighbouring blocks as they are, so "Ilam Tea" over
+ * "Rs: 10" would read "Ilam TeaRs: 10" to voice control, which matches what a person
+ * says against the words shown, and to checkers comparing them with the control's name.
+ */
+export function LineGap() {
+  return <Text style={styles.gap}> </Text>;
+}
+
 export const styles = createStyles({
   headerText: { fontWeight: 'bold', fontSize: '$headerTextSize', fontFamily: '$fontFamily' },
   normalText: { fontSize: '$normalTextSize', fontFamily: '$fontFamily', marginVertical: 1.1 },
   baseText: { fontSize: '$baseTextSize', fontFamily: '$fontFamily' },
+  gap: { position: 'absolute' },
+  largeText: { fontWeight: 'bold', fontSize: '$largeTextSize', fontFamily: '$fontFamily' },
 });

@@ -1,4 +1,12 @@
-import { bannerSize, buildThemeVariables, contentWidth, gridColumns, isSideBySide } from './theme';
+import {
+  bannerSize,
+  buildThemeVariables,
+  contentWidth,
+  contrastRatio,
+  gridColumns,
+  isSideBySide,
+  type ThemeVar,
+} from './theme';
 import { Url, paths } from './Url';
 
 test.each([
@@ -75,4 +83,34 @@ describe('layout by width', () => {
   ])('a product page %d wide puts pictures beside texts: %s', (width, beside) => {
     expect(isSideBySide(width)).toBe(beside);
   });
+});
+
+test.each([
+  ['#000', '#FFF', 21],
+  ['#FFF', '#FFF', 1],
+  ['#FFF', '#00A550', 3.23],
+])('the contrast of %s on %s is %p', (text, background, ratio) => {
+  expect(contrastRatio(text, background)).toBeCloseTo(ratio, 2);
+});
+
+// Each text colour on each background the app puts it on: 4.5 for normal text, 3 for
+// large text (bold from $largeTextSize up).
+const theme = buildThemeVariables({ isTablet: false, Platform: 'android' });
+test.each<[ThemeVar, ThemeVar, number]>([
+  ['$darkBlack', '$backgroundColor', 4.5],
+  ['$darkBlack', '$secondaryBackgroundColor', 4.5],
+  ['$lightBlack', '$backgroundColor', 4.5],
+  ['$lightBlack', '$secondaryBackgroundColor', 4.5],
+  ['$primaryDark', '$backgroundColor', 4.5],
+  ['$primaryDark', '$secondaryBackgroundColor', 4.5],
+  ['$secondaryDark', '$backgroundColor', 4.5],
+  ['$successDark', '$backgroundColor', 4.5],
+  ['$failDark', '$backgroundColor', 4.5],
+  ['$tagDark', '$backgroundColor', 4.5],
+  ['$colorWhite', '$successDark', 4.5],
+  ['$colorWhite', '$failDark', 4.5],
+  ['$colorWhite', '$primaryDark', 4.5],
+  ['$colorWhite', '$primaryColor', 3],
+])('%s on %s reaches %p:1', (text, background, minimum) => {
+  expect(contrastRatio(String(theme[text]), String(theme[background]))).toBeGreaterThanOrEqual(minimum);
 });

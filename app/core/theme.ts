@@ -23,6 +23,15 @@ export function buildThemeVariables(device: Pick<DeviceFacts, 'isTablet' | 'Plat
     $success: '#5cb85c',
     $fail: '#d9534f',
     $tag: 'orangered',
+    // Darker shades of the colours above, for text on a light background and for the
+    // message bar, where the colour itself is too light to read against (WCAG AA).
+    $primaryDark: '#007A3B',
+    $secondaryDark: '#00736B',
+    $successDark: '#3A7D3A',
+    $failDark: '#C9302C',
+    $tagDark: '#C03A00',
+    // The smallest bold text WCAG counts as large: white on $primaryColor reads only at this size.
+    $largeTextSize: 19,
     $inputTextSize: tablet ? 15 : 14,
     $headerTextSize: tablet ? 17 : 15,
     $normalTextSize: tablet ? 16 : 13,
@@ -69,6 +78,23 @@ export function createStyles<K extends string>(sheet: Record<K, ThemedStyle>): R
   const resolved = {} as Record<K, AllStyle>;
   for (const name of Object.keys(sheet) as K[]) resolved[name] = resolve(sheet[name]);
   return StyleSheet.create(resolved);
+}
+
+/** The relative luminance of a colour written "#rgb" or "#rrggbb". */
+function luminance(colour: string): number {
+  const hex = colour.replace('#', '');
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const channel = parseInt(full.slice(i, i + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 export const Theme = { value, createStyles };

@@ -176,7 +176,7 @@ export function SideDrawer({ navigation }: SideDrawerProps) {
           </View>
           <Pressable style={styles.share} onPress={onShare} accessibilityRole="button" accessibilityLabel="SHARE">
             <MaterialIcons name="share" size={ROW_ICON_SIZE} color={value('$primaryColor')} />
-            <NormalText normalText="SHARE" normalTextColor={value('$primaryColor')} marginLeft={8} />
+            <NormalText normalText="SHARE" normalTextColor={value('$primaryDark')} marginLeft={8} />
           </Pressable>
         </ScrollView>
       </SafeAreaView>

@@ -1,9 +1,10 @@
 // Builds React Navigation navigators from the tree table: one component per
 // navigator of the table, made once, so nested navigators keep their identity.
 import React, { createContext, useContext, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
@@ -188,12 +189,28 @@ function DrawerFromTable({ nav }: { nav: NavigatorDef }) {
   );
 }
 
+// The tab bar is a navigation landmark, so a screen reader can jump to it; the
+// app's own tabs are the main navigation, any other tab bar a section's.
+function tabBarIn(nav: NavigatorDef) {
+  const label = nav === tree.MainTabs ? 'Main' : 'Sections';
+  function LandmarkTabBar(props: BottomTabBarProps) {
+    return (
+      <View role="navigation" aria-label={label}>
+        <BottomTabBar {...props} />
+      </View>
+    );
+  }
+  return LandmarkTabBar;
+}
+
 function TabsFromTable({ nav }: { nav: NavigatorDef }) {
   const bar = nav.tabBar;
+  const [tabBar] = useState(() => tabBarIn(nav));
   return (
     <Tabs.Navigator
       initialRouteName={initialRouteOf(nav).name}
       backBehavior="initialRoute"
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: bar?.activeTintColor,

@@ -95,8 +95,8 @@ export const tree = {
     kind: 'tabs',
     initialRouteName: 'Home',
     tabBar: {
-      activeTintColor: value('$primaryColor'),
-      inactiveTintColor: '#808080',
+      activeTintColor: value('$primaryDark'),
+      inactiveTintColor: value('$lightBlack'),
       backgroundColor: value('$backgroundColor'),
     },
     routes: [

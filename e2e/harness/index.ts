@@ -10,6 +10,7 @@ export {
   TAB_TITLES,
   badgeCount,
   button,
+  card,
   cartButton,
   eventually,
   field,

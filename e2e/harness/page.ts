@@ -94,3 +94,13 @@ export async function typeInto(
 export function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((node) => node === document.activeElement);
 }
+
+const escapedForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A catalogue card by its title: a card's name starts with its title and goes on,
+ * after a comma, with the other lines it shows (brand, prices, offer, count).
+ */
+export function card(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${escapedForPattern(title)}(,|$)`) });
+}

@@ -33,6 +33,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ busy: loading }}
       style={[rounded ? styles.rounded : styles.square, style]}
+      labelStyle={styles.label}
       {...rest}
     >
       {loading ? '' : title}
@@ -43,4 +44,6 @@ export function Button({
 const styles = createStyles({
   rounded: { borderRadius: 24 },
   square: { borderRadius: 4 },
+  // White on the primary colour reads only as large text: bold at the large size.
+  label: { fontSize: '$largeTextSize', fontWeight: 'bold', lineHeight: 24 },
 });

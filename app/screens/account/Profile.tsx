@@ -81,7 +81,7 @@ function SignedIn({ user, open }: { user: UserProfile; open: (route: MenuRoute |
           <NormalText
             normalText="EDIT"
             accessibilityRole="button"
-            normalTextColor={value('$primaryColor')}
+            normalTextColor={value('$primaryDark')}
             onPress={() => open('EditAccount')}
           />
         </View>
@@ -110,7 +110,7 @@ function Welcome({ onSignIn, onSignUp }: { onSignIn: () => void; onSignUp: () =>
       </View>
       <View style={styles.actions}>
         <Pressable onPress={onSignIn} accessibilityRole="button" style={styles.action}>
-          <NormalText normalText="SIGN IN" fontWeight="500" normalTextColor={value('$primaryColor')} />
+          <NormalText normalText="SIGN IN" fontWeight="500" normalTextColor={value('$primaryDark')} />
         </Pressable>
         <Pressable onPress={onSignUp} accessibilityRole="button" style={styles.action}>
           <NormalText normalText="SIGNUP" fontWeight="500" />

@@ -101,14 +101,14 @@ export function Register() {
               <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} {...field(1)} />
             </KeyboardAvoidingView>
             {showsAndroidRows ? (
-              <View style={styles.row}>
+              <View style={styles.row} role="radiogroup" aria-label="I am">
                 <NormalText normalText="I am" fontWeight="500" />
                 {GENDERS.map((g) => (
                   <Pressable
                     key={g.value}
                     onPress={() => setActiveGender(g.value)}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: activeGender === g.value }}
+                    aria-checked={activeGender === g.value}
                     style={[styles.choice, activeGender === g.value ? styles.chosen : null]}
                   >
                     <NormalText
@@ -151,7 +151,7 @@ export function Register() {
               style={styles.sellerLink}
               hitSlop={6}
             >
-              <NormalText normalText="Register as Seller" normalTextColor={value('$primaryColor')} fontWeight="bold" />
+              <NormalText normalText="Register as Seller" normalTextColor={value('$primaryDark')} fontWeight="bold" />
             </Pressable>
           </ScrollView>
         </ContainerWithPadding>
@@ -172,7 +172,8 @@ const styles = createStyles({
     marginLeft: 10,
     borderRadius: 3,
   },
-  chosen: { backgroundColor: '$primaryColor', borderColor: '$primaryColor' },
+  // The darker shade: the chosen label in white is of normal size.
+  chosen: { backgroundColor: '$primaryDark', borderColor: '$primaryDark' },
   button: { marginTop: 24 },
   terms: { marginVertical: 12, alignItems: 'center' },
   sellerLink: { alignSelf: 'center', paddingVertical: 8, marginBottom: 12 },

@@ -57,7 +57,7 @@ export function Signin() {
             <NormalText
               normalText="Forget Password?"
               accessibilityRole="link"
-              normalTextColor={value('$primaryColor')}
+              normalTextColor={value('$primaryDark')}
               onPress={() => navigateByName('ForgetPassword')}
             />
           </View>

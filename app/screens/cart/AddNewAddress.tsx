@@ -141,7 +141,7 @@ export function AddNewAddress({ navigation, route }: AddNewAddressProps) {
           />
           {listsFailed ? (
             <View style={styles.failed}>
-              <NormalText normalText="The lists could not be loaded." normalTextColor={value('$fail')} />
+              <NormalText normalText="The lists could not be loaded." normalTextColor={value('$failDark')} />
               <ClearButton title="Retry" onPress={retryLists} />
             </View>
           ) : null}

@@ -177,7 +177,7 @@ function CartLineCard({ line, quantity, onChangeQuantity, onPressRemove, onPress
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 
 const styles = createStyles({
   area: { flex: 1 },

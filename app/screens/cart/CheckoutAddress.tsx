@@ -57,7 +57,7 @@ export function CheckoutAddress({ route }: CheckoutAddressProps) {
           />
           {failed ? (
             <View style={styles.failed}>
-              <NormalText normalText="Your addresses could not be loaded." normalTextColor={value('$fail')} />
+              <NormalText normalText="Your addresses could not be loaded." normalTextColor={value('$failDark')} />
               <ClearButton title="Retry" onPress={() => void reload()} />
             </View>
           ) : null}

@@ -247,10 +247,11 @@ describe('"OTHER PRODUCTS" paging', () => {
 });
 
 describe('sections', () => {
+  // A card's name starts with its title and goes on with the other lines it shows.
   const row = (testID: string) =>
     within(screen.getByTestId(testID))
       .queryAllByRole('button')
-      .map((b) => b.props.accessibilityLabel);
+      .map((b) => String(b.props.accessibilityLabel).split(', ')[0]);
 
   test.each([
     { given: ['A', 'B', 'C'], panels: ['A', 'B'], cards: ['C'] },
@@ -351,7 +352,7 @@ describe('what the items open', () => {
   ])('$label ($key) opens $route', async ({ key, label, route, params }) => {
     await showHome();
     const scope = key ? within(section(key)!) : screen;
-    await fireEvent.press(scope.getByRole('button', { name: label }));
+    await fireEvent.press(scope.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }));
     expect(mockNavigate.mock.calls).toEqual([[route, params]]);
   });
 });

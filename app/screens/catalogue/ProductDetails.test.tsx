@@ -293,7 +293,7 @@ test('related products: rows only when there are some, and a tile opens that pro
   expect(screen.queryByText('PEOPLE ALSO BUY')).toBeNull();
   expect(screen.getByText('SIMILAR PRODUCTS')).toBeTruthy();
   expect(screen.getByText('Rs. 180')).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('Masoor Dal'));
+  await fireEvent.press(screen.getByLabelText(/^Masoor Dal(,|$)/));
   expect(navigate).toHaveBeenCalledWith('ProductDetails', { ProductId: 7, Name: 'Masoor Dal' });
 });
 

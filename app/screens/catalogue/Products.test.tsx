@@ -295,6 +295,6 @@ test('the chosen sort stays marked when the sheet opens again', async () => {
   expect(field(lastSearch(), 'OrderBy')).toBe('5');
   await screen.findByText('Product 11');
   await fireEvent.press(screen.getByLabelText('Sort'));
-  expect(screen.getByRole('button', { name: 'Creation date' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'Ascending' })).not.toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Creation date' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Ascending' })).not.toBeChecked();
 });

@@ -83,7 +83,7 @@ export function BulkOrders() {
               accessibilityIgnoresInvertColors
             />
             <View style={styles.card}>
-              <NormalText normalText=" Buy in Bulk" normalTextColor={value('$tag')} fontWeight="500" />
+              <NormalText normalText=" Buy in Bulk" normalTextColor={value('$tagDark')} fontWeight="500" />
               <BaseText baseText="Share your Details Below And We will Connect Promptly" textAlign="center" />
               <MaterialTextField
                 label="First Name"

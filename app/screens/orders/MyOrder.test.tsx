@@ -57,7 +57,7 @@ test('draws a row per order, in the words of the list', async () => {
   expect(screen.getByText('Rs: 2350.5')).toBeTruthy();
   expect(screen.getByText('MY ORDER')).toBeTruthy();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Invoice No.: INV-1045' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Invoice No.: INV-1045, / }));
   expect(navigate).toHaveBeenCalledWith('OrderDetails', { OrderId: 1045 });
 });
 

@@ -65,7 +65,7 @@ test('asks for the collection and the active ones together, then draws name, pic
   expect(screen.getByText('Collection')).toBeTruthy();
   expect(screen.getByText('Lights and sweets')).toBeTruthy();
   const title = screen.getByRole('header', { name: 'Festive Picks' });
-  expect(StyleSheet.flatten(title.props.style).color).toBe(value('$primaryColor'));
+  expect(StyleSheet.flatten(title.props.style).color).toBe(value('$primaryDark'));
   const row = within(screen.getByTestId('more-collection'));
   expect(row.getByText('VIEW MORE COLLECTION')).toBeTruthy();
   expect(row.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Festive Picks', 'Tea Time']);

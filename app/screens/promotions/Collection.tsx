@@ -86,7 +86,7 @@ export function Collection({ route }: CollectionProps) {
 
 export default Collection;
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 
 const styles = createStyles({
   intro: { alignItems: 'center', padding: 10 },

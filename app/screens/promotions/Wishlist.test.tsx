@@ -75,7 +75,7 @@ describe('rows', () => {
     expect(screen.getByText('3 Products')).toBeTruthy();
     expect(screen.getAllByText('MOVE TO CART')).toHaveLength(3);
     const heart = card('Product 2').getByRole('button', { name: 'Remove from wishlist' });
-    expect(StyleSheet.flatten(within(heart).getByText(/./).props.style).color).toBe(value('$primaryColor'));
+    expect(StyleSheet.flatten(within(heart).getByText(/./).props.style).color).toBe(value('$primaryDark'));
 
     await openProduct('Product 2');
     expect(world.navigate).toHaveBeenCalledWith('ProductDetails', { ProductId: 2, Name: 'Product 2' });

@@ -2,7 +2,6 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DeviceInfo } from '../../../core/DeviceInfo';
 import { createStyles, value } from '../../../core/theme';
 
 export interface DateButtonProps {
@@ -35,5 +34,6 @@ const styles = createStyles({
     paddingHorizontal: 10,
     borderRadius: 3,
   },
-  text: { color: '$colorWhite', fontWeight: 'bold', marginLeft: 6, fontSize: DeviceInfo.isTablet ? 17 : 13 },
+  // Large and bold: white on the primary colour reads only as large text.
+  text: { color: '$colorWhite', fontWeight: 'bold', marginLeft: 6, fontSize: '$largeTextSize' },
 });

@@ -102,7 +102,7 @@ export function CartItemCard({
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 const LIGHT = value('$lightBlack');
 
 const styles = createStyles({

@@ -145,7 +145,7 @@ describe('ProductCategory', () => {
     expect(await screen.findByText('Product 2')).toBeTruthy();
     expect(screen.getByText('FEATURED PRODUCTS')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('Rice'));
+    await fireEvent.press(screen.getByLabelText(/^Rice(,|$)/));
     expect(navigate).toHaveBeenCalledWith('Products', { SearchParam: createSearchParam('', 6), Name: 'Rice' });
   });
 

@@ -44,16 +44,29 @@ const activeDot = () =>
   screen.getAllByRole('button', { name: /^Show banner/ }).findIndex((dot) => dot.props.accessibilityState?.selected) +
   1;
 
-test('the slides turn by themselves and start again after the last', async () => {
+/** The one slide a screen reader or the Tab key reaches: the one on screen. */
+const reachableSlide = () => {
+  const slides = screen.getAllByRole('button', { name: /^Banner \d of 3$/ });
+  expect(slides).toHaveLength(1);
+  expect(slides[0].props.tabIndex).toBe(0);
+  return Number(/Banner (\d)/.exec(slides[0].props.accessibilityLabel)?.[1]);
+};
+
+test('the slides turn by themselves and start again after the last; only the one shown is reachable', async () => {
   jest.useFakeTimers();
   await render(<BannerSlider imageList={[banner('', '/1.jpg'), banner('', '/2.jpg'), banner('', '/3.jpg')]} />);
-  expect(screen.getAllByRole('button', { name: /^Banner \d of 3$/ })).toHaveLength(3);
-  const seen = [activeDot()];
+  expect(screen.getAllByRole('button', { name: /^Banner \d of 3$/, includeHiddenElements: true })).toHaveLength(3);
+  const seen = [[activeDot(), reachableSlide()]];
   for (let turn = 0; turn < 3; turn++) {
     await act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
-    seen.push(activeDot());
+    seen.push([activeDot(), reachableSlide()]);
   }
-  expect(seen).toEqual([1, 2, 3, 1]);
+  expect(seen).toEqual([
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [1, 1],
+  ]);
 });
 
 const INTERVAL = 4321;

@@ -33,11 +33,14 @@ export function BannerSlider({ imageList, autoplayInterval = AUTOPLAY_INTERVAL_M
   const { width, height } = bannerSize(usePageWidths().content);
   const banners = imageList ?? [];
 
-  const renderSlide = (item: Banner, i: number, count: number) => (
+  const renderSlide = (item: Banner, i: number, count: number, shown: boolean) => (
     <Pressable
       onPress={() => openBannerLink(item.MobileLink)}
       accessibilityRole="button"
       accessibilityLabel={`Banner ${i + 1} of ${count}`}
+      tabIndex={shown ? 0 : -1}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       style={{ width, height }}
     >
       <Picture path={item.Image} width={width} height={height} />

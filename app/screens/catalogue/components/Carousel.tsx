@@ -12,7 +12,11 @@ export interface CarouselProps<T> {
   /** Milliseconds each slide stays before the next one. */
   interval: number;
   keyOf: (slide: T, index: number) => string;
-  renderSlide: (slide: T, index: number, count: number) => React.ReactElement;
+  /**
+   * `shown` is true for the slide on screen only: the others are kept out of the Tab
+   * order and from screen readers, which reach them through the dots.
+   */
+  renderSlide: (slide: T, index: number, count: number, shown: boolean) => React.ReactElement;
   /** What a dot says to a screen reader, e.g. "Show picture 2 of 3". */
   dotLabel: (index: number, count: number) => string;
   /** Dots over a picture read better light; under a picture, in the border colour. */
@@ -69,7 +73,7 @@ export function Carousel<T>({
     if (reached >= 0 && reached < count && reached !== index) setIndex(reached);
   };
 
-  const renderItem: ListRenderItem<T> = ({ item, index: i }) => renderSlide(item, i, count);
+  const renderItem: ListRenderItem<T> = ({ item, index: i }) => renderSlide(item, i, count, i === index);
 
   return (
     <View style={{ width, height }}>
@@ -83,7 +87,7 @@ export function Carousel<T>({
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         onMomentumScrollEnd={onMomentumScrollEnd}
-        extraData={count}
+        extraData={`${count}:${index}`}
         initialNumToRender={initialNumToRender}
         windowSize={windowSize}
       />

@@ -2,12 +2,13 @@
 // full-width panel. Categories, collections and related products use it.
 import React from 'react';
 import { View } from 'react-native';
-import { BaseText, NormalText } from '../../../components/Text';
+import { BaseText, LineGap, NormalText } from '../../../components/Text';
 import { usePageWidths } from '../../../components/usePageWidths';
 import { createStyles, value } from '../../../core/theme';
 import { isGiven, shown } from '../prices';
 import type { PriceValue } from '../prices';
 import { CardFrame } from './CardFrame';
+import { cardName } from './cardName';
 import { Picture } from './Picture';
 
 export interface ImageTileProps {
@@ -39,20 +40,22 @@ export function ImageTile({ source, normalText, baseText, offer, fullWidth, onPr
   const pictureWidth = width - 2 * PADDING;
   const pictureHeight = fullWidth ? Math.round(pictureWidth / 2.5) : pictureWidth;
   const hasOffer = isGiven(offer);
+  const offerLine = hasOffer ? 'Offer Price ' + shown(offer) + ' ' : null;
   return (
     <CardFrame
       width={width}
       padding={PADDING}
       margin={MARGIN / 2}
       bordered={false}
-      label={normalText}
+      label={cardName([normalText, offerLine, baseText])}
       onPress={onPressItem}
     >
       <Picture path={source} width={pictureWidth} height={pictureHeight} />
       <NormalText normalText={normalText} numberOfLines={1} />
+      <LineGap />
       {(hasOffer || baseText !== undefined) && (
         <View style={styles.line}>
-          {hasOffer && <NormalText normalText={'Offer Price ' + shown(offer) + ' '} normalTextColor={PRIMARY} />}
+          {offerLine !== null && <NormalText normalText={offerLine} normalTextColor={PRIMARY} />}
           {baseText !== undefined && (
             <BaseText baseText={baseText} textDecorationLine={hasOffer ? 'line-through' : undefined} />
           )}
@@ -62,7 +65,7 @@ export function ImageTile({ source, normalText, baseText, offer, fullWidth, onPr
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 
 const styles = createStyles({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },

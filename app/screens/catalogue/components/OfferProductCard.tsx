@@ -1,12 +1,13 @@
 // A product of the home page's offer: picture, name, brand, offer and old price, saving.
 import React from 'react';
 import { View } from 'react-native';
-import { BaseText, NormalText } from '../../../components/Text';
+import { BaseText, LineGap, NormalText } from '../../../components/Text';
 import { usePageWidths } from '../../../components/usePageWidths';
 import { createStyles, value } from '../../../core/theme';
 import { isGiven, shown } from '../prices';
 import type { PriceValue } from '../prices';
 import { CardFrame } from './CardFrame';
+import { cardName } from './cardName';
 import { Picture } from './Picture';
 
 export interface OfferProductCardProps {
@@ -37,24 +38,34 @@ export function OfferProductCard({
 }: OfferProductCardProps) {
   const width = Math.min(Math.floor(usePageWidths().content * 0.37), MAX_CARD_WIDTH);
   const pictureSize = width - 2 * PADDING;
+  const lines = {
+    vendor: 'By ' + vendor,
+    price: 'Rs. ' + shown(price) + ' ',
+    oldPrice: isGiven(oldPrice) ? 'Rs. ' + shown(oldPrice) : null,
+    saving: 'Save Rs. ' + shown(savePrice) + ' (' + offerPrice + ')',
+  };
+  const label = cardName([name, lines.vendor, lines.price, lines.oldPrice, lines.saving]);
   return (
-    <CardFrame width={width} padding={PADDING} margin={4} label={name} onPress={onPressItem}>
+    <CardFrame width={width} padding={PADDING} margin={4} label={label} onPress={onPressItem}>
       <Picture path={source} width={pictureSize} height={pictureSize} />
       <NormalText normalText={name} numberOfLines={1} />
-      <BaseText baseText={'By ' + vendor} numberOfLines={2} baseTextColor={SECONDARY} />
+      <LineGap />
+      <BaseText baseText={lines.vendor} numberOfLines={2} baseTextColor={SECONDARY} />
+      <LineGap />
       <View style={styles.line}>
-        <NormalText normalText={'Rs. ' + shown(price) + ' '} normalTextColor={PRIMARY} />
-        {isGiven(oldPrice) && (
-          <BaseText baseText={'Rs. ' + shown(oldPrice)} textDecorationLine="line-through" baseTextColor={LIGHT} />
+        <NormalText normalText={lines.price} normalTextColor={PRIMARY} />
+        {lines.oldPrice !== null && (
+          <BaseText baseText={lines.oldPrice} textDecorationLine="line-through" baseTextColor={LIGHT} />
         )}
       </View>
-      <BaseText baseText={'Save Rs. ' + shown(savePrice) + ' (' + offerPrice + ')'} />
+      <LineGap />
+      <BaseText baseText={lines.saving} />
     </CardFrame>
   );
 }
 
-const PRIMARY = value('$primaryColor');
-const SECONDARY = value('$secondaryColor');
+const PRIMARY = value('$primaryDark');
+const SECONDARY = value('$secondaryDark');
 const LIGHT = value('$lightBlack');
 
 const styles = createStyles({

@@ -13,6 +13,7 @@ export interface PictureProps {
   width: number;
   height: number;
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows; without it the picture is decorative, for the control around it names it. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -28,7 +29,8 @@ export function Picture({ path, width, height, style, accessibilityLabel, testID
       contentFit="cover"
       // Lists reuse cells; without the key a reused cell flashes the previous picture.
       recyclingKey={uri}
-      accessibilityLabel={accessibilityLabel}
+      // An empty text alternative tells a screen reader to pass over the picture.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessible={accessibilityLabel !== undefined}
       style={[{ width, height }, style]}
     />

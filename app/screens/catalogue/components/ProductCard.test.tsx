@@ -125,21 +125,43 @@ describe.each([
     await drawCard(product(item));
     expect(shownLines()).toEqual(card);
     if (card.listPrice) expect(style(/^Rs\./).textDecorationLine).toBe('line-through');
-    if (card.offer) expect(style(/^Offer Price/).color).toBe(value('$primaryColor'));
+    if (card.offer) expect(style(/^Offer Price/).color).toBe(value('$primaryDark'));
   });
 
   test('ProductItem', async () => {
     await render(<ProductItem item={product(item) as Product} />);
     expect(shownLines()).toEqual(grid);
     if (grid.listPrice) expect(style(/^Rs\./).textDecorationLine).toBe('line-through');
-    if (grid.offer) expect(style(/^Offer Price/).color).toBe(value('$primaryColor'));
+    if (grid.offer) expect(style(/^Offer Price/).color).toBe(value('$primaryDark'));
   });
 });
 
 test('the card shows the name and "by " with the brand in the secondary colour', async () => {
   await drawCard(product());
   expect(screen.getByText('Ilam Tea')).toBeTruthy();
-  expect(style(/^by Ilam$/).color).toBe(value('$secondaryColor'));
+  expect(style(/^by Ilam$/).color).toBe(value('$secondaryDark'));
+});
+
+const OFFER = { ListPrice: 1500, OfferPrice: 1100, OfferSave: 100, OfferDiscount: 8 };
+
+// A screen reader says the card's name alone: it must carry the prices and the offer the card shows.
+test.each([
+  ['a plain product', product(), 'Ilam Tea, by Ilam, Rs: 1200'],
+  [
+    'a product on offer',
+    product(OFFER),
+    'Ilam Tea, by Ilam, Rs: 1200, Rs.1500, Offer Price Rs. 1100.00, You Save: 100 (8% off)',
+  ],
+])('the card of %s is named by every line it shows', async (_case, item, name) => {
+  await drawCard(item);
+  expect(screen.getByRole('button', { name })).toBeTruthy();
+});
+
+test('a grid item on offer is named by its name and price lines', async () => {
+  await render(<ProductItem item={product(OFFER) as Product} />);
+  expect(
+    screen.getByRole('button', { name: 'Ilam Tea, Rs: 1200, Rs.1500, Offer Price Rs. 1100, Save: 100 (8% off)' }),
+  ).toBeTruthy();
 });
 
 test('a press on the card opens the product; its buttons do not', async () => {
@@ -170,7 +192,7 @@ describe('without variants the buttons send at once', () => {
 });
 
 describe('with variants the buttons open the picker', () => {
-  const selected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+  const selected = (label: string) => screen.queryByRole('radio', { name: label, checked: true }) !== null;
 
   test.each([
     {
@@ -194,8 +216,8 @@ describe('with variants the buttons open the picker', () => {
       expect(screen.getByText(submit)).toBeTruthy();
       expect([selected('RED'), selected('M')]).toEqual([true, true]);
 
-      await fireEvent.press(screen.getByRole('button', { name: 'BLUE' }));
-      await fireEvent.press(screen.getByRole('button', { name: 'XL' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'BLUE' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'XL' }));
       await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(screen.queryByText(submit)).toBeNull();
 

@@ -4,13 +4,14 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { IconButton } from '../../../components/IconButton';
 import { usePageWidths } from '../../../components/usePageWidths';
-import { BaseText, NormalText } from '../../../components/Text';
+import { BaseText, LineGap, NormalText } from '../../../components/Text';
 import { NavigationService } from '../../../core/NavigationService';
 import { createStyles, value } from '../../../core/theme';
 import type { Redirect } from '../../../core/routes';
 import { cardPriceLines } from '../prices';
 import type { ProductCardRecord } from '../types';
 import { CardFrame } from './CardFrame';
+import { cardName } from './cardName';
 import { Picture } from './Picture';
 import { useVariantPicker } from './useVariantPicker';
 
@@ -28,6 +29,8 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
   const pictureSize = cardWidth - 2 * PADDING;
   const lines = cardPriceLines(item);
   const { ProductId, Name } = item;
+  const byBrand = 'by ' + item.BrandName;
+  const label = cardName([Name, byBrand, lines.price, lines.listPrice, lines.offer, lines.saving]);
 
   const { onPressWishlist, onPressCart, picker } = useVariantPicker(item, 1, redirect);
 
@@ -39,17 +42,21 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
   return (
     <CardFrame width={cardWidth} padding={PADDING}>
       <Pressable accessible={false} onPress={() => NavigationService.navigate('ProductDetails', { ProductId, Name })}>
-        <View accessible accessibilityRole="button" accessibilityLabel={Name}>
+        <View accessible accessibilityRole="button" accessibilityLabel={label}>
           <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
           <NormalText normalText={Name} numberOfLines={1} />
-          <BaseText baseText={'by ' + item.BrandName} baseTextColor={SECONDARY} numberOfLines={1} />
+          <LineGap />
+          <BaseText baseText={byBrand} baseTextColor={SECONDARY} numberOfLines={1} />
+          <LineGap />
           <View style={styles.priceRow}>
             <NormalText normalText={lines.price} />
             {lines.listPrice !== null && (
               <NormalText normalText={lines.listPrice} textDecorationLine="line-through" normalTextColor={LIGHT} />
             )}
           </View>
-          {lines.offer !== null && <NormalText normalText={lines.offer} normalTextColor={PRIMARY} />}
+          <LineGap />
+          {lines.offer !== null && <NormalText normalText={lines.offer} normalTextColor={PRIMARY_TEXT} />}
+          <LineGap />
           {lines.saving !== null && <BaseText baseText={lines.saving} />}
           <View style={styles.rule} />
         </View>
@@ -68,7 +75,8 @@ export const ProductCard = React.memo(ProductCardView);
 ProductCard.displayName = 'ProductCard';
 
 const PRIMARY = value('$primaryColor');
-const SECONDARY = value('$secondaryColor');
+const PRIMARY_TEXT = value('$primaryDark');
+const SECONDARY = value('$secondaryDark');
 const LIGHT = value('$lightBlack');
 const FOOTER_ICON = { size: 22, color: PRIMARY, hitSlop: 8 } as const;
 

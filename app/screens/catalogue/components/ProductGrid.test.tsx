@@ -50,7 +50,7 @@ test.each([
 test('the spinner stands alone while the first page loads', async () => {
   await drawBody(state({ loading: true, Products: productRecords(1, 1) }));
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Product 1' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Product 1,/ })).toBeNull();
 });
 
 test('the retry asks for the list again', async () => {

@@ -2,12 +2,13 @@
 // product lists' columns on any window.
 import React from 'react';
 import { View } from 'react-native';
-import { BaseText, NormalText } from '../../../components/Text';
+import { BaseText, LineGap, NormalText } from '../../../components/Text';
 import { usePageWidths } from '../../../components/usePageWidths';
 import { createStyles, value } from '../../../core/theme';
 import { itemPriceLines } from '../prices';
 import type { Product } from '../types';
 import { CardFrame } from './CardFrame';
+import { cardName } from './cardName';
 import { Picture } from './Picture';
 
 export interface ProductItemProps {
@@ -25,17 +26,21 @@ function ProductItemView({ item, onPressItem }: ProductItemProps) {
   const width = Math.floor(content / homeGridColumns(columns));
   const pictureSize = width - 2 * PADDING;
   const lines = itemPriceLines(item);
+  const label = cardName([item.Name, lines.price, lines.listPrice, lines.offer, lines.saving]);
   return (
-    <CardFrame width={width} padding={PADDING} label={item.Name} onPress={onPressItem}>
+    <CardFrame width={width} padding={PADDING} label={label} onPress={onPressItem}>
       <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
       <NormalText normalText={item.Name} numberOfLines={1} />
+      <LineGap />
       <View style={styles.line}>
         <BaseText baseText={lines.price} />
         {lines.listPrice !== null && (
           <BaseText baseText={lines.listPrice} textDecorationLine="line-through" baseTextColor={LIGHT} />
         )}
       </View>
+      <LineGap />
       {lines.offer !== null && <BaseText baseText={lines.offer} baseTextColor={PRIMARY} />}
+      <LineGap />
       {lines.saving !== null && <BaseText baseText={lines.saving} />}
     </CardFrame>
   );
@@ -45,7 +50,7 @@ function ProductItemView({ item, onPressItem }: ProductItemProps) {
 export const ProductItem = React.memo(ProductItemView);
 ProductItem.displayName = 'ProductItem';
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 const LIGHT = value('$lightBlack');
 
 const styles = createStyles({

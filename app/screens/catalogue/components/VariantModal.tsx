@@ -45,7 +45,13 @@ export function VariantModal({
   };
 
   return (
-    <BottomSheet visible={visible} onRequestClose={onRequestClose} closeLabel="Close" style={styles.sheet}>
+    <BottomSheet
+      visible={visible}
+      label={forCart ? 'Choose a variant to add to the cart' : 'Choose a variant to add to the wishlist'}
+      onRequestClose={onRequestClose}
+      closeLabel="Close"
+      style={styles.sheet}
+    >
       <ChipGroup heading="COLOR" choices={VariantColors} selected={selectedColor} onSelect={setSelectedColor} />
       <ChipGroup heading="SIZE" choices={VariantSizes} selected={selectedSize} onSelect={setSelectedSize} />
       <PirmaryButton label={forCart ? 'ADD TO CART' : 'ADD TO WISHLIST'} onPress={submit} />
@@ -64,14 +70,14 @@ function ChipGroup<T extends string>({ heading, choices, selected, onSelect }: C
   return (
     <View style={styles.group}>
       <HeaderText headerText={heading} />
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup" aria-label={heading}>
         {choices.map((choice) => {
           const isSelected = choice === selected;
           return (
             <Pressable
               key={choice}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              accessibilityRole="radio"
+              aria-checked={isSelected}
               onPress={() => onSelect(choice)}
               style={[styles.chip, isSelected && styles.chipSelected]}
             >

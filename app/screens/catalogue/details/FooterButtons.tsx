@@ -1,7 +1,7 @@
 // The two buttons at the foot of the details page, outside its scrolling body.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { NormalText } from '../../../components/Text';
+import { LargeText, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 
 export interface FooterButtonsProps {
@@ -16,7 +16,7 @@ export function FooterButtons({ onPressWishlist, onPressCart }: FooterButtonsPro
         <NormalText normalText="ADD TO WISHLIST" fontWeight="bold" textAlign="center" normalTextColor={DARK} />
       </Pressable>
       <Pressable style={[styles.button, styles.cart]} onPress={onPressCart} accessibilityRole="button">
-        <NormalText normalText="ADD TO CART" fontWeight="bold" textAlign="center" normalTextColor={WHITE} />
+        <LargeText largeText="ADD TO CART" textAlign="center" largeTextColor={WHITE} />
       </Pressable>
     </View>
   );

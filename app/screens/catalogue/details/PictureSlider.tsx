@@ -33,13 +33,16 @@ export function PictureSlider({ images, width, height, onPressImage }: PictureSl
     );
   }
 
-  const renderSlide = (item: PictureRecord, i: number, count: number) => {
+  const renderSlide = (item: PictureRecord, i: number, count: number, shown: boolean) => {
     const address = imageUrl(item.FilePath);
     return (
       <Pressable
         onPress={() => address && onPressImage(address)}
         accessibilityRole="button"
         accessibilityLabel={`Picture ${i + 1} of ${count}`}
+        tabIndex={shown ? 0 : -1}
+        aria-hidden={!shown}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
         style={{ width, height }}
       >
         <Image
@@ -48,6 +51,8 @@ export function PictureSlider({ images, width, height, onPressImage }: PictureSl
           contentFit="contain"
           recyclingKey={address}
           style={{ width, height }}
+          // The button around the picture names it.
+          accessibilityLabel=""
         />
       </Pressable>
     );

@@ -103,11 +103,11 @@ export function ProductDetailView({
   );
 }
 
-const PRIMARY = value('$primaryColor');
-const SECONDARY = value('$secondaryColor');
+const PRIMARY = value('$primaryDark');
+const SECONDARY = value('$secondaryDark');
 const LIGHT = value('$lightBlack');
-const SUCCESS = value('$success');
-const FAIL = value('$fail');
+const SUCCESS = value('$successDark');
+const FAIL = value('$failDark');
 
 const MAX_BESIDE_PICTURE = 540;
 

@@ -30,7 +30,7 @@ export function ShortDescription({ text }: { text: string }) {
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 
 const styles = createStyles({
   block: { paddingHorizontal: 10, paddingVertical: 8, borderTopWidth: 1, borderColor: '$borderColor' },

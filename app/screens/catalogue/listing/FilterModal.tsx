@@ -6,7 +6,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { IconButton } from '../../../components/IconButton';
-import { HeaderText, NormalText } from '../../../components/Text';
+import { HeaderText, LargeText, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import type { SearchParam } from '../SearchParam';
 import {
@@ -50,7 +50,7 @@ export function FilterModal({ visible, onRequestClose, change, extraData, Catego
   const shown: readonly FacetEntry[] = entries[activeItem];
 
   return (
-    <BottomSheet fullPage visible={visible} onRequestClose={onRequestClose} style={styles.page}>
+    <BottomSheet fullPage visible={visible} label="FILTER" onRequestClose={onRequestClose} style={styles.page}>
       <View style={styles.topBar}>
         <IconButton
           icon="arrow-back"
@@ -70,7 +70,7 @@ export function FilterModal({ visible, onRequestClose, change, extraData, Catego
       </View>
       <View style={styles.body}>
         <View style={styles.facets}>
-          <View style={styles.grow}>
+          <View style={styles.grow} role="tablist" aria-label="Filter by">
             {facets.map((facet) => {
               const active = facet === activeItem;
               return (
@@ -107,7 +107,7 @@ export function FilterModal({ visible, onRequestClose, change, extraData, Catego
             )}
           />
           <Pressable onPress={apply} style={[styles.bottomButton, styles.apply]} accessibilityRole="button">
-            <NormalText normalText="Apply" normalTextColor={WHITE} textAlign="center" fontWeight="500" />
+            <LargeText largeText="Apply" largeTextColor={WHITE} textAlign="center" />
           </Pressable>
         </View>
       </View>
@@ -130,7 +130,7 @@ function EntryRow({ label, selected, onPress }: { label: string; selected: boole
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 const BORDER = value('$borderColor');
 const DARK = value('$darkBlack');
 const WHITE = value('$colorWhite');
@@ -151,7 +151,8 @@ const styles = createStyles({
   facets: { width: '33.33%', backgroundColor: '$secondaryBackgroundColor' },
   grow: { flex: 1 },
   facet: { paddingVertical: 14, paddingHorizontal: 10 },
-  facetActive: { backgroundColor: '$primaryColor' },
+  // The darker shade: the chosen facet's white label is of normal size.
+  facetActive: { backgroundColor: '$primaryDark' },
   entries: { flex: 1 },
   entry: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 // The sort sheet: slides up over a dimmed page; a choice is reported by its code
 // and stays marked while the listing lives.
 import React, { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { HeaderText, NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
@@ -23,27 +23,37 @@ export function SortModal({ visible, onRequestClose, change }: SortModalProps) {
   };
 
   return (
-    <BottomSheet visible={visible} onRequestClose={onRequestClose} closeLabel="Close sort" dimmed style={styles.sheet}>
+    <BottomSheet
+      visible={visible}
+      label="Sort By"
+      onRequestClose={onRequestClose}
+      closeLabel="Close sort"
+      dimmed
+      style={styles.sheet}
+    >
       <HeaderText headerText="Sort By" />
-      {SortBy.map(({ label, code }) => {
-        const selected = chosen === code;
-        return (
-          <Pressable
-            key={code}
-            style={styles.row}
-            onPress={() => choose(code)}
-            accessibilityRole="button"
-            aria-selected={selected}
-          >
-            <NormalText normalText={label} normalTextColor={selected ? PRIMARY : DARK} />
-          </Pressable>
-        );
-      })}
+      {/* One order at a time: the options are radios, the chosen one checked. */}
+      <View role="radiogroup" aria-label="Sort By">
+        {SortBy.map(({ label, code }) => {
+          const selected = chosen === code;
+          return (
+            <Pressable
+              key={code}
+              style={styles.row}
+              onPress={() => choose(code)}
+              accessibilityRole="radio"
+              aria-checked={selected}
+            >
+              <NormalText normalText={label} normalTextColor={selected ? PRIMARY : DARK} />
+            </Pressable>
+          );
+        })}
+      </View>
     </BottomSheet>
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 const DARK = value('$darkBlack');
 
 const styles = createStyles({

@@ -39,7 +39,7 @@ export function SearchBar({ value: text, onChangeText, onSubmit, onPressBack }: 
   );
 }
 
-const SUCCESS = value('$success');
+const SUCCESS = value('$successDark');
 
 const styles = createStyles({
   bar: {

@@ -69,7 +69,8 @@ const WHITE = value('$colorWhite');
 // The two buttons keep the colours shoppers know for calling and mailing; no
 // theme variable stands for either.
 const CALL_BLUE = '#4267b2';
-const MAIL_RED = '#df4b37';
+// A shade darker than the mail red it stands for, so its white label reaches 4.5:1.
+const MAIL_RED = '#c0392b';
 
 const styles = createStyles({
   row: { flexDirection: 'row', marginVertical: 12 },

@@ -48,7 +48,7 @@ export function NotificationItem({ image, title, date, content, onPressItem }: N
   );
 }
 
-const DATE_COLOR = value('$tag');
+const DATE_COLOR = value('$tagDark');
 
 const styles = createStyles({
   card: {

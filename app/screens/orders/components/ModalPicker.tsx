@@ -137,7 +137,14 @@ export function ModalPicker({
   return (
     <View>
       {box}
-      <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={() => setModalVisible(false)}>
+      {/* The list is a dialog named after its field. */}
+      <Modal
+        visible={modalVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setModalVisible(false)}
+        aria-label={accessibilityLabel}
+      >
         <View style={styles.layer}>
           <Pressable
             style={styles.shade}

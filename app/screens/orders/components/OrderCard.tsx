@@ -41,6 +41,8 @@ export function OrderCard({ source, itemName, price, onPressItem, returnItem }: 
             contentFit="cover"
             recyclingKey={source?.uri}
             style={styles.image}
+            // The button around the picture says what it shows.
+            accessibilityLabel=""
           />
         </View>
         <View style={styles.name}>
@@ -66,7 +68,7 @@ export function OrderCard({ source, itemName, price, onPressItem, returnItem }: 
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 
 const styles = createStyles({
   card: {

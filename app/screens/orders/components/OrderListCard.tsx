@@ -1,7 +1,7 @@
 // One order of the order list: invoice, date and states on the left, the amount on the right.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { NormalText } from '../../../components/Text';
+import { LineGap, NormalText } from '../../../components/Text';
 import { createStyles } from '../../../core/theme';
 
 export interface OrderListCardProps {
@@ -19,16 +19,19 @@ export function OrderListCard({ label, date, orderStatus, paymentStatus, subTota
       style={styles.row}
       onPress={onPressItem}
       accessibilityRole="button"
-      // Read as one control: the invoice names the order, the rest describes it.
-      accessibilityLabel={label}
-      accessibilityHint={[date, orderStatus, paymentStatus, subTotal].join(', ')}
+      // Read as one control, named by every line it shows: the invoice first.
+      accessibilityLabel={[label, date, orderStatus, paymentStatus, subTotal].join(', ')}
     >
       <View style={styles.left}>
         <NormalText normalText={label} fontWeight="500" />
+        <LineGap />
         <NormalText normalText={date} numberOfLines={1} />
+        <LineGap />
         <NormalText normalText={orderStatus} numberOfLines={1} />
+        <LineGap />
         <NormalText normalText={paymentStatus} numberOfLines={1} />
       </View>
+      <LineGap />
       <NormalText normalText={subTotal} fontWeight="500" />
     </Pressable>
   );

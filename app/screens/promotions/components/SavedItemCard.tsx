@@ -96,7 +96,7 @@ export function SavedItemCard({
   );
 }
 
-const PRIMARY = value('$primaryColor');
+const PRIMARY = value('$primaryDark');
 const DARK = value('$darkBlack');
 const LIGHT = value('$lightBlack');
 

@@ -29,11 +29,14 @@ export function DealsCarousel({ offers }: DealsCarouselProps) {
   const height = Math.round(width / (DeviceInfo.isTablet ? 5 : 3));
   if (offers.length === 0) return null;
 
-  const renderSlide = (offer: RunningOffer, i: number, count: number) => (
+  const renderSlide = (offer: RunningOffer, i: number, count: number, shown: boolean) => (
     <Pressable
       onPress={() => openPicture(offer.BannerImage)}
       accessibilityRole="button"
       accessibilityLabel={(offer.Title || 'Offer') + `, picture ${i + 1} of ${count}`}
+      tabIndex={shown ? 0 : -1}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       style={{ width, height }}
     >
       <Picture path={offer.BannerImage} width={width} height={height} />

@@ -36,7 +36,7 @@ test('the record above its products, and the row of the others under them', asyn
   for (const text of ['Dashain banner', 'Product 1', 'Product 2', 'MORE OFFER', 'Offer 12']) {
     expect(screen.getByText(text)).toBeTruthy();
   }
-  expect(screen.getByRole('button', { name: 'Product 1' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Product 1,/ })).toBeTruthy();
   expect(screen.queryByText("We're sorry")).toBeNull();
 });
 
