@@ -171,7 +171,9 @@ function cardOfTuple(t: CardTuple): ProductCardRecord {
 /** Cards for the given ids, in the order given; unknown ids are left out. */
 export function productCards(db: Db, ids: number[], now: string = nowText()): ProductCardRecord[] {
   if (ids.length === 0) return [];
-  const rows = prepared(db, CARDS_OF_IDS).raw().all({ ids: JSON.stringify(ids), now }) as CardTuple[];
+  const rows = prepared(db, CARDS_OF_IDS)
+    .raw()
+    .all({ ids: JSON.stringify(ids), now }) as CardTuple[];
   const byId = new Map(rows.map((r) => [r[0], cardOfTuple(r)]));
   return ids.flatMap((id) => {
     const card = byId.get(id);
