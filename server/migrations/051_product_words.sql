@@ -57,3 +57,7 @@ END;
 CREATE TRIGGER product_words_brand_delete AFTER DELETE ON brands BEGIN
   UPDATE product_words SET brand = ' ' WHERE rowid IN (SELECT id FROM products WHERE brand_id = OLD.id);
 END;
+
+-- Each write to products is its own small segment of the index, and a search reads every
+-- segment; merging whenever two wait keeps them few (a handful for a shop of hundreds).
+INSERT INTO product_words (product_words, rank) VALUES ('crisismerge', 2);
