@@ -1,5 +1,8 @@
 import type { Db } from '../context';
-import { openDb } from '../db';
+import { copyFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MIGRATIONS_DIR, migrate, openDb } from '../db';
 import { seedDatabase } from '../seed';
 import { listProducts, offerFigures, productCards, productForCart, wordsPhrase, type SortCode } from './products';
 
@@ -54,8 +57,8 @@ describe('search words', () => {
   // ASCII case. The trigram index only narrows; the answers must be exactly these.
   const asciiLower = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
   const wordsOf = (text: string | null) => asciiLower(' ' + (text ?? '').replace(/[(\-"]/g, ' '));
-  function expected(words: string[], sort: SortCode): number[] {
-    const rows = db
+  function expected(words: string[], sort: SortCode, from: Db = db): number[] {
+    const rows = from
       .prepare(
         `SELECT p.id, p.name, p.sku, b.name AS brand FROM products p LEFT JOIN brands b ON b.id = p.brand_id
          WHERE p.is_active = 1 ORDER BY ${sort === 1 ? 'p.name COLLATE NOCASE, p.id' : 'p.price DESC, p.id DESC'}`,
@@ -70,8 +73,8 @@ describe('search words', () => {
       )
       .map((r) => r.id);
   }
-  const found = (words: string[], sort: SortCode) =>
-    listProducts(db, { words, sort, page: 1, size: 100 }).map((c) => c.ProductId);
+  const found = (words: string[], sort: SortCode, from: Db = db) =>
+    listProducts(from, { words, sort, page: 1, size: 100 }).map((c) => c.ProductId);
 
   const named = (name: string, brandId: number | null = null): number => {
     const id = (db.prepare('SELECT MAX(id) + 1 AS id FROM products').get() as { id: number }).id;
@@ -130,6 +133,25 @@ describe('search words', () => {
     db.prepare('DELETE FROM products WHERE id = ?').run(id);
     expect(found(['leaf'], 1)).toEqual([]);
     for (const words of WORDS) expect(found(words, 4)).toEqual(expected(words, 4));
+  });
+
+  test('a shop made before the word index gets one with all its products', () => {
+    const older = mkdtempSync(join(tmpdir(), 'kestrova-migrations-'));
+    try {
+      for (const name of readdirSync(MIGRATIONS_DIR).filter((f) => f < '051')) {
+        copyFileSync(join(MIGRATIONS_DIR, name), join(older, name));
+      }
+      const shop = openDb(':memory:', older);
+      seedDatabase(shop, { size: 60, seed: 3 });
+      expect(migrate(shop)).toContain('051_product_words.sql');
+      for (const words of [['tea'], ['kv'], ['green', 'tea']]) {
+        expect(found(words, 1, shop)).toEqual(expected(words, 1, shop));
+      }
+      expect(found(['tea'], 1, shop).length).toBeGreaterThan(0);
+      shop.close();
+    } finally {
+      rmSync(older, { recursive: true, force: true });
+    }
   });
 
   test.each([
