@@ -303,7 +303,27 @@ export function listProducts(db: Db, q: ProductQuery, now: string = nowText()): 
   const sql = `SELECT p.id ${CARD_FROM} WHERE ${where.join(' AND ')} ORDER BY ${pageOrder} LIMIT @limit OFFSET @offset`;
   // A statement may be given only the parameters it names; only the offer list names the time.
   if (!sql.includes('@now')) delete params.now;
-  return db.transaction(() => productCards(db, prepared(db, sql).pluck().all(params) as number[], now)).deferred();
+  return readPage(db)(sql, params, now);
+}
+
+type PageRead = (sql: string, params: Record<string, unknown>, now: string) => ProductCardRecord[];
+
+const pageReads = new WeakMap<Db, PageRead>();
+
+/**
+ * The page's ids and their cards in one read transaction, so they are one moment's. Making a
+ * transaction function costs more than a small page's reads, so each database gets one.
+ */
+function readPage(db: Db): PageRead {
+  let read = pageReads.get(db);
+  if (!read) {
+    const inTransaction = db.transaction((sql: string, params: Record<string, unknown>, now: string) =>
+      productCards(db, prepared(db, sql).pluck().all(params) as number[], now),
+    ).deferred;
+    read = (sql, params, now) => inTransaction(sql, params, now);
+    pageReads.set(db, read);
+  }
+  return read;
 }
 
 export function productExists(db: Db, id: number): boolean {
