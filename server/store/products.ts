@@ -312,7 +312,7 @@ const pageReads = new WeakMap<Db, PageRead>();
 
 /**
  * The page's ids and their cards in one read transaction, so they are one moment's. Making a
- * transaction function costs more than a small page's reads, so each database gets one.
+ * transaction function builds four wrappers, so each database makes its one once.
  */
 function readPage(db: Db): PageRead {
   let read = pageReads.get(db);
