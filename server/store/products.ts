@@ -135,11 +135,46 @@ function toCard(row: CardRow): ProductCardRecord {
 
 const CARDS_OF_IDS = `SELECT ${CARD_COLUMNS} ${CARD_FROM} WHERE p.id IN (SELECT value FROM json_each(@ids))`;
 
+/** A card row as CARD_COLUMNS lists it; rows read as arrays skip the addon's slow naming of every field. */
+type CardTuple = [
+  id: number,
+  name: string,
+  slug: string,
+  sku: string,
+  price: number,
+  list_price: number,
+  stock_quantity: number,
+  out_of_stock_quantity: number,
+  brand_name: string | null,
+  base_image: string | null,
+  offer_discount: number | null,
+  has_variants: number,
+];
+
+function cardOfTuple(t: CardTuple): ProductCardRecord {
+  return toCard({
+    id: t[0],
+    name: t[1],
+    slug: t[2],
+    sku: t[3],
+    price: t[4],
+    list_price: t[5],
+    stock_quantity: t[6],
+    out_of_stock_quantity: t[7],
+    brand_name: t[8],
+    base_image: t[9],
+    offer_discount: t[10],
+    has_variants: t[11],
+  });
+}
+
 /** Cards for the given ids, in the order given; unknown ids are left out. */
 export function productCards(db: Db, ids: number[], now: string = nowText()): ProductCardRecord[] {
   if (ids.length === 0) return [];
-  const rows = prepared(db, CARDS_OF_IDS).all({ ids: JSON.stringify(ids), now }) as CardRow[];
-  const byId = new Map(rows.map((r) => [r.id, toCard(r)]));
+  const rows = prepared(db, CARDS_OF_IDS)
+    .raw()
+    .all({ ids: JSON.stringify(ids), now }) as CardTuple[];
+  const byId = new Map(rows.map((r) => [r[0], cardOfTuple(r)]));
   return ids.flatMap((id) => {
     const card = byId.get(id);
     return card ? [card] : [];
@@ -170,11 +205,26 @@ const WORDS_OF = (column: string): string =>
   `(' ' || replace(replace(replace(COALESCE(${column}, ''), '(', ' '), '-', ' '), '"', ' '))`;
 
 /**
- * One search word as SQL. The plain LIKE comes first and needs no brand row, so the word-start
- * test (three replaces a column) runs only on the few products that hold the word at all.
+ * The product_words phrase that every product holding the word at a word start also holds:
+ * the word after a blank, as one quoted string. The trigram index cannot look up fewer than
+ * three characters, and SQLite's LIKE ends its pattern at a NUL where the index would not,
+ * so such words get null and are tested on every product instead.
  */
-function wordTerm(i: number): string {
-  const rough = `(p.name LIKE @c${i} ESCAPE '\\' OR p.sku LIKE @c${i} ESCAPE '\\'
+export function wordsPhrase(word: string): string | null {
+  const text = ' ' + word;
+  if (text.includes('\0') || Array.from(text).length < 3) return null;
+  return '"' + text.replace(/"/g, '""') + '"';
+}
+
+/**
+ * One search word as SQL. A cheap first test narrows the products, so the word-start test
+ * (three replaces a column) runs only on the few that hold the word at all: the trigram index
+ * when the word has a phrase there, else a plain LIKE that needs no brand row.
+ */
+function wordTerm(i: number, indexed: boolean): string {
+  const rough = indexed
+    ? `p.id IN (SELECT rowid FROM product_words WHERE product_words MATCH @m${i})`
+    : `(p.name LIKE @c${i} ESCAPE '\\' OR p.sku LIKE @c${i} ESCAPE '\\'
     OR p.brand_id IN (SELECT id FROM brands WHERE name LIKE @c${i} ESCAPE '\\'))`;
   const exact = `(${WORDS_OF('p.name')} LIKE @w${i} ESCAPE '\\' OR ${WORDS_OF('b.name')} LIKE @w${i} ESCAPE '\\'
     OR (' ' || p.sku) LIKE @w${i} ESCAPE '\\')`;
@@ -189,8 +239,10 @@ export function listProducts(db: Db, q: ProductQuery, now: string = nowText()): 
   const words = q.words ?? [];
   words.forEach((word, i) => {
     params[`w${i}`] = likePattern(word);
-    params[`c${i}`] = containsPattern(word);
-    where.push(wordTerm(i));
+    const phrase = wordsPhrase(word);
+    if (phrase === null) params[`c${i}`] = containsPattern(word);
+    else params[`m${i}`] = phrase;
+    where.push(wordTerm(i, phrase !== null));
   });
   if (q.categoryIds?.length) {
     params.categoryIds = JSON.stringify(q.categoryIds);
@@ -251,7 +303,27 @@ export function listProducts(db: Db, q: ProductQuery, now: string = nowText()): 
   const sql = `SELECT p.id ${CARD_FROM} WHERE ${where.join(' AND ')} ORDER BY ${pageOrder} LIMIT @limit OFFSET @offset`;
   // A statement may be given only the parameters it names; only the offer list names the time.
   if (!sql.includes('@now')) delete params.now;
-  return db.transaction(() => productCards(db, prepared(db, sql).pluck().all(params) as number[], now)).deferred();
+  return readPage(db)(sql, params, now);
+}
+
+type PageRead = (sql: string, params: Record<string, unknown>, now: string) => ProductCardRecord[];
+
+const pageReads = new WeakMap<Db, PageRead>();
+
+/**
+ * The page's ids and their cards in one read transaction, so they are one moment's. Making a
+ * transaction function builds four wrappers, so each database makes its one once.
+ */
+function readPage(db: Db): PageRead {
+  let read = pageReads.get(db);
+  if (!read) {
+    const inTransaction = db.transaction((sql: string, params: Record<string, unknown>, now: string) =>
+      productCards(db, prepared(db, sql).pluck().all(params) as number[], now),
+    ).deferred;
+    read = (sql, params, now) => inTransaction(sql, params, now);
+    pageReads.set(db, read);
+  }
+  return read;
 }
 
 export function productExists(db: Db, id: number): boolean {
