@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import {
   button,
+  card,
   newVisitorContext,
   onShownScreen,
   requestsSent,
@@ -42,7 +43,7 @@ async function titleBecomes(page: Page, title: string): Promise<void> {
 
 const listing = (page: Page) => onShownScreen(page.getByTestId('product-list'));
 
-/** A card of the listing on show, with the product's name as its accessible name. */
+/** A card of the listing on show. */
 const firstCard = (page: Page) =>
   listing(page)
     .getByRole('button')
@@ -59,11 +60,12 @@ async function openHome(): Promise<Visit> {
 
 /** From home, a category's listing and then its first product; gives the product's name. */
 async function openListingThenProduct(page: Page): Promise<string> {
-  await button(page, CATEGORY)
+  await card(page, CATEGORY)
     .filter({ hasText: /\d+ Products/ })
     .click();
   await firstCard(page).waitFor();
-  const name = (await firstCard(page).getAttribute('aria-label')) ?? '';
+  // A card is named by what it shows, the product's name first.
+  const name = ((await firstCard(page).getAttribute('aria-label')) ?? '').split(', ')[0];
   await firstCard(page).click();
   await page.getByRole('heading', { name }).waitFor();
   return name;
