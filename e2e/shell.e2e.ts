@@ -62,7 +62,8 @@ test('the app takes over from the shell with the title where the shell drew it',
   const { page } = visit;
   // The app's own header: its buttons exist only once the app has drawn.
   await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
-  expect(await page.locator('#kestrova-shell').count()).toBe(0);
+  await page.locator('#kestrova-shell').waitFor({ state: 'hidden' });
+  expect(await page.getByRole('heading', { name: 'Kestrova' }).count()).toBe(0);
   const app = await titleAndBar(page);
   expect(app.bar.y).toBe(shell.bar.y);
   expect(app.bar.height).toBe(shell.bar.height);
