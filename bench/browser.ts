@@ -71,9 +71,8 @@ export async function visitBlankPage(browser: Browser, baseUrl: string): Promise
   const { context, page } = await freshContext(browser, frameProbe({ blank: `#${BLANK_MARKER}` }));
   try {
     await page.goto(`${baseUrl}/${BLANK_PAGE}`);
-    await page.waitForFunction('"blank" in window.__bench.drawn && window.__bench.fcp() !== null', undefined, {
-      timeout: 15_000,
-    });
+    if (!(await until(page, '"blank" in window.__bench.drawn && window.__bench.fcp() !== null', 15_000)))
+      throw new Error('the blank page was not drawn within 15 s');
     const state = await readProbe(page);
     return { drawnMs: state.drawn.blank, fcpMs: state.fcp };
   } finally {
@@ -354,6 +353,20 @@ async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs: numbe
   }
 }
 
+/**
+ * Polls `expression` in the page until it is true or `timeoutMs` passes (no throw: the caller
+ * reads what was recorded). Not waitForFunction: that compiles its predicate in the page,
+ * which the app's content security policy forbids. The times themselves come from the probe.
+ */
+async function until(page: Page, expression: string, timeoutMs: number): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if ((await page.evaluate(expression).catch(() => false)) === true) return true;
+    await sleep(25);
+  }
+  return false;
+}
+
 /** The slow phone: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, a CPU four times slower. */
 export const SLOW_PHONE = { latencyMs: 150, downBitsPerSecond: 1_600_000, upBitsPerSecond: 750_000, cpuSlowdown: 4 };
 
@@ -378,7 +391,7 @@ export async function visitPaint(browser: Browser, url: string, opts: { slowPhon
   try {
     if (opts.slowPhone) await throttle(context, page);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__bench.fcp() !== null', undefined, { timeout: 60_000 });
+    await until(page, 'window.__bench.fcp() !== null', 60_000);
     return ((await readProbe(page)).fcp as number) ?? NaN;
   } finally {
     await context.close();
@@ -403,20 +416,14 @@ export async function visitHomeTwice(browser: Browser, baseUrl: string, quietMs:
   try {
     const first = await context.newPage();
     await first.goto(`${baseUrl}/`);
-    await first
-      .waitForFunction(`Object.keys(window.__bench.drawn).length === ${HOME_SECTIONS.length}`, undefined, {
-        timeout: 30_000,
-      })
-      .catch(() => undefined);
+    await until(first, `Object.keys(window.__bench.drawn).length === ${HOME_SECTIONS.length}`, 30_000);
     const firstVisitMs = firstOf(await readProbe(first));
     // Time for whatever the app keeps of a visit to be written.
     await sleep(quietMs);
     await first.close();
     const second = await context.newPage();
     await second.goto(`${baseUrl}/`);
-    await second
-      .waitForFunction('Object.keys(window.__bench.drawn).length > 0', undefined, { timeout: 30_000 })
-      .catch(() => undefined);
+    await until(second, 'Object.keys(window.__bench.drawn).length > 0', 30_000);
     return { firstSectionMs: firstOf(await readProbe(second)), firstVisitMs };
   } finally {
     await context.close();
@@ -457,9 +464,7 @@ export async function firstLoadFiles(browser: Browser, baseUrl: string, quietMs:
   });
   try {
     await page.goto(`${baseUrl}/`);
-    await page
-      .waitForFunction('Object.keys(window.__bench.drawn).length > 0', undefined, { timeout: 30_000 })
-      .catch(() => undefined);
+    await until(page, 'Object.keys(window.__bench.drawn).length > 0', 30_000);
     await sleep(quietMs);
     return (await Promise.all(pending)).filter((file): file is SentFile => file !== null);
   } finally {

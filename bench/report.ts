@@ -179,7 +179,7 @@ export function bytesSentFigure(files: SentFile[], gzipOf: (path: string) => num
   return {
     line:
       `bytes sent: ${ratio(sent, gzip)} (${sent} B of bodies for the ${files.length - unknown.length} files of a first load ÷ ` +
-      `${gzip} B, their gzip size; encodings: ${by}${unknown.length ? `; not in the web root: ${unknown.join(', ')}` : ''})`,
+      `${gzip} B, their gzip size; encodings: ${by}${unknown.length ? `; ${unknown.length} other answers (pictures, the token) not counted` : ''})`,
     measured: true,
   };
 }
