@@ -18,24 +18,35 @@ export function ScreenLoading() {
   );
 }
 
+/** The screen's code could not be fetched; an error of the screen itself is not one of these. */
+class ScreenLoadError extends Error {
+  constructor(name: string, cause: unknown) {
+    super(`The code of ${name} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ScreenLoadError';
+  }
+}
+
 interface BoundaryProps {
   onRetry: () => void;
   children: ReactNode;
 }
 
-class LoadFailed extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+class LoadFailed extends Component<BoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // Whatever else went wrong is not ours to hide: on to the boundary above.
+    if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <NetworkRequestFailed
         onPressRetry={() => {
-          this.setState({ failed: false });
+          this.setState({ error: null });
           this.props.onRetry();
         }}
       />
@@ -48,7 +59,15 @@ class LoadFailed extends Component<BoundaryProps, { failed: boolean }> {
  * for once; after a failed fetch, Retry asks again (a rejected `lazy` never tries twice).
  */
 export function lazyScreen<P extends object>(load: ScreenLoader<P>, name: string): ComponentType<P> {
-  const make = () => lazy(() => load().then((screen) => ({ default: screen })));
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          throw new ScreenLoadError(name, error);
+        },
+      ),
+    );
   let Loaded = make();
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
