@@ -71,9 +71,8 @@ export async function visitBlankPage(browser: Browser, baseUrl: string): Promise
   const { context, page } = await freshContext(browser, frameProbe({ blank: `#${BLANK_MARKER}` }));
   try {
     await page.goto(`${baseUrl}/${BLANK_PAGE}`);
-    await page.waitForFunction('"blank" in window.__bench.drawn && window.__bench.fcp() !== null', undefined, {
-      timeout: 15_000,
-    });
+    if (!(await until(page, '"blank" in window.__bench.drawn && window.__bench.fcp() !== null', 15_000)))
+      throw new Error('the blank page was not drawn within 15 s');
     const state = await readProbe(page);
     return { drawnMs: state.drawn.blank, fcpMs: state.fcp };
   } finally {
@@ -351,5 +350,124 @@ async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs: numbe
   while (!(await check())) {
     if (Date.now() > until) throw new Error(message);
     await sleep(50);
+  }
+}
+
+/**
+ * Polls `expression` in the page until it is true or `timeoutMs` passes (no throw: the caller
+ * reads what was recorded). Not waitForFunction: that compiles its predicate in the page,
+ * which the app's content security policy forbids. The times themselves come from the probe.
+ */
+async function until(page: Page, expression: string, timeoutMs: number): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if ((await page.evaluate(expression).catch(() => false)) === true) return true;
+    await sleep(25);
+  }
+  return false;
+}
+
+/** The slow phone: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, a CPU four times slower. */
+export const SLOW_PHONE = { latencyMs: 150, downBitsPerSecond: 1_600_000, upBitsPerSecond: 750_000, cpuSlowdown: 4 };
+
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_PHONE.latencyMs,
+    downloadThroughput: SLOW_PHONE.downBitsPerSecond / 8,
+    uploadThroughput: SLOW_PHONE.upBitsPerSecond / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
+}
+
+/**
+ * The browser's first-contentful-paint of a page opened in a fresh context, in ms from the
+ * start of the navigation: for the shop, its loading shell; for the minimal app, its text.
+ */
+export async function visitPaint(browser: Browser, url: string, opts: { slowPhone: boolean }): Promise<number> {
+  const { context, page } = await freshContext(browser, frameProbe({}));
+  try {
+    if (opts.slowPhone) await throttle(context, page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await until(page, 'window.__bench.fcp() !== null', 60_000);
+    return ((await readProbe(page)).fcp as number) ?? NaN;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface RepeatVisit {
+  /** First home section drawn on the second visit of the same browser, ms from navigation start. */
+  firstSectionMs: number | null;
+  /** The same on the first visit, for comparison. */
+  firstVisitMs: number | null;
+}
+
+/** Opens home, waits for its sections, then opens it again in the same browser (same cache and storage). */
+export async function visitHomeTwice(browser: Browser, baseUrl: string, quietMs: number): Promise<RepeatVisit> {
+  const context = await newVisitorContext(browser);
+  await context.addInitScript({ content: frameProbe(SECTION_TARGETS) });
+  const firstOf = (state: ProbeState) => {
+    const times = Object.values(state.drawn);
+    return times.length ? Math.min(...times) : null;
+  };
+  try {
+    const first = await context.newPage();
+    await first.goto(`${baseUrl}/`);
+    await until(first, `Object.keys(window.__bench.drawn).length === ${HOME_SECTIONS.length}`, 30_000);
+    const firstVisitMs = firstOf(await readProbe(first));
+    // Time for whatever the app keeps of a visit to be written.
+    await sleep(quietMs);
+    await first.close();
+    const second = await context.newPage();
+    await second.goto(`${baseUrl}/`);
+    await until(second, 'Object.keys(window.__bench.drawn).length > 0', 30_000);
+    return { firstSectionMs: firstOf(await readProbe(second)), firstVisitMs };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface SentFile {
+  path: string;
+  /** Body bytes as they came over the wire (compressed when the server compressed them). */
+  sent: number;
+  encoding: string | null;
+}
+
+/**
+ * The files of the web root that a first visit of home fetches (every same-origin answer
+ * outside /api/), with the bytes the server sent for each, until the first home section is drawn
+ * and the page has been quiet for `quietMs`.
+ */
+export async function firstLoadFiles(browser: Browser, baseUrl: string, quietMs: number): Promise<SentFile[]> {
+  const { context, page } = await freshContext(browser, frameProbe(SECTION_TARGETS));
+  const origin = new URL(baseUrl).origin;
+  const pending: Promise<SentFile | null>[] = [];
+  page.on('requestfinished', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== origin || url.pathname.startsWith('/api/')) return;
+    pending.push(
+      (async () => {
+        const response = await request.response();
+        if (!response || response.status() !== 200) return null;
+        const sizes = await request.sizes();
+        return {
+          path: url.pathname,
+          sent: sizes.responseBodySize,
+          encoding: (await response.headerValue('content-encoding')) ?? null,
+        };
+      })().catch(() => null),
+    );
+  });
+  try {
+    await page.goto(`${baseUrl}/`);
+    await until(page, 'Object.keys(window.__bench.drawn).length > 0', 30_000);
+    await sleep(quietMs);
+    return (await Promise.all(pending)).filter((file): file is SentFile => file !== null);
+  } finally {
+    await context.close();
   }
 }

@@ -160,3 +160,23 @@ export function javaScriptSize(buildDir: string): JsSize {
   }
   return { files: files.length, raw, gzip };
 }
+
+/** The scripts a build's index page loads before anything else: the first load's JavaScript. */
+export function firstLoadScripts(buildDir: string): string[] {
+  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`${buildDir}/index.html loads no script`);
+  return sources.map((src) => join(buildDir, decodeURIComponent(new URL(src, 'http://x').pathname)));
+}
+
+/** What `files` weigh raw and gzipped (level 9) one at a time. */
+export function sizeOf(files: string[]): JsSize {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gzip };
+}

@@ -1,6 +1,6 @@
 // The benchmark's printed lines: one per figure, the ratio first, then the raw numbers behind it.
 import type { JsSize } from './builds';
-import type { BlankVisit, HomeSection, HomeVisit, ListingRun } from './browser';
+import type { BlankVisit, HomeSection, HomeVisit, ListingRun, RepeatVisit, SentFile } from './browser';
 import type { Load, ThroughputRun } from './throughput';
 import { HOME_SECTIONS } from './browser';
 
@@ -111,6 +111,75 @@ export function throughputFigure(name: string, run: ThroughputRun | Error, pick:
     line:
       `${name}: ${ratio(load.requestsPerSecond, run.bare.requestsPerSecond)} (${loadText(load)} ÷ bare Fastify route ` +
       `${loadText(run.bare)}; ${run.connections} connections for ${run.seconds} s each on loopback; server on ${run.processes})`,
+    measured: true,
+  };
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+
+/** The scripts the index page loads, gzipped, ÷ those of the minimal Expo app. */
+export function firstLoadJsFigure(app: JsSize, minimal: JsSize): Figure {
+  return {
+    line:
+      `first-load JS: ${ratio(app.gzip, minimal.gzip)} (the scripts the app's index page loads, ${app.gzip} B gzip in ` +
+      `${app.files} ${app.files === 1 ? 'file' : 'files'} ÷ minimal Expo app ${minimal.gzip} B gzip; uncompressed ` +
+      `${kib(app.raw)} ÷ ${kib(minimal.raw)})`,
+    measured: true,
+  };
+}
+
+/** The app's first paint (its loading shell) ÷ the minimal app's, both first-contentful-paint. */
+export function paintFigure(name: string, app: number[], minimal: number[], how: string): Figure {
+  const good = (values: number[]) => values.filter((v) => Number.isFinite(v));
+  if (good(app).length === 0 || good(minimal).length === 0) return notMeasured(name, 'no first paint was recorded');
+  const a = median(good(app));
+  const m = median(good(minimal));
+  return {
+    line: `${name}: ${ratio(a, m)} (first-contentful-paint ${ms(a)}, median of [${list(app)}] ÷ minimal Expo app ${ms(m)}, median of [${list(minimal)}]; ${how})`,
+    measured: true,
+  };
+}
+
+/** A second visit's first home section ÷ the minimal app's first paint. */
+export function repeatVisitFigure(visits: RepeatVisit[], minimalPaints: number[]): Figure {
+  const seconds = visits.map((v) => v.firstSectionMs).filter((t): t is number => t !== null);
+  const minimal = minimalPaints.filter((v) => Number.isFinite(v));
+  if (seconds.length === 0) return notMeasured('repeat visit', 'no home section was drawn on a second visit');
+  if (minimal.length === 0) return notMeasured('repeat visit', 'the minimal app never painted');
+  const firsts = visits.map((v) => v.firstVisitMs).filter((t): t is number => t !== null);
+  const s = median(seconds);
+  const m = median(minimal);
+  return {
+    line:
+      `repeat visit: ${ratio(s, m)} (first home section of a second visit in the same browser at ${ms(s)}, median of ` +
+      `[${list(seconds)}]; first visit ${firsts.length ? ms(median(firsts)) : 'n/a'} ÷ minimal Expo app's first paint ${ms(m)})`,
+    measured: true,
+  };
+}
+
+/** Bytes our server sent for a first load's files ÷ the gzip size (level 9) of those files. */
+export function bytesSentFigure(files: SentFile[], gzipOf: (path: string) => number | null): Figure {
+  let sent = 0;
+  let gzip = 0;
+  const unknown: string[] = [];
+  const encodings = new Map<string, number>();
+  for (const file of files) {
+    const size = gzipOf(file.path);
+    if (size === null) {
+      unknown.push(file.path);
+      continue;
+    }
+    sent += file.sent;
+    gzip += size;
+    const key = file.encoding ?? 'none';
+    encodings.set(key, (encodings.get(key) ?? 0) + 1);
+  }
+  if (gzip === 0) return notMeasured('bytes sent', 'no file of the web root was fetched');
+  const by = [...encodings].map(([key, n]) => `${n} ${key}`).join(', ');
+  return {
+    line:
+      `bytes sent: ${ratio(sent, gzip)} (${sent} B of bodies for the ${files.length - unknown.length} files of a first load ÷ ` +
+      `${gzip} B, their gzip size; encodings: ${by}${unknown.length ? `; ${unknown.length} other answers (pictures, the token) not counted` : ''})`,
     measured: true,
   };
 }

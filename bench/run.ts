@@ -9,22 +9,34 @@ import type { FastifyInstance } from 'fastify';
 import { SearchParamDefaults } from '../app/screens/catalogue/SearchParam';
 import { launchChromium, reusablePort } from '../e2e/harness';
 import { buildApp } from '../server/app';
-import { buildMinimalApp, buildShopApp, javaScriptSize, OUT_DIR } from './builds';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { precompressBuild } from '../scripts/build-web';
+import { buildMinimalApp, buildShopApp, firstLoadScripts, javaScriptSize, OUT_DIR, sizeOf } from './builds';
 import {
+  firstLoadFiles,
   HOME_SECTIONS,
   runListing,
+  SLOW_PHONE,
   visitBlankPage,
   visitHome,
+  visitHomeTwice,
+  visitPaint,
   type BlankVisit,
   type HomeVisit,
   type ListingRun,
+  type RepeatVisit,
 } from './browser';
 import {
   bundleFigure,
+  bytesSentFigure,
+  firstLoadJsFigure,
   firstPaintFigure,
   homeLoadFigure,
   listingFigure,
   median,
+  paintFigure,
+  repeatVisitFigure,
   throughputFigure,
   type Figure,
 } from './report';
@@ -98,10 +110,14 @@ async function browserFigures(): Promise<Figure[]> {
   // One after the other: the shop's bundler must not see the minimal app while it is linked in.
   const appDir = await buildShopApp(baseUrl, log);
   const minimalDir = await buildMinimalApp(log);
+  // Served the same way as the shop: its scripts precompressed, by our server, with the same latency.
+  precompressBuild(minimalDir);
   const bundle = bundleFigure(javaScriptSize(appDir), javaScriptSize(minimalDir));
+  const firstLoadJs = firstLoadJsFigure(sizeOf(firstLoadScripts(appDir)), sizeOf(firstLoadScripts(minimalDir)));
 
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-bench-'));
   let server: FastifyInstance | null = null;
+  let minimalServer: FastifyInstance | null = null;
   let browser: Browser | null = null;
   try {
     log(`Seeding a shop of ${shopSize} products; every request waits ${latencyMs} ms.`);
@@ -111,7 +127,41 @@ async function browserFigures(): Promise<Figure[]> {
       config: { webRoot: appDir, mediaRoot: join(dataDir, 'media'), latencyMs, enableAdmin: false, failRoutes: '' },
     });
     await server.listen({ port, host: '127.0.0.1' });
+    minimalServer = await buildApp({
+      seed: false,
+      config: { webRoot: minimalDir, latencyMs, enableAdmin: false, failRoutes: '' },
+    });
+    const minimalUrl = await minimalServer.listen({ port: 0, host: '127.0.0.1' });
     browser = await launchChromium();
+
+    const paints = {
+      app: [] as number[],
+      minimal: [] as number[],
+      slowApp: [] as number[],
+      slowMinimal: [] as number[],
+    };
+    const repeats: RepeatVisit[] = [];
+    for (let run = 1; run <= runs; run += 1) {
+      log(`Paint run ${run} of ${runs} (the shop's shell and the minimal app, then both on the slow phone)...`);
+      paints.app.push(await visitPaint(browser, `${baseUrl}/`, { slowPhone: false }));
+      paints.minimal.push(await visitPaint(browser, `${minimalUrl}/`, { slowPhone: false }));
+      paints.slowApp.push(await visitPaint(browser, `${baseUrl}/`, { slowPhone: true }));
+      paints.slowMinimal.push(await visitPaint(browser, `${minimalUrl}/`, { slowPhone: true }));
+      repeats.push(await visitHomeTwice(browser, baseUrl, 1_000));
+    }
+    log('Counting the bytes of a first load...');
+    const sent = await firstLoadFiles(browser, baseUrl, 2_000);
+    const gzipOf = (path: string): number | null => {
+      const file = join(appDir, path === '/' ? 'index.html' : decodeURIComponent(path));
+      return file.startsWith(appDir) && existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : null;
+    };
+    const slow = `${SLOW_PHONE.latencyMs} ms round trip, ${SLOW_PHONE.downBitsPerSecond / 1e6} Mbit/s, CPU ${SLOW_PHONE.cpuSlowdown}× slower`;
+    const paintFigures = [
+      paintFigure('shell paint', paints.app, paints.minimal, `both served by our server with ${latencyMs} ms added`),
+      paintFigure('slow phone paint', paints.slowApp, paints.slowMinimal, slow),
+      repeatVisitFigure(repeats, paints.minimal),
+      bytesSentFigure(sent, gzipOf),
+    ];
 
     const homes: HomeVisit[] = [];
     const blanks: BlankVisit[] = [];
@@ -152,10 +202,13 @@ async function browserFigures(): Promise<Figure[]> {
       firstPaintFigure(homes, blanks),
       listingFigure(listing, pages),
       bundle,
+      firstLoadJs,
+      ...paintFigures,
     ];
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);
+    await minimalServer?.close().catch(() => undefined);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
@@ -19,6 +20,7 @@ const SOURCES = [
   'app',
   'index.ts',
   'app.json',
+  'public',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
@@ -147,6 +149,49 @@ function runExport(outDir: string, settings: Settings, opts: { verbose: boolean;
   });
 }
 
+/** The folders of an export whose files carry a content hash in their names. */
+export const HASHED_DIRS = ['_expo/static', 'assets'];
+/** Text and fonts shrink; pictures and archives are compressed already. */
+const COMPRESSIBLE = /\.(m?js|css|json|map|svg|ttf|otf|eot|txt|wasm)$/i;
+/** A compressed copy must save at least this share of the file to be worth the server's choice. */
+const MIN_SAVING = 0.05;
+
+export interface PrecompressResult {
+  /** Files given a `.br` and a `.gz` beside them, relative to the build folder. */
+  files: string[];
+  bytes: { raw: number; gzip: number; br: number };
+}
+
+/**
+ * Writes a brotli and a gzip copy beside every compressible hashed file of a build, so the
+ * server sends them as they are, with no compression work per request. The index page is
+ * left alone: later build steps may still rewrite it, and it is fetched fresh every time.
+ */
+export function precompressBuild(dir: string): PrecompressResult {
+  const result: PrecompressResult = { files: [], bytes: { raw: 0, gzip: 0, br: 0 } };
+  for (const top of HASHED_DIRS) {
+    for (const file of listFiles(join(dir, top))) {
+      if (!COMPRESSIBLE.test(file)) continue;
+      const raw = readFileSync(file);
+      const gz = gzipSync(raw, { level: 9 });
+      const br = brotliCompressSync(raw, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      });
+      if (gz.length > raw.length * (1 - MIN_SAVING)) continue;
+      writeFileSync(`${file}.gz`, gz);
+      writeFileSync(`${file}.br`, br);
+      result.files.push(relative(dir, file).split('\\').join('/'));
+      result.bytes.raw += raw.length;
+      result.bytes.gzip += gz.length;
+      result.bytes.br += br.length;
+    }
+  }
+  return result;
+}
+
 function bundles(dir: string): string[] {
   return listFiles(join(dir, '_expo')).filter((file) => file.endsWith('.js'));
 }
@@ -201,6 +246,10 @@ export function writeServiceWorker(dir: string, template = readFileSync(WORKER_T
   return true;
 }
 
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KB`;
+}
+
 export async function ensureWebBuild(opts: WebBuildOptions): Promise<WebBuildResult> {
   const outDir = resolve(opts.outDir);
   const log = opts.log ?? (() => {});
@@ -234,6 +283,10 @@ export async function ensureWebBuild(opts: WebBuildOptions): Promise<WebBuildRes
       if (!inlinesBaseUrl(partial, opts.settings))
         throw new Error('the exported bundle does not carry EXPO_PUBLIC_BASE_URL');
     }
+    const packed = precompressBuild(partial);
+    log(
+      `Compressed ${packed.files.length} build files: ${kb(packed.bytes.raw)} to ${kb(packed.bytes.br)} (brotli), ${kb(packed.bytes.gzip)} (gzip).`,
+    );
     writeFileSync(join(partial, STAMP_FILE), JSON.stringify(stamp, null, 2) + '\n');
     // Last of the steps that write into the build: the worker lists the files as they are served.
     writeServiceWorker(partial);

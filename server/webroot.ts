@@ -1,13 +1,30 @@
-// Serves the built browser app from its folder (@fastify/static: ETags, 304s, ranges), and
-// the app's index page for the paths the app routes on the client.
+// Serves the built browser app from its folder (@fastify/static: ETags, 304s, ranges, and the
+// brotli or gzip copies the build wrote beside its files), and the app's index page for the
+// paths the app routes on the client.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { relative } from 'node:path';
 
 export const INDEX = 'index.html';
 
-/** Hashed bundles may be cached for long; the index must be fetched fresh to see a new build. */
-export function cacheControlFor(file: string): string {
-  return file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+// The export names its scripts and assets after their content: a new build makes new names,
+// so a name, once fetched, never needs asking about again.
+const HASHED = /^_expo\/static\/|^assets\/.*[.-][0-9a-f]{20,}\.[^/]+$/;
+
+/** `path`, inside the web root, is the file sent: maybe the compressed copy of the one asked for. */
+/** The offline worker, at the root so that it may serve every page. */
+const WORKER = 'service-worker.js';
+
+export function cacheControlFor(path: string): string {
+  const file = path
+    .split('\\')
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
+  // The page and the offline worker name the build on show: each visit asks whether they changed.
+  if (file.endsWith('.html') || file === WORKER) return 'no-cache';
+  return HASHED.test(file) ? IMMUTABLE : 'public, max-age=3600';
 }
 
 export function wantsHtml(request: FastifyRequest): boolean {
@@ -24,10 +41,12 @@ export function registerWebRoot(app: FastifyInstance, root: string): void {
     root,
     index: [INDEX],
     redirect: false,
+    // `.br` and `.gz` beside a file, chosen by Accept-Encoding (with Vary), else the file itself.
+    preCompressed: true,
     // Our own Cache-Control, set per file.
     cacheControl: false,
     setHeaders: (reply: FastifyReply, path: string) => {
-      reply.header('Cache-Control', cacheControlFor(path));
+      reply.header('Cache-Control', cacheControlFor(relative(root, path)));
     },
   };
   // Not awaited: awaiting a plugin here would settle the routes made before it with the error

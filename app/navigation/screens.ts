@@ -2,90 +2,57 @@
 // holds keys only; the navigators ask this map for a key's component when its
 // route is first drawn. Keep it a plain map from key to component (or loader), so
 // that no other module has to import a screen.
-import { AuthLoading } from '../screens/account/AuthLoading';
-import { ChangePassword } from '../screens/account/ChangePassword';
-import { EditAccount } from '../screens/account/EditAccount';
-import { ForgetPassword } from '../screens/account/ForgetPassword';
-import { Profile } from '../screens/account/Profile';
-import { Register } from '../screens/account/Register';
-import { Signin } from '../screens/account/Signin';
-import { Signout } from '../screens/account/Signout';
-import { AddNewAddress } from '../screens/cart/AddNewAddress';
-import { AddressBook } from '../screens/cart/AddressBook';
-import { Cart } from '../screens/cart/Cart';
-import { CheckoutAddress } from '../screens/cart/CheckoutAddress';
-import { PaymentMethod } from '../screens/cart/PaymentMethod';
-import { WebView } from '../screens/cart/WebView';
-import { Department } from '../screens/catalogue/Department';
-import { FullScreenImage } from '../screens/catalogue/FullScreenImage';
+//
+// Home, the first route, is bundled with the app so that it draws at once; every other
+// screen is a loader: the first of them drawn fetches the deferred screens (`import()`,
+// a file of its own in the web export), and the rest are there from then on.
 import { Home } from '../screens/catalogue/Home';
-import { ProductCategory } from '../screens/catalogue/ProductCategory';
-import { ProductDetails } from '../screens/catalogue/ProductDetails';
-import { Products } from '../screens/catalogue/Products';
-import { ProductView } from '../screens/catalogue/ProductView';
-import { Search } from '../screens/catalogue/Search';
-import { About } from '../screens/info/About';
-import { BulkOrders } from '../screens/info/BulkOrders';
-import { Contact } from '../screens/info/Contact';
-import { All } from '../screens/notifications/All';
-import { OrderRelated } from '../screens/notifications/OrderRelated';
-import { CancelOrder } from '../screens/orders/CancelOrder';
-import { MyOrder } from '../screens/orders/MyOrder';
-import { OrderDetails } from '../screens/orders/OrderDetails';
-import { ReturnOrder } from '../screens/orders/ReturnOrder';
-import { Collection } from '../screens/promotions/Collection';
-import { Deals } from '../screens/promotions/Deals';
-import { Offer } from '../screens/promotions/Offer';
-import { RecentView } from '../screens/promotions/RecentView';
-import { Wishlist } from '../screens/promotions/Wishlist';
-import { EditProduct } from '../screens/seller/EditProduct';
-import { MyProduct } from '../screens/seller/MyProduct';
-import { UploadProduct } from '../screens/seller/UploadProduct';
-import { VendorInformation } from '../screens/seller/VendorInformation';
-import { VendorRegistration } from '../screens/seller/VendorRegistration';
+import { lazyScreen } from './lazyScreen';
+
+const deferred = () => import('../screens/deferred');
 
 export const screens = {
-  AuthLoading,
-  ChangePassword,
-  EditAccount,
-  ForgetPassword,
-  Profile,
-  Register,
-  Signin,
-  Signout,
-  AddNewAddress,
-  AddressBook,
-  Cart,
-  CheckoutAddress,
-  PaymentMethod,
-  WebView,
-  Department,
-  FullScreenImage,
+  AuthLoading: lazyScreen(() => deferred().then((m) => m.AuthLoading), 'AuthLoading'),
+  ChangePassword: lazyScreen(() => deferred().then((m) => m.ChangePassword), 'ChangePassword'),
+  EditAccount: lazyScreen(() => deferred().then((m) => m.EditAccount), 'EditAccount'),
+  ForgetPassword: lazyScreen(() => deferred().then((m) => m.ForgetPassword), 'ForgetPassword'),
+  Profile: lazyScreen(() => deferred().then((m) => m.Profile), 'Profile'),
+  Register: lazyScreen(() => deferred().then((m) => m.Register), 'Register'),
+  Signin: lazyScreen(() => deferred().then((m) => m.Signin), 'Signin'),
+  Signout: lazyScreen(() => deferred().then((m) => m.Signout), 'Signout'),
+  AddNewAddress: lazyScreen(() => deferred().then((m) => m.AddNewAddress), 'AddNewAddress'),
+  AddressBook: lazyScreen(() => deferred().then((m) => m.AddressBook), 'AddressBook'),
+  Cart: lazyScreen(() => deferred().then((m) => m.Cart), 'Cart'),
+  CheckoutAddress: lazyScreen(() => deferred().then((m) => m.CheckoutAddress), 'CheckoutAddress'),
+  PaymentMethod: lazyScreen(() => deferred().then((m) => m.PaymentMethod), 'PaymentMethod'),
+  WebView: lazyScreen(() => deferred().then((m) => m.WebView), 'WebView'),
+  Department: lazyScreen(() => deferred().then((m) => m.Department), 'Department'),
+  FullScreenImage: lazyScreen(() => deferred().then((m) => m.FullScreenImage), 'FullScreenImage'),
   Home,
-  ProductCategory,
-  ProductDetails,
-  Products,
-  ProductView,
-  Search,
-  About,
-  BulkOrders,
-  Contact,
-  All,
-  OrderRelated,
-  CancelOrder,
-  MyOrder,
-  OrderDetails,
-  ReturnOrder,
-  Collection,
-  Deals,
-  Offer,
-  RecentView,
-  Wishlist,
-  EditProduct,
-  MyProduct,
-  UploadProduct,
-  VendorInformation,
-  VendorRegistration,
+  ProductCategory: lazyScreen(() => deferred().then((m) => m.ProductCategory), 'ProductCategory'),
+  ProductDetails: lazyScreen(() => deferred().then((m) => m.ProductDetails), 'ProductDetails'),
+  Products: lazyScreen(() => deferred().then((m) => m.Products), 'Products'),
+  ProductView: lazyScreen(() => deferred().then((m) => m.ProductView), 'ProductView'),
+  Search: lazyScreen(() => deferred().then((m) => m.Search), 'Search'),
+  About: lazyScreen(() => deferred().then((m) => m.About), 'About'),
+  BulkOrders: lazyScreen(() => deferred().then((m) => m.BulkOrders), 'BulkOrders'),
+  Contact: lazyScreen(() => deferred().then((m) => m.Contact), 'Contact'),
+  All: lazyScreen(() => deferred().then((m) => m.All), 'All'),
+  OrderRelated: lazyScreen(() => deferred().then((m) => m.OrderRelated), 'OrderRelated'),
+  CancelOrder: lazyScreen(() => deferred().then((m) => m.CancelOrder), 'CancelOrder'),
+  MyOrder: lazyScreen(() => deferred().then((m) => m.MyOrder), 'MyOrder'),
+  OrderDetails: lazyScreen(() => deferred().then((m) => m.OrderDetails), 'OrderDetails'),
+  ReturnOrder: lazyScreen(() => deferred().then((m) => m.ReturnOrder), 'ReturnOrder'),
+  Collection: lazyScreen(() => deferred().then((m) => m.Collection), 'Collection'),
+  Deals: lazyScreen(() => deferred().then((m) => m.Deals), 'Deals'),
+  Offer: lazyScreen(() => deferred().then((m) => m.Offer), 'Offer'),
+  RecentView: lazyScreen(() => deferred().then((m) => m.RecentView), 'RecentView'),
+  Wishlist: lazyScreen(() => deferred().then((m) => m.Wishlist), 'Wishlist'),
+  EditProduct: lazyScreen(() => deferred().then((m) => m.EditProduct), 'EditProduct'),
+  MyProduct: lazyScreen(() => deferred().then((m) => m.MyProduct), 'MyProduct'),
+  UploadProduct: lazyScreen(() => deferred().then((m) => m.UploadProduct), 'UploadProduct'),
+  VendorInformation: lazyScreen(() => deferred().then((m) => m.VendorInformation), 'VendorInformation'),
+  VendorRegistration: lazyScreen(() => deferred().then((m) => m.VendorRegistration), 'VendorRegistration'),
 } as const;
 
 export type ScreenKey = keyof typeof screens;
