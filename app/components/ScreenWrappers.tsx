@@ -44,8 +44,11 @@ export function withNetworkRequest<P extends object>(
   return WithNetworkRequest;
 }
 
-/** The connected flag, starting true, kept from the connectivity service while mounted. */
-function useConnected(): [boolean, () => void] {
+/**
+ * The connected flag, starting true, kept from the connectivity service while mounted;
+ * with a function that asks the service again.
+ */
+export function useConnected(): [boolean, () => void] {
   const [connected, setConnected] = useState(true);
   const mounted = useRef(true);
   // Counts the service's reports, so an asked-for answer that arrives after a

@@ -26,6 +26,22 @@ export interface SearchParam {
   Specifications: string;
 }
 
+/** A listing's query as it starts: no filter, the first page, the default sort. */
+export const SearchParamDefaults: Readonly<SearchParam> = Object.freeze({
+  SearchTerm: '',
+  CategoryIds: '',
+  ManufacturerIds: '',
+  BrandIds: '',
+  CollectionIds: '',
+  VendorIds: '',
+  PriceMin: 0,
+  PriceMax: 0,
+  OrderBy: 3,
+  PageIndex: 1,
+  PageSize: 30,
+  Specifications: '',
+});
+
 /** What the cancel form is opened with. */
 export interface CancelOrderData {
   OrderId: Identifier;

@@ -10,6 +10,7 @@ import {
   getStateFromPath as stateFromPathConfig,
 } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
+import { SearchParamDefaults } from '../core/routes';
 import type { Identifier, PromotionParams, RouteName, RouteParams, SearchParam } from '../core/routes';
 
 /** The screens that have an address. */
@@ -130,21 +131,7 @@ function placeOf(name: Addressed): string[] {
  * navigators load no screen module but through the registry.
  */
 function listingQuery(fields: Partial<SearchParam>): SearchParam {
-  return {
-    SearchTerm: '',
-    CategoryIds: '',
-    ManufacturerIds: '',
-    BrandIds: '',
-    CollectionIds: '',
-    VendorIds: '',
-    PriceMin: 0,
-    PriceMax: 0,
-    OrderBy: 3,
-    PageIndex: 1,
-    PageSize: 30,
-    Specifications: '',
-    ...fields,
-  };
+  return { ...SearchParamDefaults, ...fields };
 }
 
 /** A record id written in an address: a whole number, or none. */

@@ -2,9 +2,11 @@
 // One record travels between screens and is changed in place by the listing, so the
 // screen that opened the listing sees the paging, sort and filter it ended on.
 
+import { SearchParamDefaults } from '../../core/routes';
 import type { SearchParam } from '../../core/routes';
 
 export type { SearchParam };
+export { SearchParamDefaults };
 
 /** The fields in the order the server expects them on the wire. */
 export const SearchParamFields = [
@@ -21,21 +23,6 @@ export const SearchParamFields = [
   'PageSize',
   'Specifications',
 ] as const satisfies readonly (keyof SearchParam)[];
-
-export const SearchParamDefaults: Readonly<SearchParam> = Object.freeze({
-  SearchTerm: '',
-  CategoryIds: '',
-  ManufacturerIds: '',
-  BrandIds: '',
-  CollectionIds: '',
-  VendorIds: '',
-  PriceMin: 0,
-  PriceMax: 0,
-  OrderBy: 3,
-  PageIndex: 1,
-  PageSize: 30,
-  Specifications: '',
-});
 
 type Positional = [
   SearchTerm: SearchParam['SearchTerm'],

@@ -2,12 +2,12 @@
 // stays, under a "No Connection" notice; with nothing kept, the "No Connection" page
 // takes the page's place, as on every other screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import type { ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 import { NoConnectionView } from '../../../components/NoConnectionView';
 import { NormalText } from '../../../components/Text';
-import { fetchConnected, subscribeConnection } from '../../../components/netinfo';
+import { useConnected } from '../../../components/ScreenWrappers';
 import { createStyles, value } from '../../../core/theme';
 
 export interface KeptConnectionProps {
@@ -15,32 +15,6 @@ export interface KeptConnectionProps {
   keptWhileOffline: boolean;
   /** The page's own reload, for when the connection comes back under the notice. */
   onReload: () => void;
-}
-
-/** The connected flag, starting true, kept from the connectivity service while mounted. */
-function useConnected(): [boolean, () => void] {
-  const [connected, setConnected] = useState(true);
-  const mounted = useRef(true);
-  // An asked-for answer that arrives after a newer report must not overwrite it.
-  const reports = useRef(0);
-  useEffect(() => {
-    mounted.current = true;
-    const unsubscribe = subscribeConnection((next) => {
-      reports.current += 1;
-      setConnected(next);
-    });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, []);
-  const askAgain = useCallback(() => {
-    const asked = reports.current;
-    void fetchConnected().then((next) => {
-      if (mounted.current && reports.current === asked) setConnected(next);
-    });
-  }, []);
-  return [connected, askAgain];
 }
 
 export function ConnectionNotice({ onPress }: { onPress: () => void }) {
