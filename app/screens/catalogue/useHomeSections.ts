@@ -10,24 +10,15 @@ import { Url } from '../../core/Url';
 import { type Answered, type DataOf, readAnswer } from '../../core/answers';
 import type { Accepted, Refused } from '../../core/envelope';
 import { keepHome, keptPart, readKeptHome } from './home/keptHome';
+import type { KeptHome } from './home/keptHome';
 import type { Banner, Brand, Category, CollectionGroup, HomePageOffer, Product, RunningOffer } from './types';
 
 export const HOME_PAGE_SIZE = 24;
 /** How near the end of the content (in layout units) a scroll must come to ask for the next page. */
 export const CLOSE_TO_BOTTOM = 20;
 
-export interface HomeState {
-  CategoryListmenu: Category[] | null;
-  BannerList: Banner[] | null;
-  Categories: Category[] | null;
-  HomePageCollectionGroup: CollectionGroup | null;
-  BrandList: Brand[] | null;
-  /** The server may answer an empty list where it has no offer. */
-  Offer: HomePageOffer | [] | null;
-  RunningOffer: RunningOffer[];
-  FeaturedProduct: Product[];
-  SpecialProduct: Product[];
-  HomeProduct: Product[];
+/** The answers the page shows (what a later start draws from the device), and how it stands. */
+export interface HomeState extends KeptHome {
   loading: boolean;
   refreshing: boolean;
   isRequestFail: boolean;

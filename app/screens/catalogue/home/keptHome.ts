@@ -16,6 +16,7 @@ export interface KeptHome {
   Categories: Category[] | null;
   HomePageCollectionGroup: CollectionGroup | null;
   BrandList: Brand[] | null;
+  /** The server may answer an empty list where it has no offer. */
   Offer: HomePageOffer | [] | null;
   RunningOffer: RunningOffer[];
   FeaturedProduct: Product[];
