@@ -9,7 +9,7 @@ import { NavigationService } from '../../../core/NavigationService';
 import { bannerSize } from '../../../core/theme';
 import type { Banner } from '../types';
 import { bannerTarget } from './bannerLink';
-import { Carousel } from './Carousel';
+import { Carousel, slideReach } from './Carousel';
 import { Picture } from './Picture';
 
 export interface BannerSliderProps {
@@ -38,9 +38,7 @@ export function BannerSlider({ imageList, autoplayInterval = AUTOPLAY_INTERVAL_M
       onPress={() => openBannerLink(item.MobileLink)}
       accessibilityRole="button"
       accessibilityLabel={`Banner ${i + 1} of ${count}`}
-      tabIndex={shown ? 0 : -1}
-      aria-hidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      {...slideReach(shown)}
       style={{ width, height }}
     >
       <Picture path={item.Image} width={width} height={height} />

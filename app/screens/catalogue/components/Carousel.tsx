@@ -5,6 +5,18 @@ import { FlatList, Pressable, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { createStyles } from '../../../core/theme';
 
+/**
+ * What a slide's pressable takes to be reached only while it is on screen: the Tab key
+ * and screen readers skip the others, which the dots reach.
+ */
+export function slideReach(shown: boolean) {
+  return {
+    tabIndex: shown ? (0 as const) : (-1 as const),
+    'aria-hidden': !shown,
+    importantForAccessibility: shown ? ('auto' as const) : ('no-hide-descendants' as const),
+  };
+}
+
 export interface CarouselProps<T> {
   slides: T[];
   width: number;

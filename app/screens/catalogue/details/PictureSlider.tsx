@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { Image } from 'expo-image';
 import { imageUrl } from '../../../core/Url';
-import { Carousel } from '../components/Carousel';
+import { Carousel, slideReach } from '../components/Carousel';
 import { PLACEHOLDER } from '../components/Picture';
 import type { PictureRecord } from './types';
 
@@ -40,9 +40,7 @@ export function PictureSlider({ images, width, height, onPressImage }: PictureSl
         onPress={() => address && onPressImage(address)}
         accessibilityRole="button"
         accessibilityLabel={`Picture ${i + 1} of ${count}`}
-        tabIndex={shown ? 0 : -1}
-        aria-hidden={!shown}
-        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+        {...slideReach(shown)}
         style={{ width, height }}
       >
         <Image

@@ -8,7 +8,7 @@ import { NavigationService } from '../../../core/NavigationService';
 import { imageUrl } from '../../../core/Url';
 import { createStyles } from '../../../core/theme';
 import { AUTOPLAY_INTERVAL_MS } from '../../catalogue/components/BannerSlider';
-import { Carousel } from '../../catalogue/components/Carousel';
+import { Carousel, slideReach } from '../../catalogue/components/Carousel';
 import { Picture } from '../../catalogue/components/Picture';
 import type { RunningOffer } from '../offerTypes';
 
@@ -34,9 +34,7 @@ export function DealsCarousel({ offers }: DealsCarouselProps) {
       onPress={() => openPicture(offer.BannerImage)}
       accessibilityRole="button"
       accessibilityLabel={(offer.Title || 'Offer') + `, picture ${i + 1} of ${count}`}
-      tabIndex={shown ? 0 : -1}
-      aria-hidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      {...slideReach(shown)}
       style={{ width, height }}
     >
       <Picture path={offer.BannerImage} width={width} height={height} />
