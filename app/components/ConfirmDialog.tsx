@@ -3,8 +3,9 @@
 // through its two buttons, never by a tap beside it or the back button.
 import React from 'react';
 import { View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, PaperProvider } from 'react-native-paper';
 import { createStyles, value } from '../core/theme';
+import { Overlay } from './Overlay';
 import { HeaderText, NormalText } from './Text';
 
 export interface ConfirmDialogProps {
@@ -29,32 +30,36 @@ export function ConfirmDialog({
   onCancel,
 }: ConfirmDialogProps) {
   return (
-    <Portal>
-      {/* A screen reader's escape gesture would dismiss it too: only the buttons decide. */}
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        onDismiss={ignore}
-        testID="confirm-dialog"
-      >
-        {/* The dialog the screen reader announces, by its title; the library's own is an unnamed view. */}
-        <View role="alertdialog" aria-modal aria-label={title}>
-          <Dialog.Content>
-            <HeaderText headerText={title} accessibilityRole="header" />
-            <NormalText normalText={text} marginTop={12} />
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <Button onPress={onCancel} textColor={PRIMARY} accessibilityLabel={cancelLabel}>
-              {cancelLabel}
-            </Button>
-            <Button onPress={onConfirm} textColor={PRIMARY} accessibilityLabel={confirmLabel}>
-              {confirmLabel}
-            </Button>
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    // Over the whole app, bars included; the toolkit's provider comes along, since the
+    // layer at the root draws outside the screen's own.
+    <Overlay>
+      <PaperProvider>
+        {/* A screen reader's escape gesture would dismiss it too: only the buttons decide. */}
+        <Dialog
+          visible={visible}
+          dismissable={false}
+          dismissableBackButton={false}
+          onDismiss={ignore}
+          testID="confirm-dialog"
+        >
+          {/* The dialog the screen reader announces, by its title; the library's own is an unnamed view. */}
+          <View role="alertdialog" aria-modal aria-label={title}>
+            <Dialog.Content>
+              <HeaderText headerText={title} accessibilityRole="header" />
+              <NormalText normalText={text} marginTop={12} />
+            </Dialog.Content>
+            <Dialog.Actions style={styles.actions}>
+              <Button onPress={onCancel} textColor={PRIMARY} accessibilityLabel={cancelLabel}>
+                {cancelLabel}
+              </Button>
+              <Button onPress={onConfirm} textColor={PRIMARY} accessibilityLabel={confirmLabel}>
+                {confirmLabel}
+              </Button>
+            </Dialog.Actions>
+          </View>
+        </Dialog>
+      </PaperProvider>
+    </Overlay>
   );
 }
 
