@@ -5,7 +5,8 @@
 //
 // Home, the first route, is bundled with the app so that it draws at once; every other
 // screen is a loader: the first of them drawn fetches the deferred screens (`import()`,
-// a file of its own in the web export), and the rest are there from then on.
+// a file of its own in the web export), and the rest are there from then on. Each of them
+// is drawn inside the toolkit's provider, which comes with them (`withKit`).
 import { Home } from '../screens/catalogue/Home';
 import { lazyScreen } from './lazyScreen';
 
