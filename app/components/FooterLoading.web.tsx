@@ -17,7 +17,12 @@ export function FooterLoading({ isLoading }: FooterLoadingProps) {
   if (!isLoading) return null;
   return (
     <View style={styles.row}>
-      {React.createElement('img', { src: Asset.fromModule(footerLoading).uri, alt: 'Loading more', style: PICTURE })}
+      {React.createElement('img', {
+        src: Asset.fromModule(footerLoading).uri,
+        alt: 'Loading more',
+        loading: 'lazy',
+        style: PICTURE,
+      })}
     </View>
   );
 }

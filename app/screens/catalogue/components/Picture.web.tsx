@@ -1,5 +1,5 @@
 // A catalogue picture in the browser: the page's own `<img>`, fetched when it nears the
-// screen (the browser's lazy loading), over the placeholder product picture, which stays
+// screen (the browser's lazy loading, as the library's pictures are), over the placeholder product picture, which stays
 // while it loads, when there is no path or when it cannot be loaded. The image library
 // draws the same on the web from a far larger script, which the first page would carry
 // for Home's pictures alone.
@@ -48,6 +48,7 @@ function Layers({ uri, label }: { uri: string | null; label: string | undefined 
         : React.createElement('img', {
             src: Asset.fromModule(PLACEHOLDER).uri,
             alt,
+            loading: 'lazy',
             draggable: false,
             style: FILL,
           })}
