@@ -3,7 +3,7 @@
 // through its two buttons, never by a tap beside it or the back button.
 import React from 'react';
 import { View } from 'react-native';
-import { Button, Dialog, PaperProvider } from 'react-native-paper';
+import { Button, Dialog, ThemeProvider, useTheme } from 'react-native-paper';
 import { createStyles, value } from '../core/theme';
 import { Overlay } from './Overlay';
 import { HeaderText, NormalText } from './Text';
@@ -29,11 +29,13 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
+  const theme = useTheme();
   return (
-    // Over the whole app, bars included; the toolkit's provider comes along, since the
-    // layer at the root draws outside the screen's own.
+    // Over the whole app, bars included. The layer at the root draws outside the screen's
+    // toolkit provider, so the screen's theme comes along; nothing else is drawn there
+    // while the dialog is closed, so taps reach the app.
     <Overlay>
-      <PaperProvider>
+      <ThemeProvider theme={theme}>
         {/* A screen reader's escape gesture would dismiss it too: only the buttons decide. */}
         <Dialog
           visible={visible}
@@ -58,7 +60,7 @@ export function ConfirmDialog({
             </Dialog.Actions>
           </View>
         </Dialog>
-      </PaperProvider>
+      </ThemeProvider>
     </Overlay>
   );
 }

@@ -3,7 +3,7 @@
 // anywhere below hands its children up to it, so they are drawn above the headers and
 // the tab bar rather than inside the screen's own area. What is drawn there keeps no
 // context of the screen's: bring the providers it needs along. Outside a host (one
-// component drawn alone), the children are drawn in place.
+// component drawn alone), they are drawn in place, over their parent.
 import React, { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -39,12 +39,18 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     <OverlayContext.Provider value={api}>
       {children}
       {layers.map((layer) => (
-        // Taps pass through wherever the layer draws nothing.
-        <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {layer.node}
-        </View>
+        <Layer key={layer.id}>{layer.node}</Layer>
       ))}
     </OverlayContext.Provider>
+  );
+}
+
+// Taps pass through wherever the layer draws nothing.
+function Layer({ children }: { children: ReactNode }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {children}
+    </View>
   );
 }
 
@@ -56,5 +62,5 @@ export function Overlay({ children }: { children: ReactNode }) {
     host?.show(id, children);
   });
   useLayoutEffect(() => () => host?.hide(id), [host, id]);
-  return host ? null : <>{children}</>;
+  return host ? null : <Layer>{children}</Layer>;
 }
