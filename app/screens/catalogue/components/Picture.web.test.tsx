@@ -32,7 +32,7 @@ test('the placeholder stays until the picture is in, then gives way to it; one n
   const [placeholder, picture] = pictures();
   expect(placeholder.alt).toBe('Tea');
   expect(picture).toEqual({ src: expect.stringMatching(/\/img\/tea\.jpg$/), alt: '' });
-  const onLoad = imgs().find((node) => node.props.loading === 'lazy')?.props.onLoad as () => void;
+  const onLoad = imgs().find((node) => String(node.props.src).includes('/img/'))?.props.onLoad as () => void;
   await act(async () => onLoad());
   expect(pictures()).toEqual([{ src: expect.stringMatching(/\/img\/tea\.jpg$/), alt: 'Tea' }]);
 });
