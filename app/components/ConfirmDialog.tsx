@@ -3,8 +3,9 @@
 // through its two buttons, never by a tap beside it or the back button.
 import React from 'react';
 import { View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, ThemeProvider, useTheme } from 'react-native-paper';
 import { createStyles, value } from '../core/theme';
+import { Overlay } from './Overlay';
 import { HeaderText, NormalText } from './Text';
 
 export interface ConfirmDialogProps {
@@ -28,33 +29,39 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
+  const theme = useTheme();
   return (
-    <Portal>
-      {/* A screen reader's escape gesture would dismiss it too: only the buttons decide. */}
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        onDismiss={ignore}
-        testID="confirm-dialog"
-      >
-        {/* The dialog the screen reader announces, by its title; the library's own is an unnamed view. */}
-        <View role="alertdialog" aria-modal aria-label={title}>
-          <Dialog.Content>
-            <HeaderText headerText={title} accessibilityRole="header" />
-            <NormalText normalText={text} marginTop={12} />
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <Button onPress={onCancel} textColor={PRIMARY} accessibilityLabel={cancelLabel}>
-              {cancelLabel}
-            </Button>
-            <Button onPress={onConfirm} textColor={PRIMARY} accessibilityLabel={confirmLabel}>
-              {confirmLabel}
-            </Button>
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    // Over the whole app, bars included. The layer at the root draws outside the screen's
+    // toolkit provider, so the screen's theme comes along; nothing else is drawn there
+    // while the dialog is closed, so taps reach the app.
+    <Overlay>
+      <ThemeProvider theme={theme}>
+        {/* A screen reader's escape gesture would dismiss it too: only the buttons decide. */}
+        <Dialog
+          visible={visible}
+          dismissable={false}
+          dismissableBackButton={false}
+          onDismiss={ignore}
+          testID="confirm-dialog"
+        >
+          {/* The dialog the screen reader announces, by its title; the library's own is an unnamed view. */}
+          <View role="alertdialog" aria-modal aria-label={title}>
+            <Dialog.Content>
+              <HeaderText headerText={title} accessibilityRole="header" />
+              <NormalText normalText={text} marginTop={12} />
+            </Dialog.Content>
+            <Dialog.Actions style={styles.actions}>
+              <Button onPress={onCancel} textColor={PRIMARY} accessibilityLabel={cancelLabel}>
+                {cancelLabel}
+              </Button>
+              <Button onPress={onConfirm} textColor={PRIMARY} accessibilityLabel={confirmLabel}>
+                {confirmLabel}
+              </Button>
+            </Dialog.Actions>
+          </View>
+        </Dialog>
+      </ThemeProvider>
+    </Overlay>
   );
 }
 

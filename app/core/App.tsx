@@ -6,10 +6,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { LogBox, Platform, StatusBar as RNStatusBar } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MessageHost } from '../components/MessageHost';
 import { NoConnectionView } from '../components/NoConnectionView';
+import { OverlayHost } from '../components/Overlay';
 import { fetchConnected } from '../components/netinfo';
 import { AppNavigator, resolveInTree } from '../navigation';
 import { CartProvider } from '../screens/cart/CartContext';
@@ -72,8 +72,8 @@ export function App(): React.JSX.Element {
   // a second pad here would push every header down twice.
   return (
     <SafeAreaProvider>
-      <PaperProvider>
-        <SafeAreaView style={styles.root} edges={['left', 'right', 'bottom']}>
+      <SafeAreaView style={styles.root} edges={['left', 'right', 'bottom']}>
+        <OverlayHost>
           {isTokenReceived ? (
             <CartProvider>
               <StatusBar style="dark" />
@@ -85,8 +85,8 @@ export function App(): React.JSX.Element {
           )}
           {/* Outside the token condition: a failed first start still says "no internet connection". */}
           <MessageHost />
-        </SafeAreaView>
-      </PaperProvider>
+        </OverlayHost>
+      </SafeAreaView>
     </SafeAreaProvider>
   );
 }

@@ -1,17 +1,12 @@
-// Facts about the device, read once when the utilities load.
+// Facts about the device, read once when the utilities load. The browser reads its
+// own in `DeviceInfo.web.ts`, without the device library's user-agent parser.
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform as RNPlatform } from 'react-native';
+import type { DeviceFacts } from './DeviceInfo.types';
 
-export interface DeviceFacts {
-  /** The kind of device (model name), not the single device; "web" in a browser. */
-  DeviceId: string;
-  /** "ios" on iOS, "android" on every other platform, the browser included. */
-  Platform: 'ios' | 'android';
-  Version: string;
-  isTablet: boolean;
-}
+export type { DeviceFacts } from './DeviceInfo.types';
 
 function readDeviceId(): string {
   if (RNPlatform.OS === 'web') return 'web';

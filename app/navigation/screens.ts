@@ -5,54 +5,65 @@
 //
 // Home, the first route, is bundled with the app so that it draws at once; every other
 // screen is a loader: the first of them drawn fetches the deferred screens (`import()`,
-// a file of its own in the web export), and the rest are there from then on.
+// a file of its own in the web export), and the rest are there from then on. Each of them
+// is drawn inside the toolkit's provider, which comes with them (`withKit`).
+import type { ComponentProps, ComponentType } from 'react';
 import { Home } from '../screens/catalogue/Home';
 import { lazyScreen } from './lazyScreen';
 
+type Deferred = typeof import('../screens/deferred');
+type DeferredScreen = Exclude<keyof Deferred, 'withKit'>;
+
 const deferred = () => import('../screens/deferred');
 
+type PropsOf<K extends DeferredScreen> = ComponentProps<Deferred[K]> & object;
+
+function later<K extends DeferredScreen>(key: K): ComponentType<PropsOf<K>> {
+  return lazyScreen<PropsOf<K>>(() => deferred().then((m) => m.withKit(m[key] as ComponentType<PropsOf<K>>)), key);
+}
+
 export const screens = {
-  AuthLoading: lazyScreen(() => deferred().then((m) => m.AuthLoading), 'AuthLoading'),
-  ChangePassword: lazyScreen(() => deferred().then((m) => m.ChangePassword), 'ChangePassword'),
-  EditAccount: lazyScreen(() => deferred().then((m) => m.EditAccount), 'EditAccount'),
-  ForgetPassword: lazyScreen(() => deferred().then((m) => m.ForgetPassword), 'ForgetPassword'),
-  Profile: lazyScreen(() => deferred().then((m) => m.Profile), 'Profile'),
-  Register: lazyScreen(() => deferred().then((m) => m.Register), 'Register'),
-  Signin: lazyScreen(() => deferred().then((m) => m.Signin), 'Signin'),
-  Signout: lazyScreen(() => deferred().then((m) => m.Signout), 'Signout'),
-  AddNewAddress: lazyScreen(() => deferred().then((m) => m.AddNewAddress), 'AddNewAddress'),
-  AddressBook: lazyScreen(() => deferred().then((m) => m.AddressBook), 'AddressBook'),
-  Cart: lazyScreen(() => deferred().then((m) => m.Cart), 'Cart'),
-  CheckoutAddress: lazyScreen(() => deferred().then((m) => m.CheckoutAddress), 'CheckoutAddress'),
-  PaymentMethod: lazyScreen(() => deferred().then((m) => m.PaymentMethod), 'PaymentMethod'),
-  WebView: lazyScreen(() => deferred().then((m) => m.WebView), 'WebView'),
-  Department: lazyScreen(() => deferred().then((m) => m.Department), 'Department'),
-  FullScreenImage: lazyScreen(() => deferred().then((m) => m.FullScreenImage), 'FullScreenImage'),
+  AuthLoading: later('AuthLoading'),
+  ChangePassword: later('ChangePassword'),
+  EditAccount: later('EditAccount'),
+  ForgetPassword: later('ForgetPassword'),
+  Profile: later('Profile'),
+  Register: later('Register'),
+  Signin: later('Signin'),
+  Signout: later('Signout'),
+  AddNewAddress: later('AddNewAddress'),
+  AddressBook: later('AddressBook'),
+  Cart: later('Cart'),
+  CheckoutAddress: later('CheckoutAddress'),
+  PaymentMethod: later('PaymentMethod'),
+  WebView: later('WebView'),
+  Department: later('Department'),
+  FullScreenImage: later('FullScreenImage'),
   Home,
-  ProductCategory: lazyScreen(() => deferred().then((m) => m.ProductCategory), 'ProductCategory'),
-  ProductDetails: lazyScreen(() => deferred().then((m) => m.ProductDetails), 'ProductDetails'),
-  Products: lazyScreen(() => deferred().then((m) => m.Products), 'Products'),
-  ProductView: lazyScreen(() => deferred().then((m) => m.ProductView), 'ProductView'),
-  Search: lazyScreen(() => deferred().then((m) => m.Search), 'Search'),
-  About: lazyScreen(() => deferred().then((m) => m.About), 'About'),
-  BulkOrders: lazyScreen(() => deferred().then((m) => m.BulkOrders), 'BulkOrders'),
-  Contact: lazyScreen(() => deferred().then((m) => m.Contact), 'Contact'),
-  All: lazyScreen(() => deferred().then((m) => m.All), 'All'),
-  OrderRelated: lazyScreen(() => deferred().then((m) => m.OrderRelated), 'OrderRelated'),
-  CancelOrder: lazyScreen(() => deferred().then((m) => m.CancelOrder), 'CancelOrder'),
-  MyOrder: lazyScreen(() => deferred().then((m) => m.MyOrder), 'MyOrder'),
-  OrderDetails: lazyScreen(() => deferred().then((m) => m.OrderDetails), 'OrderDetails'),
-  ReturnOrder: lazyScreen(() => deferred().then((m) => m.ReturnOrder), 'ReturnOrder'),
-  Collection: lazyScreen(() => deferred().then((m) => m.Collection), 'Collection'),
-  Deals: lazyScreen(() => deferred().then((m) => m.Deals), 'Deals'),
-  Offer: lazyScreen(() => deferred().then((m) => m.Offer), 'Offer'),
-  RecentView: lazyScreen(() => deferred().then((m) => m.RecentView), 'RecentView'),
-  Wishlist: lazyScreen(() => deferred().then((m) => m.Wishlist), 'Wishlist'),
-  EditProduct: lazyScreen(() => deferred().then((m) => m.EditProduct), 'EditProduct'),
-  MyProduct: lazyScreen(() => deferred().then((m) => m.MyProduct), 'MyProduct'),
-  UploadProduct: lazyScreen(() => deferred().then((m) => m.UploadProduct), 'UploadProduct'),
-  VendorInformation: lazyScreen(() => deferred().then((m) => m.VendorInformation), 'VendorInformation'),
-  VendorRegistration: lazyScreen(() => deferred().then((m) => m.VendorRegistration), 'VendorRegistration'),
+  ProductCategory: later('ProductCategory'),
+  ProductDetails: later('ProductDetails'),
+  Products: later('Products'),
+  ProductView: later('ProductView'),
+  Search: later('Search'),
+  About: later('About'),
+  BulkOrders: later('BulkOrders'),
+  Contact: later('Contact'),
+  All: later('All'),
+  OrderRelated: later('OrderRelated'),
+  CancelOrder: later('CancelOrder'),
+  MyOrder: later('MyOrder'),
+  OrderDetails: later('OrderDetails'),
+  ReturnOrder: later('ReturnOrder'),
+  Collection: later('Collection'),
+  Deals: later('Deals'),
+  Offer: later('Offer'),
+  RecentView: later('RecentView'),
+  Wishlist: later('Wishlist'),
+  EditProduct: later('EditProduct'),
+  MyProduct: later('MyProduct'),
+  UploadProduct: later('UploadProduct'),
+  VendorInformation: later('VendorInformation'),
+  VendorRegistration: later('VendorRegistration'),
 } as const;
 
 export type ScreenKey = keyof typeof screens;

@@ -42,3 +42,5 @@ export { MyProduct } from './seller/MyProduct';
 export { UploadProduct } from './seller/UploadProduct';
 export { VendorInformation } from './seller/VendorInformation';
 export { VendorRegistration } from './seller/VendorRegistration';
+// Every deferred screen is drawn inside the toolkit's provider, which the first load leaves out.
+export { withKit } from '../components/kit/KitProvider';
