@@ -22,6 +22,26 @@ export default tseslint.config(
     },
   },
   {
+    // A name react-native-web does not export is looked up on its whole module, which puts
+    // every control it has into the browser's first script. Android's toast has one home.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/core/androidToast.ts', 'app/**/*.test.ts', 'app/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['ToastAndroid'],
+              message: 'Use showShortToast or showLongToast from app/core/messages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: {
       sourceType: 'commonjs',

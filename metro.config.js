@@ -2,6 +2,7 @@
 // the build inlines; without this, a build for one server could reuse modules
 // transformed for another and carry the wrong address.
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -20,9 +21,18 @@ const communityIcons = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The stack navigator's web module for InteractionManager reads it off `import * as`
+// react-native, which on the web is every export of react-native-web; its stand-in
+// imports the one it reads. (Native builds take the library's `.native.js` file.)
+const stackInteractions = require.resolve('./app/navigation/stackInteractions.ts');
+const stackViews = join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIcons.has(moduleName)) return { type: 'sourceFile', filePath: paperIcon };
+  if (platform === 'web' && moduleName === '../InteractionManager' && context.originModulePath.includes(stackViews)) {
+    return { type: 'sourceFile', filePath: stackInteractions };
+  }
   return resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -2,7 +2,8 @@
 // short text toast. Both publish to whichever host is drawn; on Android the
 // short toast is the platform's own. A refusal belongs to the screen that shows
 // it, so going back from that screen closes it (`followScreens`).
-import { Platform, ToastAndroid } from 'react-native';
+import { Platform } from 'react-native';
+import { showAndroidToast } from './androidToast';
 import type { Accepted, Answer, Refused, Unreadable } from './envelope';
 
 export type ToastKind = 'Success' | 'Failed';
@@ -110,7 +111,7 @@ export const Toast = {
 export function showShortToast(text: string): void {
   if (Platform.OS === 'ios') return;
   if (Platform.OS === 'android') {
-    ToastAndroid.show(text, ToastAndroid.SHORT);
+    showAndroidToast(text, false);
     return;
   }
   shortToastChannel.emit({ id: nextId++, text });

@@ -17,12 +17,12 @@ import { readAnswer } from '../../core/answers';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
 import { Url, imageUrl } from '../../core/Url';
+import { showLongToast } from '../../core/longToast';
 import { Toast, showAnswer, showShortToast } from '../../core/messages';
 import { createStyles, value } from '../../core/theme';
 import { QuantityControl } from '../catalogue/details/QuantityControl';
 import { cartTotal, lineCardFigures, quantityChoices } from './cartTotals';
 import { CartItemCard } from './components/CartItemCard';
-import { showLongToast } from './components/longToast';
 import { useCartLines } from './components/useCartLines';
 import type { CartLine } from './types';
 

@@ -1,18 +1,12 @@
 // The two requests that ask the server to tell the shopper about a product later.
-import { Platform, ToastAndroid } from 'react-native';
 import { Api } from '../../../core/Api';
 import { readAnswer } from '../../../core/answers';
 import { DeviceStorage } from '../../../core/DeviceStorage';
 import { NavigationService } from '../../../core/NavigationService';
 import { Url } from '../../../core/Url';
+import { showLongToast } from '../../../core/longToast';
 import { showShortToast } from '../../../core/messages';
 import type { Identifier } from '../../../core/routes';
-
-/** Android's long toast; elsewhere the app's own short toast stands in for it. */
-function showLongToast(text: string): void {
-  if (Platform.OS === 'android') ToastAndroid.show(text, ToastAndroid.LONG);
-  else showShortToast(text);
-}
 
 export async function _notifyWhenAvailable(ProductId: Identifier): Promise<void> {
   const signedIn = (await DeviceStorage.getKey('login_flag')) === 'true';
