@@ -7,9 +7,11 @@ import {
   button,
   cartButton,
   eventually,
+  field,
   hasFocus,
   shownText,
   tab,
+  typeInto,
   visitorToken,
   setUpShop,
 } from './harness';
@@ -23,6 +25,8 @@ interface Listed {
   HasCostVariants: boolean;
 }
 type Answer<T> = { Code: number; Message: string; Data: T };
+
+const DEMO = { email: 'demo@kestrova.com', password: 'password1' };
 
 /** A product that goes to the cart without choosing a variant. */
 async function plainProduct(): Promise<Listed> {
@@ -147,4 +151,55 @@ test.each([
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'hidden' });
   expect(await eventually(() => hasFocus(opener), true)).toBe(true);
+});
+
+test('the confirm dialog takes the focus, keeps Tab inside it and gives the focus back when answered', async () => {
+  const page = await open();
+  await button(page, 'Menu').click();
+  await button(page, 'LOGIN').click();
+  await typeInto(field(page, 'User Name'), DEMO.email);
+  await typeInto(field(page, 'Password'), DEMO.password);
+  await page.keyboard.press('Enter');
+  await shownText(page, 'Login successful').waitFor();
+  await button(page, 'Menu').click();
+  await button(page, 'My Order').click();
+  await button(page, /Delivered/)
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: /^Return / })
+    .first()
+    .click();
+  for (const [list, entry] of [
+    ['Return Quantity', '1'],
+    ['Reason to return', 'Item arrived damaged'],
+  ]) {
+    await button(page, list).click();
+    await button(page, entry).click();
+    await button(page, entry).waitFor({ state: 'hidden' });
+  }
+
+  const send = button(page, 'RETURN ORDER');
+  await tabTo(page, send, { back: true, limit: 30 });
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Return order' });
+  await dialog.waitFor();
+  // The answer that changes nothing holds the focus first.
+  expect(await eventually(() => hasFocus(button(page, 'NO')), true)).toBe(true);
+  // The app under the dialog is out of reach: Tab and Shift+Tab never leave the dialog for it.
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const where = await page.evaluate(() =>
+      document.activeElement === document.body
+        ? 'body'
+        : document.activeElement?.closest('[role="alertdialog"]')
+          ? 'dialog'
+          : 'app',
+    );
+    expect(where).not.toBe('app');
+  }
+  await tabTo(page, button(page, 'NO'), { limit: 3 });
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'hidden' });
+  expect(await eventually(() => hasFocus(send), true)).toBe(true);
 });

@@ -2,7 +2,7 @@
 // browser, so this one is drawn by the app on every platform; it closes only
 // through its two buttons, never by a tap beside it or the back button.
 import React from 'react';
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, ThemeProvider, useTheme } from 'react-native-paper';
 import { createStyles, value } from '../core/theme';
 import { Overlay } from './Overlay';
@@ -30,11 +30,14 @@ export function ConfirmDialog({
   onCancel,
 }: ConfirmDialogProps) {
   const theme = useTheme();
+  // The toolkit's margins on a phone; on a wide window a dialog no wider than it reads well.
+  const { width } = useWindowDimensions();
+  const margin = Math.max(DIALOG_MARGIN, (width - DIALOG_MAX_WIDTH) / 2);
   return (
     // Over the whole app, bars included. The layer at the root draws outside the screen's
     // toolkit provider, so the screen's theme comes along; nothing else is drawn there
     // while the dialog is closed, so taps reach the app.
-    <Overlay>
+    <Overlay modal={visible}>
       <ThemeProvider theme={theme}>
         {/* A screen reader's escape gesture would dismiss it too: only the buttons decide. */}
         <Dialog
@@ -42,6 +45,7 @@ export function ConfirmDialog({
           dismissable={false}
           dismissableBackButton={false}
           onDismiss={ignore}
+          style={{ marginHorizontal: margin }}
           testID="confirm-dialog"
         >
           {/* The dialog the screen reader announces, by its title; the library's own is an unnamed view. */}
@@ -66,6 +70,8 @@ export function ConfirmDialog({
 }
 
 const PRIMARY = value('$primaryDark');
+const DIALOG_MARGIN = 26;
+const DIALOG_MAX_WIDTH = 560;
 
 const styles = createStyles({
   actions: { justifyContent: 'flex-end' },

@@ -45,3 +45,32 @@ test('without a host the layer is drawn in place', async () => {
   await render(<Owner />);
   expect(within(screen.getByTestId('screen')).getByText('Asked 0 times')).toBeTruthy();
 });
+
+test('a modal layer hides the app under it from screen readers until it closes', async () => {
+  function Asking() {
+    const [asking, setAsking] = useState(false);
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => setAsking(true)}>
+          <Text>Ask</Text>
+        </Pressable>
+        <Overlay modal={asking}>
+          {asking ? (
+            <Pressable accessibilityRole="button" onPress={() => setAsking(false)}>
+              <Text>Answer</Text>
+            </Pressable>
+          ) : null}
+        </Overlay>
+      </>
+    );
+  }
+  await render(
+    <OverlayHost>
+      <Asking />
+    </OverlayHost>,
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
+  expect(screen.queryByRole('button', { name: 'Ask' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Answer' }));
+  expect(screen.getByRole('button', { name: 'Ask' })).toBeTruthy();
+});

@@ -4,17 +4,23 @@
 // the tab bar rather than inside the screen's own area. What is drawn there keeps no
 // context of the screen's: bring the providers it needs along. Outside a host (one
 // component drawn alone), they are drawn in place, over their parent.
-import React, { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
+//
+// A `modal` layer is the only thing the shopper can reach while it shows: the app
+// under it is hidden from screen readers and, in the browser, inert, so Tab stays in
+// the layer; the focus moves into it and goes back where it was when it closes.
+import React, { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useInert, useModalFocus } from './overlayFocus';
 
 interface Layer {
   id: number;
   node: ReactNode;
+  modal: boolean;
 }
 
 interface OverlayLayers {
-  show(id: number, node: ReactNode): void;
+  show(id: number, node: ReactNode, modal: boolean): void;
   hide(id: number): void;
 }
 
@@ -25,42 +31,55 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const api = useMemo<OverlayLayers>(
     () => ({
-      show: (id, node) =>
+      show: (id, node, modal) =>
         setLayers((current) => {
           const at = current.findIndex((layer) => layer.id === id);
-          if (at < 0) return [...current, { id, node }];
-          return current.map((layer, i) => (i === at ? { id, node } : layer));
+          if (at < 0) return [...current, { id, node, modal }];
+          return current.map((layer, i) => (i === at ? { id, node, modal } : layer));
         }),
       hide: (id) => setLayers((current) => current.filter((layer) => layer.id !== id)),
     }),
     [],
   );
+  const covered = layers.some((layer) => layer.modal);
+  const app = useRef<View>(null);
+  useInert(app, covered);
   return (
     <OverlayContext.Provider value={api}>
-      {children}
+      <View ref={app} style={styles.app} aria-hidden={covered}>
+        {children}
+      </View>
       {layers.map((layer) => (
-        <Layer key={layer.id}>{layer.node}</Layer>
+        <Layer key={layer.id} modal={layer.modal}>
+          {layer.node}
+        </Layer>
       ))}
     </OverlayContext.Provider>
   );
 }
 
 // Taps pass through wherever the layer draws nothing.
-function Layer({ children }: { children: ReactNode }) {
+function Layer({ modal, children }: { modal: boolean; children: ReactNode }) {
+  const layer = useRef<View>(null);
+  useModalFocus(layer, modal);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {children}
     </View>
   );
 }
 
-export function Overlay({ children }: { children: ReactNode }) {
+export function Overlay({ children, modal = false }: { children: ReactNode; modal?: boolean }) {
   const host = useContext(OverlayContext);
   const [id] = useState(() => ++lastId);
   // After every render of ours, so that the layer shows what the owner draws now.
   useLayoutEffect(() => {
-    host?.show(id, children);
+    host?.show(id, children, modal);
   });
   useLayoutEffect(() => () => host?.hide(id), [host, id]);
-  return host ? null : <Layer>{children}</Layer>;
+  return host ? null : <Layer modal={modal}>{children}</Layer>;
 }
+
+const styles = StyleSheet.create({
+  app: { flex: 1 },
+});
