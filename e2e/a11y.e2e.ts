@@ -3,14 +3,13 @@
 // reaches it, by clicks and typing, and checked once what it shows has been drawn.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { addCartLine, button, card, field, setUpShop, shownText, tab, typeInto } from './harness';
+import { addCartLine, button, card, field, setUpShop, shownText, signInFromDrawer, tab, typeInto } from './harness';
 
 // A fresh shop's first home page can take far longer than one journey may.
 const shop = setUpShop({ warmUp: true, pageErrorsFail: true });
 jest.setTimeout(90_000);
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-const DEMO = { email: 'demo@kestrova.com', password: 'password1' };
 
 interface Listed {
   ProductId: number;
@@ -60,13 +59,7 @@ async function homeDrawn(page: Page): Promise<void> {
 
 async function signIn(page: Page): Promise<void> {
   await homeDrawn(page);
-  await button(page, 'Menu').click();
-  await button(page, 'LOGIN').click();
-  await typeInto(field(page, 'User Name'), DEMO.email);
-  await typeInto(field(page, 'Password'), DEMO.password);
-  await page.keyboard.press('Enter');
-  await shownText(page, 'Login successful').waitFor();
-  await tab(page, 'HOME').waitFor();
+  await signInFromDrawer(page);
 }
 
 async function openListing(page: Page): Promise<void> {

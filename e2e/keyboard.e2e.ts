@@ -7,11 +7,10 @@ import {
   button,
   cartButton,
   eventually,
-  field,
   hasFocus,
   shownText,
+  signInFromDrawer,
   tab,
-  typeInto,
   visitorToken,
   setUpShop,
 } from './harness';
@@ -25,8 +24,6 @@ interface Listed {
   HasCostVariants: boolean;
 }
 type Answer<T> = { Code: number; Message: string; Data: T };
-
-const DEMO = { email: 'demo@kestrova.com', password: 'password1' };
 
 /** A product that goes to the cart without choosing a variant. */
 async function plainProduct(): Promise<Listed> {
@@ -155,12 +152,7 @@ test.each([
 
 test('the confirm dialog takes the focus, keeps Tab inside it and gives the focus back when answered', async () => {
   const page = await open();
-  await button(page, 'Menu').click();
-  await button(page, 'LOGIN').click();
-  await typeInto(field(page, 'User Name'), DEMO.email);
-  await typeInto(field(page, 'Password'), DEMO.password);
-  await page.keyboard.press('Enter');
-  await shownText(page, 'Login successful').waitFor();
+  await signInFromDrawer(page);
   await button(page, 'Menu').click();
   await button(page, 'My Order').click();
   await button(page, /Delivered/)

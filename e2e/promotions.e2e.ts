@@ -6,14 +6,13 @@ import type { Page } from 'playwright-core';
 import {
   button,
   card,
-  field,
   newShopper,
   onShownScreen,
   registerShopper,
   requestsSent,
   shownText,
+  signInFromDrawer,
   tab,
-  typeInto,
   visitorToken,
   type Shop,
   type Shopper,
@@ -46,14 +45,7 @@ async function signedIn(): Promise<{ page: Page; who: Shopper }> {
   const who = newShopper();
   await registerShopper(shop, who);
   const { page } = await shop.visit();
-  await tab(page, 'HOME').waitFor();
-  await button(page, 'Menu').click();
-  await button(page, 'LOGIN').click();
-  await typeInto(field(page, 'User Name'), who.email);
-  await typeInto(field(page, 'Password'), who.password);
-  await page.keyboard.press('Enter');
-  await shownText(page, 'Login successful').waitFor();
-  await tab(page, 'HOME').waitFor();
+  await signInFromDrawer(page, who);
   return { page, who };
 }
 

@@ -6,12 +6,13 @@ import {
   addCartLine,
   button,
   card,
+  DEMO,
   eventually,
   field,
   newShopper,
   registerShopper,
   shownText,
-  tab,
+  signInFromDrawer,
   typeInto,
   type Shopper,
   visitorToken,
@@ -35,8 +36,6 @@ interface OrderDetail {
   OrderItems: { ProductId: number; Name: string; ReturnedQuantity: number }[];
 }
 type Answer<T> = { Code: number; Message: string; Data: T };
-
-const DEMO = { email: 'demo@kestrova.com', password: 'password1' };
 
 /** The token the app holds for whoever is signed in on the page. */
 const tokenOf = (page: Page) => page.evaluate(() => window.localStorage.getItem('id_token'));
@@ -64,12 +63,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 /** Opens the app and signs in from the drawer; resolves on the home page, signed in. */
 async function signedInAs(email: string, password: string): Promise<Page> {
   const { page } = await shop.visit();
-  await tab(page, 'HOME').waitFor();
-  await button(page, 'Menu').click();
-  await button(page, 'LOGIN').click();
-  await signIn(page, email, password);
-  await shownText(page, 'Login successful').waitFor();
-  await tab(page, 'HOME').waitFor();
+  await signInFromDrawer(page, { email, password });
   return page;
 }
 

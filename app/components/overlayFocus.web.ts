@@ -4,20 +4,10 @@
 // to the control that had it when the layer closes, if that can still be reached.
 import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
-
-const FOCUSABLE = '[tabindex="0"], button, a[href], input, textarea, select';
+import { firstTabStop, reachable } from './focusable';
 
 function asElement(node: View | null): HTMLElement | null {
   return node as unknown as HTMLElement | null;
-}
-
-function reachable(element: Element | null): element is HTMLElement {
-  return (
-    element instanceof HTMLElement &&
-    element.isConnected &&
-    element.closest('[aria-hidden="true"], [inert]') === null &&
-    element.getClientRects().length > 0
-  );
 }
 
 export function useInert(node: RefObject<View | null>, inert: boolean): void {
@@ -34,9 +24,7 @@ export function useModalFocus(layer: RefObject<View | null>, modal: boolean): vo
     const opener = document.activeElement;
     const focusFirst = () => {
       // Not the dialog's backdrop: a disabled button out of the Tab order.
-      const first = Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
-        (candidate) => candidate.tabIndex >= 0 && !candidate.matches(':disabled'),
-      );
+      const first = firstTabStop(element);
       first?.focus({ preventScroll: true });
       return first !== undefined;
     };

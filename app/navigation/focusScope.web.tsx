@@ -12,19 +12,10 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
+import { reachable } from '../components/focusable';
 import { ScreenTitleContext } from '../components/ScreenTitle';
 import { createStyles } from '../core/theme';
 import { SCREEN_SCOPE_ATTRIBUTE } from './focusRing';
-
-/** Whether a person could reach the element: in the page and in no hidden part of it. */
-function reachable(element: HTMLElement | null): element is HTMLElement {
-  return (
-    element !== null &&
-    element.isConnected &&
-    element.closest('[aria-hidden="true"], [inert]') === null &&
-    element.getClientRects().length > 0
-  );
-}
 
 // The first screen of a page load leaves the focus alone: the browser has just
 // announced the page, and the first Tab reaches the header's first button.

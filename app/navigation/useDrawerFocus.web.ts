@@ -5,18 +5,7 @@
 import { useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
-
-const FOCUSABLE = '[tabindex="0"], button, a[href], input, textarea, select';
-
-/** Whether a person could reach the element: in the page and in no hidden part of it. */
-function reachable(element: Element | null): element is HTMLElement {
-  return (
-    element instanceof HTMLElement &&
-    element.isConnected &&
-    element.closest('[aria-hidden="true"], [inert]') === null &&
-    element.getClientRects().length > 0
-  );
-}
+import { firstTabStop, reachable } from '../components/focusable';
 
 function menuButton(): HTMLElement | null {
   const buttons = Array.from(document.querySelectorAll('[aria-label="Menu"]'));
@@ -40,7 +29,7 @@ export function useDrawerFocus(drawer: RefObject<View | null>): void {
     if (open) {
       wasOpen.current = true;
       opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-      node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+      firstTabStop(node)?.focus({ preventScroll: true });
       return;
     }
     if (!wasOpen.current) return;

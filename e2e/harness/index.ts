@@ -6,6 +6,7 @@ export { OUT_DIR, freePort, prepareWebBuild, reusablePort } from './build';
 export { setUpShop } from './hooks';
 export { parseMultipart } from './multipart';
 export {
+  DEMO,
   HOME_SECTIONS,
   TAB_TITLES,
   badgeCount,
@@ -18,6 +19,7 @@ export {
   onShownScreen,
   shortToast,
   shownText,
+  signInFromDrawer,
   tab,
   typeInto,
 } from './page';

@@ -104,3 +104,21 @@ const escapedForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, 
 export function card(page: Page, title: string): Locator {
   return page.getByRole('button', { name: new RegExp(`^${escapedForPattern(title)}(,|$)`) });
 }
+
+/** The seeded shopper with orders of every kind. */
+export const DEMO = { email: 'demo@kestrova.com', password: 'password1' } as const;
+
+/**
+ * Signs in from the drawer's LOGIN as a person does (click into each field, type, Enter);
+ * resolves on the home page, signed in.
+ */
+export async function signInFromDrawer(page: Page, who: { email: string; password: string } = DEMO): Promise<void> {
+  await tab(page, 'HOME').waitFor();
+  await button(page, 'Menu').click();
+  await button(page, 'LOGIN').click();
+  await typeInto(field(page, 'User Name'), who.email);
+  await typeInto(field(page, 'Password'), who.password);
+  await page.keyboard.press('Enter');
+  await shownText(page, 'Login successful').waitFor();
+  await tab(page, 'HOME').waitFor();
+}
