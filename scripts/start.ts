@@ -1,5 +1,7 @@
 // `npm start`: builds the browser app into dist/ when it is missing or stale, then
-// serves it and the marketplace API from one local server.
+// serves it and the marketplace API from one local server. With `--build-only`
+// (`npm run build:web`) it stops after the build: the same files `npm start` serves,
+// compressed copies and the offline worker included.
 import { join } from 'node:path';
 import { loadConfig } from '../server/config';
 import { serve, workersFrom } from '../server/serve';
@@ -30,10 +32,15 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_CLIENT_SECRET: appSecret ?? server.clientSecret,
   });
 
+  server.appAddress = settings.EXPO_PUBLIC_BASE_URL;
   const build = await ensureWebBuild({ outDir: DIST, settings, log: (line) => console.log(line) });
   if (!build.built) console.log('The browser app in dist/ is up to date.');
   if (settings.EXPO_PUBLIC_BASE_URL !== address) {
     console.log(`The app is built to talk to ${settings.EXPO_PUBLIC_BASE_URL} (EXPO_PUBLIC_BASE_URL).`);
+  }
+  if (process.argv.includes('--build-only')) {
+    console.log(`The browser app is in dist/, built for ${settings.EXPO_PUBLIC_BASE_URL}.`);
+    return;
   }
 
   // The shop is seeded on the first run only (an empty database).

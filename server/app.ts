@@ -174,7 +174,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   for (const routes of ROUTES) await routes(app, appDeps);
 
   const webRoot = config.webRoot && existsSync(join(config.webRoot, 'index.html')) ? resolve(config.webRoot) : null;
-  if (webRoot) registerWebRoot(app, webRoot);
+  if (webRoot) registerWebRoot(app, webRoot, config.appAddress);
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request);

@@ -29,6 +29,12 @@ export interface ServerConfig {
    * (a development server of the browser app, say).
    */
   appOrigins?: string[];
+  /**
+   * The address the browser app in the web root was built to talk to (`npm start` sets it).
+   * A page asked for under another loopback name of it is sent there: the app could not reach
+   * the server from the other origin.
+   */
+  appAddress?: string;
   /** Request logging to standard output: paths without queries, never headers or bodies. */
   logRequests?: boolean;
   /** Rate limits of sign-in, registration, recovery, token request and renewal; on unless turned off. */

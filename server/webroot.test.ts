@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressBuild } from '../scripts/build-web';
 import { buildApp } from './app';
 import { clientToken } from './testing';
-import { IMMUTABLE } from './webroot';
+import { IMMUTABLE, builtAddressFor } from './webroot';
 
 const BUNDLE = '/_expo/static/js/web/entry-3f9a1c.js';
 const SOURCE = 'console.log("kestrova");'.repeat(20);
@@ -177,4 +177,36 @@ test('with the web root served, a broken body still gets the app’s own 400 env
   });
   expect(res.statusCode).toBe(400);
   expect(res.json()).toMatchObject({ Code: 400, Message: 'The request body is not valid JSON', Data: null });
+});
+
+describe('a page asked for under another loopback name than the app was built for', () => {
+  const BUILT = 'http://127.0.0.1:18080';
+  test.each([
+    ['localhost:18080', '/product/ilam-tea-12?x=1', `${BUILT}/product/ilam-tea-12?x=1`],
+    ['[::1]:18080', '/', `${BUILT}/`],
+    // A path that looks like another host stays a path of ours.
+    ['localhost:18080', '//elsewhere.example/x', `${BUILT}//elsewhere.example/x`],
+    ['127.0.0.1:18080', '/', null],
+    ['localhost:8080', '/', null],
+    ['shop.example:18080', '/', null],
+    [undefined, '/', null],
+    ['bad host:x', '/', null],
+  ])('Host %s, %s → %s', (host, url, wanted) => {
+    expect(builtAddressFor(host, url, BUILT)).toBe(wanted);
+  });
+
+  test('is sent there; the API and the files are answered where they are asked', async () => {
+    const built = await buildApp({ seed: false, config: { webRoot: root, appAddress: BUILT } });
+    try {
+      const page = await built.inject({ url: '/cart', headers: { host: 'localhost:18080', accept: 'text/html' } });
+      expect(page.statusCode).toBe(307);
+      expect(page.headers.location).toBe(`${BUILT}/cart`);
+      const file = await built.inject({ url: BUNDLE, headers: { host: 'localhost:18080', accept: '*/*' } });
+      expect(file.statusCode).toBe(200);
+      const same = await built.inject({ url: '/cart', headers: { host: '127.0.0.1:18080', accept: 'text/html' } });
+      expect(same.statusCode).toBe(200);
+    } finally {
+      await built.close();
+    }
+  });
 });

@@ -31,12 +31,42 @@ export function wantsHtml(request: FastifyRequest): boolean {
   return (request.headers.accept ?? '').includes('text/html');
 }
 
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Where to send a page asked for under `host` when the app was built for `built`: the same
+ * path under the built address when `host` is another loopback name of the same port
+ * (localhost for 127.0.0.1, say), else null. The app talks to its built address alone, and
+ * the content security policy lets a page talk only to its own origin.
+ */
+export function builtAddressFor(host: string | undefined, url: string, built: string): string | null {
+  let asked: URL;
+  let target: URL;
+  try {
+    asked = new URL(`http://${host ?? ''}`);
+    target = new URL(built);
+  } catch {
+    return null;
+  }
+  if (asked.host === target.host || asked.port !== target.port) return null;
+  if (!LOOPBACK.has(asked.hostname) || !LOOPBACK.has(target.hostname)) return null;
+  // Joined, not resolved: a path such as //elsewhere stays a path of ours.
+  return target.origin + (url.startsWith('/') ? url : `/${url}`);
+}
+
 /**
  * Registers GET/HEAD of the files under the web root. A path with no file falls to the
  * not-found handler, which answers a page path with sendIndex and everything else with the
  * envelope.
  */
-export function registerWebRoot(app: FastifyInstance, root: string): void {
+export function registerWebRoot(app: FastifyInstance, root: string, appAddress?: string): void {
+  if (appAddress) {
+    app.addHook('onRequest', async (request, reply) => {
+      if ((request.method !== 'GET' && request.method !== 'HEAD') || !wantsHtml(request)) return;
+      const there = builtAddressFor(request.headers.host, request.url, appAddress);
+      if (there) return reply.redirect(there, 307);
+    });
+  }
   const options = {
     root,
     index: [INDEX],
