@@ -3,21 +3,25 @@
 // reaches it, by clicks and typing, and checked once what it shows has been drawn.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { addCartLine, button, card, field, setUpShop, shownText, signInFromDrawer, tab, typeInto } from './harness';
+import {
+  addCartLine,
+  button,
+  card,
+  field,
+  setUpShop,
+  shownText,
+  signInFromDrawer,
+  tab,
+  typeInto,
+  type Answer,
+  type Listed,
+} from './harness';
 
 // A fresh shop's first home page can take far longer than one journey may.
 const shop = setUpShop({ warmUp: true, pageErrorsFail: true });
 jest.setTimeout(90_000);
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-interface Listed {
-  ProductId: number;
-  Name: string;
-  IsInStock: boolean;
-  HasCostVariants: boolean;
-}
-type Answer<T> = { Code: number; Data: T };
 
 interface Violation {
   id: string;

@@ -1,26 +1,8 @@
 // Product details: a shopper opens a product from a list and puts it into the cart.
 import type { Page } from 'playwright-core';
-import { badgeCount, button, card, eventually, requestsSent, shownText, setUpShop } from './harness';
+import { badgeCount, button, card, eventually, plainProducts, requestsSent, shownText, setUpShop } from './harness';
 
 const shop = setUpShop();
-
-interface ListedProduct {
-  ProductId: number;
-  Name: string;
-  Price: number;
-  IsInStock: boolean;
-  HasCostVariants: boolean;
-}
-
-/** A product of the first latest page that goes to the cart without a variant. */
-async function plainProduct(token: string | null): Promise<ListedProduct> {
-  const list = await shop.api<{ Data: ListedProduct[] | null }>('GET', '/api/v1/Product/latest/?page=1&size=20', {
-    token,
-  });
-  const found = (list.Data ?? []).find((p) => p.IsInStock && !p.HasCostVariants);
-  if (!found) throw new Error('the seeded shop has no plain product in stock on the first latest page');
-  return found;
-}
 
 async function openLatestProducts(page: Page): Promise<void> {
   await button(page, 'Menu').click();
@@ -30,7 +12,7 @@ async function openLatestProducts(page: Page): Promise<void> {
 test('a product opens its details from the latest products, and "ADD TO CART" raises the badge', async () => {
   const visit = await shop.visit();
   const { page } = visit;
-  const product = await plainProduct(await visit.storedToken());
+  const [product] = await plainProducts(shop, 1, await visit.storedToken());
   await page.getByRole('button', { name: 'Cart, 0 items' }).waitFor();
 
   await openLatestProducts(page);

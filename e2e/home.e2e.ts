@@ -1,6 +1,6 @@
 // The home page against the seeded shop: its sections, its products, further
 // pages as the shopper scrolls, and a category tile that opens the listing.
-import { button, card, HOME_SECTIONS, shownText, type Visit, setUpShop } from './harness';
+import { button, card, HOME_SECTIONS, shownText, type Answer, type Visit, setUpShop } from './harness';
 
 // The shop draws each picture the first time it is asked for, on the server's one
 // thread, so the first visit of a run waits for every home picture before the last answers.
@@ -12,7 +12,6 @@ const shop = setUpShop();
 interface Named {
   Name: string;
 }
-type Answer<T> = { Code: number; Data: T };
 
 const HEADINGS = [
   'FIND MORE PRODUCT ON',

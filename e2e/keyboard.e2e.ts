@@ -11,29 +11,11 @@ import {
   shownText,
   signInFromDrawer,
   tab,
-  visitorToken,
+  plainProducts,
   setUpShop,
 } from './harness';
 
 const shop = setUpShop({ pageErrorsFail: true });
-
-interface Listed {
-  ProductId: number;
-  Name: string;
-  IsInStock: boolean;
-  HasCostVariants: boolean;
-}
-type Answer<T> = { Code: number; Message: string; Data: T };
-
-/** A product that goes to the cart without choosing a variant. */
-async function plainProduct(): Promise<Listed> {
-  const list = await shop.api<Answer<Listed[]>>('GET', '/api/v1/Product/latest/?page=1&size=20', {
-    token: await visitorToken(shop),
-  });
-  const plain = (list.Data ?? []).find((p) => p.IsInStock && !p.HasCostVariants);
-  if (!plain) throw new Error('the seeded shop has no plain product among its latest');
-  return plain;
-}
 
 async function open(): Promise<Page> {
   const { page } = await shop.visit();
@@ -70,7 +52,7 @@ async function focusOnTitle(page: Page, title: string): Promise<string> {
 const searchField = (page: Page) => page.getByPlaceholder('SEARCH');
 
 test('finds a product by typing, adds it to the cart and opens the cart, with Tab, Shift+Tab, Enter alone', async () => {
-  const product = await plainProduct();
+  const [product] = await plainProducts(shop, 1);
   const page = await open();
 
   await tabTo(page, button(page, 'Search'));

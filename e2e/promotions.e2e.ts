@@ -13,7 +13,9 @@ import {
   shownText,
   signInFromDrawer,
   tab,
-  visitorToken,
+  plainProducts,
+  type Answer,
+  type Listed,
   type Shop,
   type Shopper,
   setUpShop,
@@ -21,23 +23,11 @@ import {
 
 const shop = setUpShop({ pageErrorsFail: true });
 
-interface Listed {
-  ProductId: number;
-  Name: string;
-  IsInStock: boolean;
-  HasCostVariants: boolean;
-}
-type Answer<T> = { Code: number; Message: string; Data: T };
-
 const dealsPage = (page: number) => `/api/v1/product/offer?page=${page}&size=20`;
 
 async function plainProduct(): Promise<Listed> {
-  const list = await shop.api<Answer<Listed[]>>('GET', '/api/v1/Product/latest/?page=1&size=20', {
-    token: await visitorToken(shop),
-  });
-  const found = (list.Data ?? []).find((p) => p.IsInStock && !p.HasCostVariants);
-  if (!found) throw new Error('the seeded shop has no plain product on the first latest page');
-  return found;
+  const [product] = await plainProducts(shop, 1);
+  return product;
 }
 
 /** A registered shopper signed in from the drawer, back on the home page. */

@@ -15,18 +15,14 @@ import {
   signInFromDrawer,
   typeInto,
   type Shopper,
-  visitorToken,
+  plainProducts,
+  type Answer,
+  type Listed,
   setUpShop,
 } from './harness';
 
 const shop = setUpShop({ pageErrorsFail: true });
 
-interface Listed {
-  ProductId: number;
-  Name: string;
-  IsInStock: boolean;
-  HasCostVariants: boolean;
-}
 interface CartLine {
   ProductId: number;
   CartQuantity: number;
@@ -35,23 +31,12 @@ interface OrderDetail {
   Order: { OrderStatusId: number; InvoiceNumber: string; Remarks: string };
   OrderItems: { ProductId: number; Name: string; ReturnedQuantity: number }[];
 }
-type Answer<T> = { Code: number; Message: string; Data: T };
 
 /** The token the app holds for whoever is signed in on the page. */
 const tokenOf = (page: Page) => page.evaluate(() => window.localStorage.getItem('id_token'));
 
 async function cartLines(page: Page): Promise<CartLine[]> {
   return (await shop.api<Answer<CartLine[]>>('GET', '/api/v1/cart/product/list', { token: await tokenOf(page) })).Data;
-}
-
-/** Products of the first latest page that go to the cart without choosing a variant. */
-async function plainProducts(count: number): Promise<Listed[]> {
-  const list = await shop.api<Answer<Listed[]>>('GET', '/api/v1/Product/latest/?page=1&size=20', {
-    token: await visitorToken(shop),
-  });
-  const plain = (list.Data ?? []).filter((p) => p.IsInStock && !p.HasCostVariants).slice(0, count);
-  if (plain.length < count) throw new Error(`the seeded shop has fewer than ${count} plain products`);
-  return plain;
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -94,7 +79,7 @@ async function choose(page: Page, list: string, entry: string): Promise<void> {
 test('a shopper fills the cart, checks a coupon, adds an address, pays cash on delivery and cancels the order', async () => {
   const who: Shopper = newShopper();
   await registerShopper(shop, who);
-  const [first, second] = await plainProducts(2);
+  const [first, second] = await plainProducts(shop, 2);
   const page = await signedInAs(who.email, who.password);
 
   await addFromDetails(page, [first, second]);

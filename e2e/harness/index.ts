@@ -24,5 +24,15 @@ export {
   typeInto,
 } from './page';
 export { requestsSent, type RecordedRequest } from './recording';
-export { addCartLine, fullName, newShopper, registerShopper, visitorToken, type Shopper } from './shoppers';
+export {
+  addCartLine,
+  fullName,
+  newShopper,
+  plainProducts,
+  registerShopper,
+  visitorToken,
+  type Answer,
+  type Listed,
+  type Shopper,
+} from './shoppers';
 export { startShop, type FailureKind, type Shop, type Visit } from './shop';

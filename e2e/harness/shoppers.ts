@@ -69,3 +69,29 @@ export async function addCartLine(shop: Shop, token: string): Promise<void> {
   });
   if (added.Code !== 200) throw new Error(`adding to the cart answered ${added.Code}: ${added.Message}`);
 }
+
+/** A product as the shop's lists send it, the fields the journeys read. */
+export interface Listed {
+  ProductId: number;
+  Name: string;
+  Price: number;
+  IsInStock: boolean;
+  HasCostVariants: boolean;
+}
+
+/** The server's envelope around what it sends. */
+export type Answer<T> = { Code: number; Message: string; Data: T };
+
+/**
+ * Products of the first latest page that go to the cart without choosing a variant, asked
+ * for with `token` (a visitor's by default); fails when the seeded shop has fewer.
+ */
+export async function plainProducts(shop: Shop, count: number, token?: string | null): Promise<Listed[]> {
+  const list = await shop.api<Answer<Listed[] | null>>('GET', '/api/v1/Product/latest/?page=1&size=20', {
+    token: token === undefined ? await visitorToken(shop) : token,
+  });
+  const plain = (list.Data ?? []).filter((p) => p.IsInStock && !p.HasCostVariants).slice(0, count);
+  if (plain.length < count)
+    throw new Error(`the seeded shop has fewer than ${count} plain products on its first latest page`);
+  return plain;
+}
