@@ -1,13 +1,12 @@
-// Paging of one product query, shared by the listing and the fixed product lists:
-// one page request at a time, stopping at the first empty page or failure. A later
-// page that failed can be asked for again, and paging goes on from there. Each
-// restart opens a new generation, and an answer from an older one is dropped, so a
-// slow page of the old query never lands in the new list.
+// A list read page by page, for the product lists and the orders and alerts: one
+// page request at a time, stopping at the first empty page or failure. A later page
+// that failed can be asked for again, and paging goes on from there. Each restart
+// opens a new generation, and an answer from an older one is dropped, so a slow page
+// of the old query never lands in the new list.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ProductCardRecord } from './types';
 
-export interface PagedProducts {
-  Products: ProductCardRecord[];
+export interface Pages<T> {
+  rows: T[];
   /** The first page of the current query is on its way. */
   loading: boolean;
   /** A further page is on its way. */
@@ -26,17 +25,19 @@ export interface PagedProducts {
   retryPage: () => void;
   /** Back to page 1 of the query as it now stands. */
   restart: () => void;
+  /** Whichever page could not be read, asked for again: the first from the start, a later one on its own. */
+  retry: () => void;
 }
 
-/** The products of a page; nothing when it could not be read. */
-export type PageReader = (page: number) => Promise<ProductCardRecord[] | undefined>;
+/** The rows of a page; nothing when it could not be read. */
+export type PageReader<T> = (page: number) => Promise<T[] | undefined>;
 
 /**
  * `askPage` is the query: a new function starts the list again from page 1.
  * `what` names the list in the log when a page cannot be read.
  */
-export function usePagedProducts(askPage: PageReader, what: string): PagedProducts {
-  const [Products, setProducts] = useState<ProductCardRecord[]>([]);
+export function usePages<T>(askPage: PageReader<T>, what: string): Pages<T> {
+  const [rows, setRows] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
   const [pageLoad, setPageLoad] = useState(false);
   const [pageLimit, setPageLimit] = useState(false);
@@ -48,10 +49,11 @@ export function usePagedProducts(askPage: PageReader, what: string): PagedProduc
   const busy = useRef(false);
   const limit = useRef(false);
   const failedPage = useRef(false);
+  const failedFirst = useRef(false);
   const pageIndex = useRef(1);
   const generation = useRef(0);
   const alive = useRef(true);
-  const startedFor = useRef<PageReader | null>(null);
+  const startedFor = useRef<PageReader<T> | null>(null);
 
   const getPage = useCallback(async () => {
     const asked = generation.current;
@@ -61,7 +63,7 @@ export function usePagedProducts(askPage: PageReader, what: string): PagedProduc
     if (!alive.current || asked !== generation.current) return;
     busy.current = false;
     if (data && data.length > 0) {
-      setProducts((shown) => (page === 1 ? data : [...shown, ...data]));
+      setRows((shown) => (page === 1 ? data : [...shown, ...data]));
     } else {
       limit.current = true;
       setPageLimit(true);
@@ -71,8 +73,10 @@ export function usePagedProducts(askPage: PageReader, what: string): PagedProduc
         // retry there instead of claiming the shop has no such products. A later
         // one keeps the list and waits for the shopper to ask again, rather than
         // asking on every end-of-list report while the connection is down.
-        if (page === 1) setRequestFailed(true);
-        else {
+        if (page === 1) {
+          failedFirst.current = true;
+          setRequestFailed(true);
+        } else {
           failedPage.current = true;
           setPageFailed(true);
         }
@@ -87,7 +91,8 @@ export function usePagedProducts(askPage: PageReader, what: string): PagedProduc
     pageIndex.current = 1;
     limit.current = false;
     failedPage.current = false;
-    setProducts([]);
+    failedFirst.current = false;
+    setRows([]);
     setLoading(true);
     setPageLoad(false);
     setPageLimit(false);
@@ -126,5 +131,11 @@ export function usePagedProducts(askPage: PageReader, what: string): PagedProduc
     void getPage();
   }, [getPage]);
 
-  return { Products, loading, pageLoad, pageLimit, requestFailed, pageFailed, onEndReached, retryPage, restart };
+  const retry = useCallback(() => {
+    if (busy.current) return;
+    if (failedFirst.current) restart();
+    else retryPage();
+  }, [retryPage, restart]);
+
+  return { rows, loading, pageLoad, pageLimit, requestFailed, pageFailed, onEndReached, retryPage, restart, retry };
 }
