@@ -142,6 +142,27 @@ test("the browser's Back and Forward move through home, a listing and a product,
   expect(await addressBecomes(page, productPath)).toBe(productPath);
 });
 
+test.each([
+  ['My Account', '/profile'],
+  ['SHOP BY CATEGORY', '/categories'],
+  ['About Us', '/about'],
+])(
+  "a screen opened from the drawer's %s is a page of its own: Back returns to home, Forward to it",
+  async (row, path) => {
+    const { page } = await openHome();
+    await button(page, 'Menu').click();
+    await button(page, row).click();
+    expect(await addressBecomes(page, path)).toBe(path);
+
+    await page.goBack();
+    await page.getByTestId('home-section-other').waitFor();
+    expect(await addressBecomes(page, '/')).toBe('/');
+
+    await page.goForward();
+    expect(await addressBecomes(page, path)).toBe(path);
+  },
+);
+
 test('a reload on a product keeps the product, and a listing opened cold lists its category', async () => {
   const visit = await openHome();
   const { page } = visit;

@@ -1,8 +1,9 @@
 // The side drawer: greets the signed-in user or offers sign-in and sign-up, lists
 // the shop's entry points, shows the version and shares the app.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -108,9 +109,24 @@ export function SideDrawer({ navigation }: SideDrawerProps) {
   const root = useRef<View>(null);
   useDrawerFocus(root);
 
+  // A row opens its screen once the drawer's closing has been taken in. Both as one
+  // change of state, the browser's history would put the screen in place of the page
+  // under the drawer (the open drawer is an entry of its own), and Back would then leave
+  // the site instead of returning to that page. The history reads the closed state as
+  // soon as the container reports it, before any timer of this turn fires.
+  const status = useContext(DrawerStatusContext);
+  const afterClose = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (status === 'open' || !afterClose.current) return;
+    const open = afterClose.current;
+    afterClose.current = null;
+    setTimeout(open, 0);
+  }, [status]);
   const go = <N extends RouteName>(name: N, ...args: ParamsArg<N>) => {
+    const open = () => NavigationService.navigate(name, ...args);
+    if (status === 'open') afterClose.current = open;
     navigation?.dispatch(DrawerActions.closeDrawer());
-    NavigationService.navigate(name, ...args);
+    if (status !== 'open') open();
   };
   const productList = (address: string, Name: string) => () => go('ProductView', { SearchParam: address, Name });
 
@@ -145,10 +161,7 @@ export function SideDrawer({ navigation }: SideDrawerProps) {
             <NormalText
               normalText="LOGIN"
               accessibilityRole="button"
-              onPress={() => {
-                navigation?.dispatch(DrawerActions.closeDrawer());
-                NavigationService.navigate('Signin', { redirectScreen: 'Home' });
-              }}
+              onPress={() => go('Signin', { redirectScreen: 'Home' })}
             />
             <NormalText normalText="SIGN UP" accessibilityRole="button" onPress={() => go('Register')} />
           </View>
