@@ -13,6 +13,13 @@ const nodeTransform = {
 };
 
 module.exports = {
+  // A test's first case also pays for loading its suite's modules (the app's
+  // whole screen tree, under jest-expo's transforms); on a loaded machine that
+  // alone has passed five seconds, so time a case out only when it is stuck.
+  testTimeout: 30_000,
+  // Half the cores: the app and server suites run side by side, each worker
+  // holding a React Native module graph, and CI shares its machine.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
