@@ -51,7 +51,8 @@ describe('cart', () => {
     const id = product({ price: 250, min: 2, max: 4, variants: true });
     depsOf(app).db.prepare('UPDATE products SET shipping_days = 3 WHERE id = ?').run(id);
     const visitor = await clientToken(app);
-    const variant = JSON.stringify([{ Color: 'RED' }, { Size: 'M' }]);
+    // The smallest size costs what the product costs.
+    const variant = JSON.stringify([{ Color: 'RED' }, { Size: 'S' }]);
     expect(body(await add(visitor, id, 1, variant))).toMatchObject({ Code: 200, Message: 'Product added to cart' });
     const [line] = await lines(visitor);
     expect(line).toMatchObject({
@@ -61,7 +62,7 @@ describe('cart', () => {
       MinCartQauntity: 2,
       MaxCartQuantity: 4,
       ShippingDays: 3,
-      Variant: [{ Color: 'RED' }, { Size: 'M' }],
+      Variant: [{ Color: 'RED' }, { Size: 'S' }],
     });
     for (const field of ['Name', 'BaseImage', 'SKU', 'ListPrice', 'OfferPrice', 'OfferDiscount']) {
       expect(line).toHaveProperty(field);
@@ -109,6 +110,35 @@ describe('cart', () => {
     expect(res.statusCode).toBe(code);
     expect(body(res).Message).toMatch(message);
     expect(await lines(visitor)).toEqual([]);
+  });
+
+  test.each<[string, string, number, number]>([
+    // The shop prices larger sizes apart: XXL costs Rs. 400 over the base Rs. 335.
+    ['a size priced apart', 'XXL', 400, 425],
+    ['a size at the base price', 'M', 335, 360],
+  ])('a line in %s is priced, stored and shown in its variant', async (_case, size, price, listPrice) => {
+    const id = product({ price: 335, variants: true });
+    const db = depsOf(app).db;
+    db.prepare('UPDATE products SET list_price = 360 WHERE id = ?').run(id);
+    db.prepare(
+      "UPDATE product_variants SET price = 335 WHERE product_id = ? AND NOT (kind = 'Size' AND value = 'XXL')",
+    ).run(id);
+    db.prepare("UPDATE product_variants SET price = 400 WHERE product_id = ? AND kind = 'Size' AND value = 'XXL'").run(
+      id,
+    );
+    const visitor = await clientToken(app);
+    await add(visitor, id, 1, JSON.stringify([{ Color: 'BLUE' }, { Size: size }]));
+    const [line] = await lines(visitor);
+    expect(line).toMatchObject({ Price: price, ListPrice: listPrice, OfferPrice: 0 });
+    const stored = db.prepare('SELECT price FROM cart_lines WHERE product_id = ? ORDER BY added_at DESC').get(id);
+    expect(stored).toEqual({ price });
+
+    // A running offer comes off the variant's list price.
+    db.prepare('INSERT INTO offer_products (offer_id, product_id, position) VALUES (1, ?, 0)').run(id);
+    const discount = (db.prepare('SELECT discount FROM offers WHERE id = 1').get() as { discount: number }).discount;
+    const [offered] = await lines(visitor);
+    expect(offered).toMatchObject({ OfferDiscount: discount, OfferPrice: listPrice - (listPrice * discount) / 100 });
+    db.prepare('DELETE FROM offer_products WHERE product_id = ?').run(id);
   });
 
   test('two add-to-cart calls at the same moment both count', async () => {
@@ -272,5 +302,21 @@ describe('coupon check', () => {
     expect(res.statusCode).toBe(status);
     expect(body(res).Data).toEqual(data);
     expect(body(res).Message).toEqual(expect.any(String));
+  });
+
+  test.each<[string, string, number, number, unknown]>([
+    // Rs. 999.75 × 2 = Rs. 1,999.50: short of Rs. 2,000, though it rounds up to it.
+    ['a smallest order missed by fifty paisa', 'TIHAR250', 999.75, 400, null],
+    ['a smallest order met to the paisa', 'TIHAR250', 1000, 200, 250],
+    // 10% of Rs. 2,000.50 is Rs. 200.05, not 10% of a rounded Rs. 2,001.
+    ['a percent share of the exact amount', 'DASHAIN10', 1000.25, 200, 200.05],
+  ])('%s', async (_case, code, price, status, data) => {
+    const id = product({ price });
+    depsOf(app).db.prepare('UPDATE products SET list_price = ? WHERE id = ?').run(price, id);
+    const visitor = await clientToken(app);
+    await add(visitor, id, 2);
+    const res = await getJson(app, `/api/v1/coupon/amount/${code}`, visitor);
+    expect(res.statusCode).toBe(status);
+    expect(body(res).Data).toEqual(data);
   });
 });

@@ -12,6 +12,7 @@ import {
   getJson,
   newShopper,
   postForm,
+  productIds,
   saveAddress,
   stockedProduct,
   type PageQuery,
@@ -132,6 +133,44 @@ describe('cash on delivery', () => {
     const list = body(await getJson(app, '/api/v1/order/all/?offset=1&limit=20', s.token)).Data;
     expect(list).toEqual([
       expect.objectContaining({ InvoiceNumber: invoiceIn(res), GrandTotal: 603, OrderStatus: 'Placed' }),
+    ]);
+  });
+
+  test("a line in a size priced apart is ordered at that size's price, less the coupon", async () => {
+    const s = await shopper();
+    const [shirt] = productIds(db(), true).slice(-1);
+    db()
+      .prepare(
+        `UPDATE products SET price = 335, list_price = 335, stock_quantity = 20, out_of_stock_quantity = 0,
+           min_cart_quantity = 1, max_cart_quantity = 10 WHERE id = ?`,
+      )
+      .run(shirt);
+    db().prepare('DELETE FROM offer_products WHERE product_id = ?').run(shirt);
+    db()
+      .prepare("UPDATE product_variants SET price = CASE value WHEN 'XXL' THEN 400 ELSE 335 END WHERE product_id = ?")
+      .run(shirt);
+    const res = await postForm(
+      app,
+      '/api/v1/cart/product/add',
+      { ProductId: shirt, Quantity: 3, Price: 335, Variant: JSON.stringify([{ Color: 'GREEN' }, { Size: 'XXL' }]) },
+      s.token,
+    );
+    expect(body(res).Code).toBe(200);
+    const page = await open(cod(s, { coupon: 'DASHAIN10' }));
+
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('Color: GREEN, Size: XXL');
+    expect(page.body).toMatch(/Discount \(DASHAIN10\)<\/td><td class="n">− Rs\. 120</);
+    const [order] = ordersOf(s);
+    expect(order).toMatchObject({ sub_total: 1200, discount_total: 120, grand_total: 1080, coupon_code: 'DASHAIN10' });
+    const items = db().prepare('SELECT unit_price, quantity, line_total, variant FROM order_items WHERE order_id = ?');
+    expect(items.all(order.id)).toEqual([
+      {
+        unit_price: 400,
+        quantity: 3,
+        line_total: 1200,
+        variant: JSON.stringify([{ Color: 'GREEN' }, { Size: 'XXL' }]),
+      },
     ]);
   });
 

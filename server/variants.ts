@@ -28,3 +28,37 @@ export function chosenVariant(value: unknown): ChosenVariant | null {
 export const VARIANT_SHAPE = 'Variant must be a colour and a size, as in [{"Color":"RED"},{"Size":"M"}].';
 export const CHOOSE_VARIANT = 'Please choose a colour and a size for this product.';
 export const NO_VARIANTS = 'This product does not come in colours or sizes.';
+
+/** One value a product is offered in, with the price the product has in it. */
+export interface OfferedVariant {
+  kind: string;
+  value: string;
+  price: number;
+}
+
+/**
+ * How much the chosen colour and size add to the product's own price. Each value is priced
+ * against the cheapest value of its kind, which is what the product's price stands for: so a
+ * size that costs Rs. 65 more than the smallest keeps costing Rs. 65 more when the product's
+ * price changes. A value the shop has no price for adds nothing.
+ */
+export function variantExtra(offered: readonly OfferedVariant[], chosen: unknown): number {
+  const variant = chosenVariant(chosen);
+  if (!variant) return 0;
+  const picks: [string, string][] = [
+    ['Color', variant[0].Color],
+    ['Size', variant[1].Size],
+  ];
+  const extra = picks.reduce((sum, [kind, value]) => {
+    const ofKind = offered.filter((o) => o.kind === kind);
+    const row = ofKind.find((o) => o.value === value);
+    return row ? sum + row.price - Math.min(...ofKind.map((o) => o.price)) : sum;
+  }, 0);
+  return Math.round(extra * 100) / 100;
+}
+
+/** "Color: GREEN, Size: XXL" for a chosen variant; null for none or one of another shape. */
+export function variantLabel(value: unknown): string | null {
+  const variant = chosenVariant(value);
+  return variant ? `Color: ${variant[0].Color}, Size: ${variant[1].Size}` : null;
+}

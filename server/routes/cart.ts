@@ -4,9 +4,25 @@ import { callerOf, wishlistProductForm } from '../auth/caller';
 import type { Caller, Db, RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { FormCheck, pageQuery, pageSlice, parseVariant, readForm } from '../form';
-import { addToLine, cartLine, cartLines, quantityRange, removeLine, setLineQuantity } from '../store/cart';
+import {
+  addToLine,
+  cartLine,
+  cartLines,
+  lineExtra,
+  quantityRange,
+  removeLine,
+  setLineQuantity,
+  variantSellingPrice,
+} from '../store/cart';
 import { ownerKey } from '../store/owner';
-import { productCards, productForCart, type CartProduct, type ProductCardRecord } from '../store/products';
+import {
+  money,
+  offerFigures,
+  productCards,
+  productForCart,
+  type CartProduct,
+  type ProductCardRecord,
+} from '../store/products';
 import { addToWishlist } from '../store/wishlist';
 
 export interface CartLineRecord extends ProductCardRecord {
@@ -19,6 +35,31 @@ export interface CartLineRecord extends ProductCardRecord {
 }
 
 export const NOT_IN_CART = 'This product is not in your cart.';
+
+type LinePrices = Pick<ProductCardRecord, 'Price' | 'ListPrice' | 'OfferPrice' | 'OfferSave' | 'OfferDiscount'>;
+
+/**
+ * A product's prices in the variant a line holds: the variant's own price moves the selling and
+ * the list price alike, and a running offer is taken off the moved list price.
+ */
+export function variantPrices(db: Db, card: ProductCardRecord, variant: string | null): LinePrices {
+  const extra = lineExtra(db, card.ProductId, variant);
+  if (extra === 0) {
+    const { Price, ListPrice, OfferPrice, OfferSave, OfferDiscount } = card;
+    return { Price, ListPrice, OfferPrice, OfferSave, OfferDiscount };
+  }
+  const ListPrice = money(Math.max(0, card.ListPrice + extra));
+  return {
+    Price: money(Math.max(0, card.Price + extra)),
+    ListPrice,
+    ...offerFigures(ListPrice, card.OfferDiscount || null),
+  };
+}
+
+/** What one unit of a line costs: the running offer's price where there is one, else the selling price. */
+export function unitPrice(prices: LinePrices): number {
+  return prices.OfferDiscount ? prices.OfferPrice : prices.Price;
+}
 
 /** The lines with today's catalogue prices; lines whose product has gone are left out. */
 export function cartRecords(db: Db, caller: Caller): CartLineRecord[] {
@@ -37,6 +78,7 @@ export function cartRecords(db: Db, caller: Caller): CartLineRecord[] {
     const range = quantityRange(product);
     records.push({
       ...card,
+      ...variantPrices(db, card, line.variant),
       CartQuantity: line.quantity,
       MinCartQauntity: range.min,
       MaxCartQuantity: range.base,
@@ -77,7 +119,9 @@ export function addProductToCart(
   const total = existing ? existing.quantity + quantity : Math.max(quantity, quantityRange(product).min);
   const problem = quantityProblem(product, total);
   if (problem) return problem;
-  addToLine(db, owner, product.id, total - (existing?.quantity ?? 0), product.price, variant);
+  // The line keeps its variant when the add names none, and is priced in the one it keeps.
+  const price = variantSellingPrice(db, product, variant ?? existing?.variant ?? null);
+  addToLine(db, owner, product.id, total - (existing?.quantity ?? 0), price, variant);
   return null;
 }
 
@@ -97,7 +141,7 @@ export const cartRoutes: RouteModule = (app, { db }) => {
     const check = new FormCheck(await readForm(request));
     const productId = check.id('ProductId', 'Product', productExists(db));
     const quantity = check.int('Quantity', { label: 'Quantity', min: 1, max: 1000, required: false }) ?? 1;
-    // The price is checked for form only: the cart always charges the catalogue's price.
+    // The price is checked for form only: the cart always charges the catalogue's price for the variant.
     check.amount('Price', { label: 'Price', min: 0, max: 100_000_000, required: false });
     const known = productId === null ? null : productForCart(db, productId);
     const variant = check.variant('Variant', known ? known.hasVariants : null);

@@ -3,17 +3,18 @@ import { callerOf } from '../auth/caller';
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { couponByCode, couponDiscount, couponExpired } from '../store/coupons';
-import { cartRecords, type CartLineRecord } from './cart';
+import { money } from '../store/products';
+import { cartRecords, unitPrice, type CartLineRecord } from './cart';
 
 export const INVALID_COUPON = 'Invalid coupon code';
 
-/** The same total the cart screen shows: offer discounts off the list price. */
+/**
+ * The exact amount the cart comes to, to the paisa, as checkout prices it: each line's unit price
+ * (offer or selling price, in the line's variant) times its quantity. A coupon's smallest order
+ * and its share are taken from this amount, never from a rounded one.
+ */
 export function cartTotal(lines: CartLineRecord[]): number {
-  const sum = lines.reduce((total, l) => {
-    const unit = l.OfferDiscount ? l.ListPrice - (l.OfferDiscount * l.ListPrice) / 100 : l.Price;
-    return total + unit * l.CartQuantity;
-  }, 0);
-  return Math.round(sum);
+  return money(lines.reduce((total, l) => total + money(unitPrice(l) * l.CartQuantity), 0));
 }
 
 export const couponRoutes: RouteModule = (app, { db }) => {

@@ -8,8 +8,8 @@ import type { GatewayRecord } from '../store/gateways';
 import { noticeOrder } from '../store/notifications';
 import { STATUS, insertOrder, orderById, takeStock, type NewOrderItem, type OrderRow } from '../store/orders';
 import { userKey } from '../store/owner';
-import { money, productForCart } from '../store/products';
-import { quantityProblem } from './cart';
+import { money, productCards, productForCart } from '../store/products';
+import { quantityProblem, unitPrice as unitPriceOf, variantPrices } from './cart';
 
 /** A reason the order can't be placed now; the page shows the message with the status. */
 export class CheckoutProblem extends Error {
@@ -55,17 +55,25 @@ function couponFor(db: Db, code: string, subTotal: number): CouponRow {
 
 /**
  * The user's cart priced as the cart screen prices it: the running offer's price where there
- * is one, else the selling price. Throws a CheckoutProblem when the cart can't be ordered as it is.
+ * is one, else the selling price, each in the variant the line holds. Throws a CheckoutProblem
+ * when the cart can't be ordered as it is.
  */
 export function priceCart(db: Db, userId: number, couponCode: string): PricedCart {
   const lines = cartLines(db, userKey(userId));
   if (lines.length === 0) throw new CheckoutProblem(409, EMPTY_CART);
+  const cards = new Map(
+    productCards(
+      db,
+      lines.map((l) => l.product_id),
+    ).map((c) => [c.ProductId, c]),
+  );
   const priced = lines.map((line): NewOrderItem => {
     const product = productForCart(db, line.product_id);
-    if (!product) throw new CheckoutProblem(409, `A product in your cart is no longer sold. ${CHANGE_CART}`);
+    const card = cards.get(line.product_id);
+    if (!product || !card) throw new CheckoutProblem(409, `A product in your cart is no longer sold. ${CHANGE_CART}`);
     const problem = quantityProblem(product, line.quantity);
     if (problem) throw new CheckoutProblem(409, `${product.name}: ${problem} ${CHANGE_CART}`);
-    const unitPrice = product.offerPrice > 0 ? product.offerPrice : product.price;
+    const unitPrice = unitPriceOf(variantPrices(db, card, line.variant));
     return {
       productId: product.id,
       name: product.name,

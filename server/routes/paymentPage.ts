@@ -2,7 +2,9 @@
 // Every text from a record or a request goes through escapeHtml; the one script carries a nonce.
 import type { FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { parseVariant } from '../form';
 import type { NewOrderItem } from '../store/orders';
+import { variantLabel } from '../variants';
 import type { PricedCart } from './orderPlacement';
 
 export const PAGE_PATH = '/Payment/Mobile/Process/';
@@ -115,10 +117,11 @@ export function refusalBody(title: string, message: string): string {
 
 function linesTable(lines: NewOrderItem[], rows: [string, number][]): string {
   const items = lines
-    .map(
-      (l) =>
-        `<tr><td>${escapeHtml(l.name)} <span class="muted">× ${l.quantity}</span></td><td class="n">${rupees(l.lineTotal)}</td></tr>`,
-    )
+    .map((l) => {
+      const variant = variantLabel(parseVariant(l.variant));
+      const chosen = variant ? `<br><span class="muted">${escapeHtml(variant)}</span>` : '';
+      return `<tr><td>${escapeHtml(l.name)} <span class="muted">× ${l.quantity}</span>${chosen}</td><td class="n">${rupees(l.lineTotal)}</td></tr>`;
+    })
     .join('');
   const sums = rows
     .map(([label, n], i) => {
@@ -138,7 +141,7 @@ function totalsRows(t: {
   grandTotal: number;
 }): [string, number][] {
   const rows: [string, number][] = [['Products', t.subTotal]];
-  if (t.discount > 0) rows.push([`Coupon ${t.couponCode ?? ''}`.trim(), -t.discount]);
+  if (t.discount > 0) rows.push([t.couponCode ? `Discount (${t.couponCode})` : 'Discount', -t.discount]);
   rows.push(['Delivery', t.shipping]);
   if (t.tax > 0) rows.push(['Tax', t.tax]);
   rows.push(['Total', t.grandTotal]);

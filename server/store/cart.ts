@@ -1,6 +1,8 @@
 // SQL for cart lines: one line per product and owner (a visitor or a user).
 import type { Db } from '../context';
-import { productForCart, type CartProduct } from './products';
+import { parseVariant } from '../form';
+import { variantExtra, type OfferedVariant } from '../variants';
+import { money, productForCart, type CartProduct } from './products';
 
 export interface CartLineRow {
   product_id: number;
@@ -21,6 +23,23 @@ export function quantityRange(p: CartProduct): { min: number; max: number; base:
   const min = Math.max(1, p.minQty);
   const base = p.maxQty ?? DEFAULT_MAX_CART_QUANTITY;
   return { min, max: Math.min(Math.max(0, p.stock), base + 10), base };
+}
+
+/** The colours and sizes a product is priced in. */
+export function offeredVariants(db: Db, productId: number): OfferedVariant[] {
+  return db
+    .prepare('SELECT kind, value, price FROM product_variants WHERE product_id = ?')
+    .all(productId) as OfferedVariant[];
+}
+
+/** What a line's stored variant adds to its product's prices today (0 without one). */
+export function lineExtra(db: Db, productId: number, variant: string | null): number {
+  return variant === null ? 0 : variantExtra(offeredVariants(db, productId), parseVariant(variant));
+}
+
+/** The selling price of one unit of a product in a stored variant. */
+export function variantSellingPrice(db: Db, product: CartProduct, variant: string | null): number {
+  return money(Math.max(0, product.price + lineExtra(db, product.id, variant)));
 }
 
 export function cartLines(db: Db, owner: string): CartLineRow[] {
@@ -89,7 +108,7 @@ export function mergeCarts(db: Db, fromOwner: string, toOwner: string): number {
     if (existing) {
       setLineQuantity(db, toOwner, line.product_id, quantity);
     } else {
-      addToLine(db, toOwner, line.product_id, quantity, product.price, line.variant);
+      addToLine(db, toOwner, line.product_id, quantity, variantSellingPrice(db, product, line.variant), line.variant);
     }
   }
   db.prepare('DELETE FROM cart_lines WHERE owner = ?').run(fromOwner);
