@@ -6,11 +6,13 @@ import { buildApp, depsOf, faultLine } from './app';
 import { loadConfig } from './config';
 import { BAD_CARD_NUMBER, DECLINED } from './routes/checkout';
 import {
+  auth,
   body,
   checkoutUrl,
   clientToken,
   getJson,
   newShopper,
+  pageCode,
   postForm,
   productIds,
   saveAddress,
@@ -54,11 +56,15 @@ const add = async (s: Shopper, ProductId: number, Quantity = 1) => {
   );
   expect(body(res).Code).toBe(200);
 };
+/** The page's address with a fresh code for the shopper, as the app opens it, unless the case names one. */
+const pageUrl = async (s: Shopper, base: PageQuery, over: Partial<PageQuery>) =>
+  checkoutUrl({ ...base, code: over.code ?? (await pageCode(app, s.token)), ...over });
 const cod = (s: Shopper, over: Partial<PageQuery> = {}) =>
-  checkoutUrl({ pname: 'COD', bid: s.addressId, sid: s.addressId, pid: 1, token: s.token, ...over });
+  pageUrl(s, { pname: 'COD', bid: s.addressId, sid: s.addressId, pid: 1 }, over);
 const card = (s: Shopper, over: Partial<PageQuery> = {}) =>
-  checkoutUrl({ pname: 'TestCard', bid: s.addressId, sid: s.addressId, pid: 2, token: s.token, ...over });
-const open = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
+  pageUrl(s, { pname: 'TestCard', bid: s.addressId, sid: s.addressId, pid: 2 }, over);
+const open = async (url: string | Promise<string>, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url: await url, headers });
 const pay = (checkout: string, CardNumber: string) =>
   app.inject({
     method: 'POST',
@@ -105,7 +111,7 @@ describe('cash on delivery', () => {
     await add(s, rice, 2);
     await add(s, tea, 1);
     const remarks = 'Ring twice & leave at gate #3';
-    const res = await open(`${cod(s, { coupon: 'dashain10', remarks })}&price=1&GrandTotal=1`);
+    const res = await open(`${await cod(s, { coupon: 'dashain10', remarks })}&price=1&GrandTotal=1`);
 
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('Thank you! Your order has been placed');
@@ -221,7 +227,7 @@ describe('cash on delivery', () => {
   test('the bearer header alone signs the page in, as the native web view sends it', async () => {
     const s = await shopper();
     await add(s, product());
-    const res = await open(cod(s, { token: '' }), { authorization: `Bearer ${s.token}` });
+    const res = await open(checkoutUrl({ pname: 'COD', bid: s.addressId, sid: s.addressId, pid: 1 }), auth(s.token));
     expect(res.statusCode).toBe(200);
     expect(ordersOf(s)).toHaveLength(1);
   });
@@ -229,24 +235,99 @@ describe('cash on delivery', () => {
   test('a HEAD request places nothing', async () => {
     const s = await shopper();
     await add(s, product());
-    const res = await app.inject({ method: 'HEAD', url: cod(s) });
+    const res = await app.inject({ method: 'HEAD', url: await cod(s) });
     expect(res.statusCode).not.toBe(200);
     expect(ordersOf(s)).toHaveLength(0);
   });
 });
 
-describe('refusals place nothing', () => {
-  type Case = [string, (s: Shopper, other: Shopper) => Promise<string> | string, number, RegExp];
+describe('who the page is for', () => {
   const expired = (s: Shopper) =>
     jwt.sign(
       { typ: 'user', sub: String(s.userId), exp: Math.floor(Date.now() / 1000) - 60 },
       depsOf(app).config.jwtSecret,
     );
+  const bare = (s: Shopper) => checkoutUrl({ pname: 'COD', bid: s.addressId, sid: s.addressId, pid: 1 });
+  type Ask = [string, (s: Shopper) => Promise<LightMyRequestResponse>, number, RegExp];
+  test.each<Ask>([
+    ['neither a code nor a header', (s) => open(bare(s)), 401, /could not tell who you are/],
+    [
+      'a token in the query, as pages were once opened',
+      (s) => open(`${bare(s)}&token=${s.token}`),
+      401,
+      /could not tell/,
+    ],
+    [
+      'a header token that is not genuine',
+      (s) => open(bare(s), auth(`${s.token.slice(0, -4)}AAAA`)),
+      401,
+      /could not tell/,
+    ],
+    ['an expired header token', (s) => open(bare(s), auth(expired(s))), 401, /session has expired/],
+    [
+      'a visitor header token',
+      async (s) => open(bare(s), auth(await clientToken(app))),
+      403,
+      /sign in to place an order/,
+    ],
+    ['a code the server never gave', (s) => open(cod(s, { code: 'made-up' })), 410, /expired or was opened already/],
+    [
+      'a code used once already',
+      async (s) => {
+        const url = await cod(s, { pid: 99 });
+        await open(url);
+        return open(url.replace('pid=99', 'pid=1'));
+      },
+      410,
+      /expired or was opened already/,
+    ],
+    [
+      'a code older than two minutes',
+      async (s) => {
+        const url = await cod(s);
+        db().prepare('UPDATE payment_page_codes SET created_at = created_at - 121000 WHERE user_id = ?').run(s.userId);
+        return open(url);
+      },
+      410,
+      /expired or was opened already/,
+    ],
+    [
+      'a code of a session that has ended since',
+      async (s) => {
+        const url = await cod(s);
+        db().prepare('UPDATE users SET token_version = token_version + 1 WHERE id = ?').run(s.userId);
+        return open(url);
+      },
+      401,
+      /session has ended/,
+    ],
+  ])('%s is refused', async (_case, load, status, message) => {
+    const s = await shopper();
+    await add(s, product(), 2);
+    const before = snapshot(s);
+    const res = await load(s);
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toMatch(message);
+    expect(snapshot(s)).toEqual(before);
+  });
+
+  test('a code is given to a signed-in shopper only, and keeps only its hash', async () => {
+    const res = await postForm(app, '/api/v1/checkout/pagecode', {}, await clientToken(app));
+    expect(res.statusCode).toBe(401);
+    expect(body(res)).toMatchObject({ Code: 401, Message: 'Please sign in to place an order.', Data: null });
+
+    const s = await shopper();
+    const answer = body(await postForm(app, '/api/v1/checkout/pagecode', {}, s.token));
+    expect(answer).toMatchObject({ Code: 200, Data: { Code: expect.stringMatching(/^[\w-]{32}$/), ExpiresIn: 120 } });
+    const code = (answer.Data as { Code: string }).Code;
+    const stored = JSON.stringify(db().prepare('SELECT * FROM payment_page_codes WHERE user_id = ?').all(s.userId));
+    expect(stored).not.toContain(code);
+  });
+});
+
+describe('refusals place nothing', () => {
+  type Case = [string, (s: Shopper, other: Shopper) => Promise<string> | string, number, RegExp];
   test.each<Case>([
-    ['no token', (s) => cod(s, { token: '' }), 401, /could not tell who you are/],
-    ['a token that is not genuine', (s) => cod(s, { token: `${s.token.slice(0, -4)}AAAA` }), 401, /could not tell/],
-    ['an expired token', (s) => cod(s, { token: expired(s) }), 401, /session has expired/],
-    ['a visitor token', async (s) => cod(s, { token: await clientToken(app) }), 403, /sign in to place an order/],
     [
       "another user's billing address",
       (s, o) => cod(s, { bid: o.addressId }),
@@ -399,7 +480,7 @@ describe('the page itself', () => {
       },
       200,
     ],
-    ['a refusal', () => open(checkoutUrl({ pname: 'COD', bid: 1, sid: 1, pid: 1, token: 'nope' })), 401],
+    ['a refusal', () => open(checkoutUrl({ pname: 'COD', bid: 1, sid: 1, pid: 1, code: 'nope' })), 410],
   ])('%s answers with the safety headers', async (_case, load, status) => {
     const res = await load();
     expect(res.statusCode).toBe(status);
@@ -440,7 +521,7 @@ describe('the page itself', () => {
     expect(res.body).not.toContain(evil);
   });
 
-  test('no token reaches the log, from the query, the header or a failing page', async () => {
+  test('no token or page code reaches the log, from the header, the address or a failing page', async () => {
     const broken = await buildApp({
       seed: { size: 10 },
       logSink: { write: (line: string) => log.push(line) },
@@ -454,10 +535,10 @@ describe('the page itself', () => {
     const before = stock();
     // The order's lines can't be written: the stock already taken must go back with the rest.
     deps.db.exec('DROP TABLE order_items');
+    const code = await pageCode(broken, s.token);
     const res = await broken.inject({
       method: 'GET',
-      url: checkoutUrl({ pname: 'COD', bid: s.addressId, sid: s.addressId, pid: 1, token: s.token }),
-      headers: { authorization: `Bearer ${s.token}` },
+      url: checkoutUrl({ pname: 'COD', bid: s.addressId, sid: s.addressId, pid: 1, code }),
     });
     expect(res.statusCode).toBe(500);
     expect(res.body).toContain('Something went wrong on our side');
@@ -471,6 +552,7 @@ describe('the page itself', () => {
     for (const token of [...tokensSeen, s.token]) expect(written).not.toContain(token);
     expect(written).not.toMatch(/eyJ[\w-]+\./);
     expect(written).not.toContain('token=');
+    expect(written).not.toContain(code);
   });
 });
 

@@ -1,5 +1,5 @@
-// Request logging that can be turned on without writing secrets: the payment page carries the
-// bearer token in its query, so logs get paths without queries, no headers, no bodies, and a
+// Request logging that can be turned on without writing secrets: the payment page carries a
+// single-use code in its query, so logs get paths without queries, no headers, no bodies, and a
 // last scrub of anything shaped like a token on its way out.
 import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 import { pathOf } from './auth/hook';
@@ -13,8 +13,8 @@ const SECRETS: [RegExp, string][] = [
   // signed tokens (header.payload.signature in base64url)
   [/eyJ[\w-]*\.[\w-]+\.[\w-]+/g, '[token]'],
   [/(Bearer\s+)[^\s"',;]+/gi, '$1[token]'],
-  // any token, key or card number handed over in a query or form text
-  [/((?:token|refresh|key|checkout|card\w*)=)[^&\s"']*/gi, '$1[hidden]'],
+  // any token, key, page code or card number handed over in a query or form text
+  [/((?:token|refresh|key|checkout|code|card\w*)=)[^&\s"']*/gi, '$1[hidden]'],
 ];
 
 export function scrubSecrets(text: string): string {

@@ -7,6 +7,7 @@ import { NEWS } from './seed/news';
 import { insertNotice } from './store/notifications';
 import {
   DEMO,
+  auth,
   body,
   checkoutUrl,
   clientToken,
@@ -56,8 +57,8 @@ async function placeOrder(s: Shopper): Promise<{ id: number; products: number[] 
   for (const ProductId of products) {
     await postForm(app, '/api/v1/cart/product/add', { ProductId, Quantity: 1, Price: 1, Variant: null }, s.token);
   }
-  const url = checkoutUrl({ pname: 'COD', bid: s.addressId, sid: s.addressId, pid: 1, token: s.token });
-  const page = await app.inject({ method: 'GET', url });
+  const url = checkoutUrl({ pname: 'COD', bid: s.addressId, sid: s.addressId, pid: 1 });
+  const page = await app.inject({ method: 'GET', url, headers: auth(s.token) });
   if (page.statusCode !== 200) throw new Error(`order not placed: ${page.body}`);
   const row = db().prepare('SELECT MAX(id) AS id FROM orders WHERE user_id = ?').get(s.userId) as { id: number };
   return { id: row.id, products };
@@ -215,8 +216,8 @@ describe('order news', () => {
 
     db().exec("CREATE TRIGGER refuse_news BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'refused'); END");
     try {
-      const url = checkoutUrl({ pname: 'COD', bid: owner.addressId, sid: owner.addressId, pid: 1, token: owner.token });
-      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(500);
+      const url = checkoutUrl({ pname: 'COD', bid: owner.addressId, sid: owner.addressId, pid: 1 });
+      expect((await app.inject({ method: 'GET', url, headers: auth(owner.token) })).statusCode).toBe(500);
       expect((await cancel(owner, placed.id)).statusCode).toBe(500);
     } finally {
       db().exec('DROP TRIGGER refuse_news');

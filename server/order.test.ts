@@ -5,6 +5,7 @@ import { buildApp, depsOf } from './app';
 import { reseedDatabase } from './seed';
 import {
   DEMO,
+  auth,
   body,
   checkoutUrl,
   clientToken,
@@ -54,8 +55,8 @@ async function order(
     await postForm(app, '/api/v1/cart/product/add', { ProductId, Quantity, Price: price, Variant: null }, s.token);
   }
   const pid = gateway === 'COD' ? 1 : 2;
-  const url = checkoutUrl({ pname: gateway, bid: s.addressId, sid: s.addressId, pid, token: s.token });
-  let page = await app.inject({ method: 'GET', url });
+  const url = checkoutUrl({ pname: gateway, bid: s.addressId, sid: s.addressId, pid });
+  let page = await app.inject({ method: 'GET', url, headers: auth(s.token) });
   if (gateway === 'TestCard') {
     const checkout = /name="checkout" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
     page = await app.inject({

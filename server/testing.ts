@@ -177,18 +177,27 @@ export interface PageQuery {
   bid: number | string;
   sid: number | string;
   pid: number | string;
-  token: string;
   coupon?: string;
   remarks?: string;
+  /** The single-use code that opens the page; without one, the page needs the bearer header. */
+  code?: string;
 }
 
-/** The payment page's address as the app builds it: seven keys in order, every value encoded. */
+/** The payment page's address as the app builds it: the keys in order, every value encoded. */
 export function checkoutUrl(q: PageQuery): string {
   const e = (v: number | string | undefined) => encodeURIComponent(String(v ?? ''));
   return (
     `/Payment/Mobile/Process/?pname=${e(q.pname)}&bid=${e(q.bid)}&sid=${e(q.sid)}&pid=${e(q.pid)}` +
-    `&token=${e(q.token)}&coupon=${e(q.coupon)}&remarks=${e(q.remarks)}`
+    `&coupon=${e(q.coupon)}&remarks=${e(q.remarks)}` +
+    (q.code === undefined ? '' : `&code=${e(q.code)}`)
   );
+}
+
+/** A payment page code for a signed-in user, as the app asks for one; empty when refused. */
+export async function pageCode(app: FastifyInstance, token: string): Promise<string> {
+  const res = await postForm(app, '/api/v1/checkout/pagecode', {}, token);
+  const data = body(res).Data as { Code?: unknown } | null;
+  return typeof data?.Code === 'string' ? data.Code : '';
 }
 
 let nextProduct = 0;

@@ -1,15 +1,21 @@
 // The payment page the app opens in its web view: it places the order from the caller's cart
 // and runs the chosen gateway (cash on delivery, or the test card gateway's form).
 //
-// Reloading must never order twice. Each page load is known by a hash of its query (the token
-// included) and the cart as it stands; an order empties the cart, so a reload with an empty
+// The page is opened with a short-lived, single-use code that the app asks for with its bearer
+// token (or with the bearer header itself, as a native web view sends it), so no token ever
+// stands in the page's address.
+//
+// Reloading must never order twice. Each page load is known by a hash of its choices and the
+// cart as it stands; an order empties the cart, so a reload with an empty
 // cart finds the order that page placed and shows it again. The card form carries a random
 // key of its own checkout record, so submitting it twice pays once.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { callerOf, type UserCaller } from '../auth/caller';
 import { sessionCheck } from '../auth/sessions';
-import { bearerOf, checkToken } from '../auth/tokens';
+import { checkToken } from '../auth/tokens';
 import type { Db, RouteModule, ServerConfig } from '../context';
+import { fail, ok } from '../envelope';
 import { CONTROL_CHARACTERS, controlMessage, fieldText, readForm } from '../form';
 import { addressOf, type AddressRecord } from '../store/addresses';
 import { hasCartLines } from '../store/cart';
@@ -17,12 +23,14 @@ import {
   cartKey,
   checkoutByKey,
   insertCheckout,
+  issuePageCode,
   markPlaced,
   newCheckoutKey,
   placedFromPage,
   recordDecline,
   setCheckoutTotal,
   sha256,
+  takePageCode,
   type CheckoutRow,
 } from '../store/checkouts';
 import { activeGateway, type GatewayRecord } from '../store/gateways';
@@ -55,6 +63,10 @@ export const REPLAY_WINDOW_MS = 24 * 60 * 60_000;
 /** Declined numbers one card form takes before it is closed. */
 export const MAX_DECLINES = 5;
 export const MAX_REMARKS = 500;
+/** A payment page code opens the page within this time, once. */
+export const PAGE_CODE_TTL_MS = 2 * 60_000;
+export const PAGE_CODE_PATH = '/api/v1/checkout/pagecode';
+export const SIGN_IN_TO_ORDER = 'Please sign in to place an order.';
 
 export const DECLINED =
   'Your card was declined. No money was taken and no order was placed. Please check the number, or use another card.';
@@ -86,33 +98,47 @@ function queryValue(query: Query, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The signed-in user the page is for; a visitor's token is refused like a bad one. */
+const SIGN_IN_AGAIN = 'Please sign in again and check out once more.';
+
+/**
+ * The signed-in user the page is for: by the bearer header, or by the code the app was given
+ * for it. A visitor's token is refused like a bad one; a code works once, and only while the
+ * session it was asked in lasts.
+ */
 function pageUser(
+  db: Db,
   config: ServerConfig,
   live: ReturnType<typeof sessionCheck>,
   request: FastifyRequest,
   query: Query,
 ): number {
-  const token = bearerOf(request.headers.authorization) ?? (queryValue(query, 'token') || null);
-  const check = checkToken(config, token ? `Bearer ${token}` : undefined);
-  if (!check.ok) {
-    const message =
-      check.reason === 'expired'
-        ? 'Your session has expired. Please sign in again and check out once more.'
-        : 'We could not tell who you are. Please sign in again and check out once more.';
-    throw new PageRefusal(401, 'Please sign in', message);
+  const header = request.headers.authorization;
+  const code = queryValue(query, 'code').trim();
+  let caller: UserCaller;
+  if (header !== undefined || code === '') {
+    const check = checkToken(config, header);
+    if (!check.ok) {
+      const message =
+        check.reason === 'expired'
+          ? `Your session has expired. ${SIGN_IN_AGAIN}`
+          : `We could not tell who you are. ${SIGN_IN_AGAIN}`;
+      throw new PageRefusal(401, 'Please sign in', message);
+    }
+    if (check.caller.kind !== 'user') throw new PageRefusal(403, 'Please sign in', SIGN_IN_TO_ORDER);
+    caller = check.caller;
+  } else {
+    const owner = code.length <= 100 ? takePageCode(db, code, PAGE_CODE_TTL_MS) : null;
+    if (!owner) {
+      throw new PageRefusal(
+        410,
+        'This payment page has expired',
+        'This payment page has expired or was opened already. Please go back and check out again.',
+      );
+    }
+    caller = { kind: 'user', visitorId: null, ...owner };
   }
-  if (check.caller.kind !== 'user') {
-    throw new PageRefusal(403, 'Please sign in', 'Please sign in to place an order.');
-  }
-  if (!live(check.caller)) {
-    throw new PageRefusal(
-      401,
-      'Please sign in',
-      'Your session has ended. Please sign in again and check out once more.',
-    );
-  }
-  return check.caller.userId;
+  if (!live(caller)) throw new PageRefusal(401, 'Please sign in', `Your session has ended. ${SIGN_IN_AGAIN}`);
+  return caller.userId;
 }
 
 function readAsk(query: Query): PageAsk {
@@ -276,11 +302,20 @@ type Outcome = { kind: 'placed'; orderId: number; again: boolean } | { kind: 'ca
 
 export const checkoutRoutes: RouteModule = (app, { db, config }) => {
   const live = sessionCheck(db);
+
+  // The app asks for a code with its bearer header just before it opens the page.
+  app.post(PAGE_CODE_PATH, async (request, reply) => {
+    const caller = callerOf(request);
+    if (caller.kind !== 'user') return fail(reply, 401, SIGN_IN_TO_ORDER);
+    const code = db.transaction(() => issuePageCode(db, caller, PAGE_CODE_TTL_MS)).immediate();
+    return ok(reply, { Code: code, ExpiresIn: PAGE_CODE_TTL_MS / 1000 }, 'Payment page ready');
+  });
+
   // A HEAD request must not place an order, so GET gets no automatic HEAD twin here.
   app.get(PAGE_PATH, { exposeHeadRoute: false }, async (request, reply) => {
     const query = (request.query ?? {}) as Query;
     try {
-      const userId = pageUser(config, live, request, query);
+      const userId = pageUser(db, config, live, request, query);
       const ask = readAsk(query);
       const gateway = gatewayFor(db, ask);
       const choice: OrderChoice = {
@@ -291,10 +326,8 @@ export const checkoutRoutes: RouteModule = (app, { db, config }) => {
         coupon: ask.coupon,
         remarks: ask.remarks,
       };
-      const token = queryValue(query, 'token') || bearerOf(request.headers.authorization) || '';
-      const pageKey = sha256(
-        JSON.stringify([userId, ask.pname, ask.bid, ask.sid, ask.pid, token, ask.coupon, ask.remarks]),
-      );
+      // Every code is new, so the page's choices alone know a reload.
+      const pageKey = sha256(JSON.stringify([userId, ask.pname, ask.bid, ask.sid, ask.pid, ask.coupon, ask.remarks]));
 
       const outcome = db
         .transaction((): Outcome => {

@@ -41,7 +41,7 @@ function scriptJson(value: unknown): string {
 }
 
 /**
- * Headers of every payment page answer. The query carries the token, so the page sends no
+ * Headers of every payment page answer. The query carries the page's code, so the page sends no
  * referrer, is never cached, and may be framed only by the app.
  */
 export function sendPage(

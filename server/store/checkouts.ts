@@ -90,3 +90,36 @@ export function recordDecline(db: Db, hash: string, limit: number): number {
 export function setCheckoutTotal(db: Db, hash: string, grandTotal: number): void {
   db.prepare('UPDATE checkouts SET grand_total = ? WHERE key_hash = ?').run(grandTotal, hash);
 }
+
+/** The sign-in a payment page code was asked in. */
+export interface PageCodeOwner {
+  userId: number;
+  sessionId: string | null;
+  tokenVersion: number;
+}
+
+/** A fresh payment page code for a signed-in user; codes older than `ttlMs` are swept out on the way. */
+export function issuePageCode(db: Db, owner: PageCodeOwner, ttlMs: number, now: number = Date.now()): string {
+  const code = randomBytes(24).toString('base64url');
+  db.prepare('DELETE FROM payment_page_codes WHERE created_at < ?').run(now - ttlMs);
+  db.prepare(
+    `INSERT INTO payment_page_codes (code_hash, user_id, session_id, token_version, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(sha256(code), owner.userId, owner.sessionId, owner.tokenVersion, now);
+  return code;
+}
+
+/**
+ * Takes a code: it opens one page only, so it is gone whatever comes after. Null for a code
+ * never given, taken already, or older than `ttlMs`.
+ */
+export function takePageCode(db: Db, code: string, ttlMs: number, now: number = Date.now()): PageCodeOwner | null {
+  const row = db
+    .prepare(
+      `DELETE FROM payment_page_codes WHERE code_hash = ?
+       RETURNING user_id AS userId, session_id AS sessionId, token_version AS tokenVersion, created_at AS createdAt`,
+    )
+    .get(sha256(code)) as (PageCodeOwner & { createdAt: number }) | undefined;
+  if (!row || now - row.createdAt > ttlMs) return null;
+  return { userId: row.userId, sessionId: row.sessionId, tokenVersion: row.tokenVersion };
+}
