@@ -8,6 +8,7 @@ const appLink: string = process.env.EXPO_PUBLIC_APP_LINK ?? 'https://kestrova.ex
 
 export const paths = {
   CheckOut: '/Payment/Mobile/Process/',
+  GetPaymentPageCode: '/api/v1/checkout/pagecode',
   GetTemporaryToken: '/connect/token',
   Login: '/api/v1/auth/login',
   ChangePassword: '/api/v1/user/changepassword',

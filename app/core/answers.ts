@@ -128,6 +128,7 @@ export const answers = {
   GetPricedropNotification: words,
   AddBulkOrder: words,
   CheckCoupon: orNone(either(isNumber, isString)),
+  GetPaymentPageCode: recordWith<R.PaymentPageCode>({ Code: isString }),
   GetPushNotification: rowsOf(withId<R.NotificationRecord>('Id')),
   UploadProduct: words,
   ListVendorProduct: rowsOf(withId<R.SellerProductRow>('ProductId')),

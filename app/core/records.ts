@@ -242,6 +242,13 @@ export interface PaymentGateway {
   GatewayOrigins?: string[] | null;
 }
 
+/** `GetPaymentPageCode`: what opens the payment page once, in place of a token in its address. */
+export interface PaymentPageCode {
+  Code: string;
+  /** Seconds the code stays good. */
+  ExpiresIn?: number;
+}
+
 /** `GetCountryList`. */
 export interface CountryEntry {
   CountryId: number;

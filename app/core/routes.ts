@@ -151,7 +151,7 @@ export type RouteParams = {
   CheckoutAddress: { coupon?: string } | undefined;
   PaymentMethod: { checkoutAddress: { billingAddress: number; shippingAddress: number; coupon: string } };
   AddNewAddress: { onNavigateBack?: () => void } | undefined;
-  WebView: { URL: string; token: string; gatewayOrigins?: readonly string[] };
+  WebView: { URL: string; gatewayOrigins?: readonly string[] };
   screen: { URL: string; token: string };
 };
 

@@ -141,13 +141,23 @@ describe('lines and totals', () => {
       'lines worth 100.5 and 200',
       [line(1, { Price: 100.5 }), line(2, { Price: 200, ListPrice: 200 })],
       '2 Items',
-      'You Pay Rs. 301',
+      'You Pay Rs. 300.50',
     ],
   ])('%s: the count and the amount to pay', async (_case, lines, count, pay) => {
     await openCart(lines);
     expect(screen.getByText(count)).toBeTruthy();
     expect(screen.getByText(pay)).toBeTruthy();
     expect(screen.getByText('badge ' + lines.length)).toBeTruthy();
+  });
+
+  test.each<[string, unknown, string | null]>([
+    ['a colour and a size', [{ Color: 'GREEN' }, { Size: 'XXL' }], 'Color: GREEN, Size: XXL'],
+    ['no variant', null, null],
+  ])('a line with %s names it under the product', async (_case, Variant, text) => {
+    await openCart([line(1, { Variant })]);
+    const lineCard = card('Product 1');
+    if (text) expect(lineCard.getByText(text)).toBeTruthy();
+    else expect(lineCard.queryByText(/Color|Size/)).toBeNull();
   });
 
   test.each([
@@ -364,20 +374,52 @@ describe('coupon', () => {
     await waitFor(() => expect(server.sent(Url.CheckCoupon)).toHaveLength(1));
   });
 
-  test.each<[string, FakeAnswer, ToastMessage['kind'], boolean]>([
-    ['an accepted code', envelope(150, 200, 'Coupon SAVE10 applied'), 'Success', true],
-    ['a code that takes nothing off', envelope(0, 200, 'Coupon SAVE10 applied'), 'Success', false],
-    ['a refused code', envelope(150, 404, 'Invalid coupon code'), 'Failed', false],
-  ])('%s: the message, and the amount under the total', async (_case, answer, kind, amountShown) => {
-    await openCart([line(1)]);
-    server.on('GET', new RegExp('^' + Url.CheckCoupon), answer);
-    await typeCoupon('SAVE10');
-    await fireEvent.press(screen.getByText('CHECK'));
+  test.each<[string, FakeAnswer, ToastMessage['kind'], string[]]>([
+    [
+      'an accepted code',
+      envelope(249, 200, 'Coupon DASHAIN10 applied'),
+      'Success',
+      ['Subtotal Rs. 2490', 'Discount (DASHAIN10) − Rs. 249', 'You Pay Rs. 2241'],
+    ],
+    ['a code that takes nothing off', envelope(0, 200, 'Coupon DASHAIN10 applied'), 'Success', ['You Pay Rs. 2490']],
+    ['a refused code', envelope(249, 404, 'Invalid coupon code'), 'Failed', ['You Pay Rs. 2490']],
+  ])(
+    '%s: the message, and the discount on its own line before the amount to pay',
+    async (_case, answer, kind, rows) => {
+      await openCart([line(1, { Price: 830, ListPrice: 830, CartQuantity: 3 })]);
+      server.on('GET', new RegExp('^' + Url.CheckCoupon), answer);
+      await typeCoupon('DASHAIN10');
+      await fireEvent.press(screen.getByText('CHECK'));
 
-    const { Message, Data } = (answer as { body: { Message: string; Data: number } }).body;
-    await waitFor(() => expect(toasts).toEqual([expect.objectContaining({ kind, message: Message, actionLabel: '' })]));
-    expect(screen.getByText('You Pay Rs. 100')).toBeTruthy();
-    expect(screen.queryByText(String(Data)) !== null).toBe(amountShown);
+      const { Message } = (answer as { body: { Message: string } }).body;
+      await waitFor(() =>
+        expect(toasts).toEqual([expect.objectContaining({ kind, message: Message, actionLabel: '' })]),
+      );
+      const summary = screen.getAllByText(/^(Subtotal|Discount|You Pay) /).map((t) => t.props.children as string);
+      expect(summary).toEqual(rows);
+      expect(screen.queryByText('249')).toBeNull();
+    },
+  );
+
+  test('a quantity change asks for the coupon again and shows its new share', async () => {
+    await openCart([line(1, { Price: 830, ListPrice: 830, CartQuantity: 3 })]);
+    server.on('GET', new RegExp('^' + Url.CheckCoupon), () => envelope(cart[0].CartQuantity * 83, 200, 'Applied'));
+    server.on('POST', Url.UpdateProductQuantity, () => {
+      cart = [{ ...cart[0], CartQuantity: 2 }];
+      return envelope(null, 200, 'Quantity updated');
+    });
+    await typeCoupon('DASHAIN10');
+    await fireEvent.press(screen.getByText('CHECK'));
+    expect(await screen.findByText('You Pay Rs. 2241')).toBeTruthy();
+
+    // The second of the choices 1, 2, 3, … is 2.
+    jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((_options, pick) => pick(1));
+    await fireEvent.press(screen.getByLabelText(/^Quantity/));
+    expect(await screen.findByText('Discount (DASHAIN10) − Rs. 166')).toBeTruthy();
+    expect(screen.getByText('You Pay Rs. 1494')).toBeTruthy();
+    expect(server.sent(Url.CheckCoupon)).toHaveLength(2);
+    // The second ask is the screen's own: only the first answer was shown as a message.
+    expect(toasts).toHaveLength(1);
   });
 
   test('no answer at all says so instead of a blank message', async () => {
@@ -389,14 +431,15 @@ describe('coupon', () => {
     expect(toasts).toEqual([]);
   });
 
-  test('editing the code after a check takes its amount away', async () => {
-    await openCart([line(1)]);
+  test('editing the code after a check takes its discount away', async () => {
+    await openCart([line(1, { Price: 1000, ListPrice: 1000 })]);
     server.on('GET', new RegExp('^' + Url.CheckCoupon), envelope(150, 200, 'Coupon SAVE10 applied'));
     await typeCoupon('SAVE10');
     await fireEvent.press(screen.getByText('CHECK'));
-    expect(await screen.findByText('150')).toBeTruthy();
+    expect(await screen.findByText('Discount (SAVE10) − Rs. 150')).toBeTruthy();
     await typeCoupon('SAVE1');
-    expect(screen.queryByText('150')).toBeNull();
+    expect(screen.queryByText(/^Discount/)).toBeNull();
+    expect(screen.getByText('You Pay Rs. 1000')).toBeTruthy();
   });
 });
 

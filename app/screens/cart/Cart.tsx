@@ -1,6 +1,6 @@
 // The cart: its lines as the server holds them, the amount to pay, the coupon
 // check and the step to checkout, or a notice when the cart is empty.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { PirmaryButton } from '../../components/Buttons';
@@ -21,16 +21,20 @@ import { showLongToast } from '../../core/longToast';
 import { Toast, showAnswer, showShortToast } from '../../core/messages';
 import { createStyles, value } from '../../core/theme';
 import { QuantityControl } from '../catalogue/details/QuantityControl';
-import { cartTotal, lineCardFigures, quantityChoices } from './cartTotals';
+import { amountText, amountToPay, cartTotal, discountOf, lineCardFigures, quantityChoices } from './cartTotals';
 import { CartItemCard } from './components/CartItemCard';
 import { useCartLines } from './components/useCartLines';
 import type { CartLine } from './types';
+import { variantText } from './variantText';
 
 type CouponAmount = number | string | null;
 
-/** The amount is shown as the server sent it, but not when it takes nothing off. */
-const isShownAmount = (amount: CouponAmount): boolean =>
-  amount !== null && amount !== '' && amount !== 0 && String(amount).trim() !== '0';
+/** A coupon's amount with the code it was checked for and the total it was checked against. */
+interface CheckedCoupon {
+  code: string;
+  amount: CouponAmount;
+  total: number;
+}
 
 const openSignin = () => NavigationService.navigate('Signin', { redirectScreen: 'Cart' });
 const openHome = () => NavigationService.navigate('Home');
@@ -41,15 +45,32 @@ export function Cart() {
   const CartCount = CartItems.length;
   const totalPrice = useMemo(() => cartTotal(CartItems), [CartItems]);
   const [coupon, setCoupon] = useState('');
-  const [couponAmount, setCouponAmount] = useState<CouponAmount>(null);
+  const [checked, setChecked] = useState<CheckedCoupon | null>(null);
   // The text in the field right now, for an answer that comes after an edit.
   const typedCoupon = useRef('');
+  const discount = checked ? Math.min(discountOf(checked.amount), totalPrice) : 0;
+  const toPay = amountToPay(totalPrice, discount);
 
   const onChangeCoupon = useCallback((text: string) => {
     typedCoupon.current = text;
     setCoupon(text);
     // An amount belongs to the code it was checked for, not to the one typed now.
-    setCouponAmount(null);
+    setChecked(null);
+  }, []);
+
+  /** Asks what `code` takes off the cart as it stands; `quiet` shows only a refusal. */
+  const askCoupon = useCallback(async (code: string, total: number, quiet: boolean) => {
+    const answer = readAnswer('CheckCoupon', await Api.getData(Url.CheckCoupon + encodeURIComponent(code)));
+    if (!answer) {
+      // A share that can't be asked again is not shown as if it still held.
+      if (quiet) setChecked(null);
+      else showShortToast('no internet connection');
+      return;
+    }
+    if (typedCoupon.current !== code) return;
+    if (answer.kind === 'accepted') setChecked({ code, amount: answer.Data ?? null, total });
+    else setChecked(null);
+    if (!quiet || answer.kind !== 'accepted') showAnswer(answer, '');
   }, []);
 
   const checkCoupon = useSingleFlight(async () => {
@@ -58,14 +79,13 @@ export function Cart() {
       showLongToast('Please enter valid coupon');
       return;
     }
-    const answer = readAnswer('CheckCoupon', await Api.getData(Url.CheckCoupon + encodeURIComponent(code)));
-    if (!answer) {
-      showShortToast('no internet connection');
-      return;
-    }
-    if (answer.kind === 'accepted' && typedCoupon.current === code) setCouponAmount(answer.Data ?? null);
-    showAnswer(answer, '');
+    await askCoupon(code, totalPrice, false);
   });
+
+  // A coupon's share follows the cart: once the lines change, its amount is asked for again.
+  useEffect(() => {
+    if (checked && checked.total !== totalPrice) void askCoupon(checked.code, totalPrice, true);
+  }, [checked, totalPrice, askCoupon]);
 
   const placeOrder = useSingleFlight(async () => {
     const signedIn = (await DeviceStorage.getKey('login_flag')) === 'true';
@@ -105,10 +125,17 @@ export function Cart() {
             <View style={styles.summary}>
               <NormalText normalText={CartCount + ' Items'} />
               <View style={styles.pay}>
-                <NormalText normalText={'You Pay Rs. ' + totalPrice} fontWeight="bold" textAlign="right" />
-                {isShownAmount(couponAmount) && (
-                  <BaseText baseText={String(couponAmount)} baseTextColor={PRIMARY} textAlign="right" />
-                )}
+                {discount > 0 && checked ? (
+                  <>
+                    <BaseText baseText={'Subtotal Rs. ' + amountText(totalPrice)} textAlign="right" />
+                    <BaseText
+                      baseText={`Discount (${checked.code.trim()}) − Rs. ${amountText(discount)}`}
+                      baseTextColor={PRIMARY}
+                      textAlign="right"
+                    />
+                  </>
+                ) : null}
+                <NormalText normalText={'You Pay Rs. ' + amountText(toPay)} fontWeight="bold" textAlign="right" />
               </View>
             </View>
             <View style={styles.coupon}>
@@ -163,6 +190,7 @@ function CartLineCard({ line, quantity, onChangeQuantity, onPressRemove, onPress
     <CartItemCard
       source={imageUrl(line.BaseImage)}
       name={line.Name}
+      variant={variantText(line.Variant)}
       sku={line.SKU}
       newPrice={figures.newPrice}
       oldPrice={figures.oldPrice}

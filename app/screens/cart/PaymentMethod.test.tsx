@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
 import { closeBench, openBench, recordToasts } from '../../testing/sessionFixtures';
@@ -25,9 +25,31 @@ const gateways = [
 ];
 const checkoutAddress = { billingAddress: 5, shippingAddress: 6, coupon: 'TIHAR250' };
 
+const cartLine = (ProductId: number, Price: number, CartQuantity: number) => ({
+  ProductId,
+  Name: `Product ${ProductId}`,
+  Price,
+  ListPrice: Price,
+  OfferPrice: 0,
+  OfferDiscount: 0,
+  CartQuantity,
+  MinCartQauntity: 1,
+  MaxCartQuantity: 5,
+});
+const address = (CustomerAddressId: number, FirstName: string) => ({
+  CustomerAddressId,
+  FirstName,
+  LastName: 'Shrestha',
+  Address1: 'Lakeside Road 4',
+  City: 'Pokhara',
+});
+
 beforeEach(async () => {
   ({ server, toasts } = await openBench({ clear: true }));
   await DeviceStorage.saveKey('id_token', 'tok+en/=');
+  server.on('GET', Url.GetCart, envelope([cartLine(1, 830, 3), cartLine(2, 120.5, 1)]));
+  server.on('GET', Url.GetAllUserAddress, envelope([address(5, 'Bina'), address(6, 'Sita')]));
+  server.on('GET', new RegExp('^' + Url.CheckCoupon), envelope(261.05, 200, 'Coupon applied'));
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -56,7 +78,7 @@ test('with no gateway chosen nothing opens', async () => {
   expect(navigate).not.toHaveBeenCalled();
 });
 
-test('the chosen gateway, the addresses, the token, the coupon and the remarks open the payment page', async () => {
+test('the chosen gateway, the addresses, the coupon and the remarks open the payment page, and no token', async () => {
   server.on('GET', Url.GetPaymentMethod, envelope(gateways));
   await open();
   await fireEvent.press(box('Cash On Delivery'));
@@ -70,9 +92,8 @@ test('the chosen gateway, the addresses, the token, the coupon and the remarks o
   expect(navigate).toHaveBeenCalledWith('WebView', {
     URL:
       Url.CheckOut +
-      '?pname=Payments.WalletPay&bid=5&sid=6&pid=4&token=tok%2Ben%2F%3D&coupon=TIHAR250' +
+      '?pname=Payments.WalletPay&bid=5&sid=6&pid=4&coupon=TIHAR250' +
       '&remarks=rice%20%26%20lentils%2C%20flat%20%234',
-    token: 'tok+en/=',
     gatewayOrigins: ['https://wallet.example/epay'],
   });
 });
@@ -84,4 +105,56 @@ test('a gateway list that could not be read offers Retry', async () => {
   await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Wallet Pay')).toBeTruthy();
   expect(server.sent(Url.GetPaymentMethod)).toHaveLength(2);
+});
+
+describe('before CHECK OUT', () => {
+  const summary = async () => {
+    const card = await screen.findByLabelText('Order summary');
+    return within(card)
+      .getAllByText(/./)
+      .map((t) => t.props.children as string);
+  };
+
+  test('shows the items, the discount on its own line, the amount to pay and where the order goes', async () => {
+    server.on('GET', Url.GetPaymentMethod, envelope(gateways));
+    await open();
+    expect(await summary()).toEqual([
+      'Order summary',
+      '2 products, 4 items',
+      'Subtotal Rs. 2610.50',
+      'Discount (TIHAR250) − Rs. 261.05',
+      'You Pay Rs. 2349.45',
+      'Deliver to: Sita Shrestha, Lakeside Road 4, Pokhara',
+    ]);
+    expect(server.sent(Url.CheckCoupon).map((r) => r.url)).toEqual([Url.CheckCoupon + 'TIHAR250']);
+  });
+
+  test("a coupon the server refuses takes nothing off, and says why in the server's words", async () => {
+    server.on('GET', Url.GetPaymentMethod, envelope(gateways));
+    server.on(
+      'GET',
+      new RegExp('^' + Url.CheckCoupon),
+      envelope(null, 400, 'This coupon needs an order of at least Rs. 3000'),
+    );
+    await open();
+    expect(await summary()).toEqual([
+      'Order summary',
+      '2 products, 4 items',
+      'Subtotal Rs. 2610.50',
+      'Coupon TIHAR250: This coupon needs an order of at least Rs. 3000',
+      'You Pay Rs. 2610.50',
+      'Deliver to: Sita Shrestha, Lakeside Road 4, Pokhara',
+    ]);
+  });
+
+  test('a cart that could not be read still lets the shopper check out, and TRY AGAIN reads it', async () => {
+    server.on('GET', Url.GetPaymentMethod, envelope(gateways));
+    server.on('GET', Url.GetCart, networkError());
+    await open();
+    expect(await screen.findByText(/could not be read/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CHECK OUT' })).toBeTruthy();
+    server.on('GET', Url.GetCart, envelope([cartLine(1, 1000, 1)]));
+    await fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(await summary()).toContain('You Pay Rs. 738.95');
+  });
 });

@@ -1,24 +1,26 @@
-// The second checkout step: one of the server's payment gateways and the
-// shopper's remarks, turned into the address of the server's payment page.
+// The second checkout step: what the order comes to and where it goes, one of
+// the server's payment gateways and the shopper's remarks, turned into the
+// address of the server's payment page.
 import React, { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-import { PirmaryButton } from '../../components/Buttons';
+import { ClearButton, PirmaryButton } from '../../components/Buttons';
 import { CheckBox } from '../../components/CheckBox';
 import { Container, ContainerWithPadding } from '../../components/Container';
 import { MaterialTextField } from '../../components/Inputs';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ViewWithHOCs } from '../../components/ScreenWrappers';
-import { NormalText } from '../../components/Text';
+import { BaseText, NormalText } from '../../components/Text';
 import { useSingleFlight } from '../../components/useSingleFlight';
-import { DeviceStorage } from '../../core/DeviceStorage';
 import { Toast } from '../../core/messages';
 import { NavigationService } from '../../core/NavigationService';
 import { createStyles, value } from '../../core/theme';
 import type { ScreenProps } from '../../core/routes';
 import { Picture } from '../catalogue/components/Picture';
+import { amountText } from './cartTotals';
 import type { PaymentGateway } from './checkoutTypes';
 import { paymentPageAddress } from './checkout/paymentAddress';
 import { useGateways } from './checkout/useGateways';
+import { useOrderSummary, type SummaryState } from './checkout/useOrderSummary';
 
 export type PaymentMethodProps = ScreenProps<'PaymentMethod'>;
 
@@ -42,9 +44,51 @@ function GatewayRow({ gateway, chosen, onChoose }: GatewayRowProps) {
   );
 }
 
+const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+function SummaryCard({ state, onRetry }: { state: SummaryState; onRetry: () => void }) {
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.summary}>
+        <BaseText baseText="Reading what your order comes to…" />
+      </View>
+    );
+  }
+  if (state.kind === 'failed') {
+    return (
+      <View style={styles.summary}>
+        <BaseText baseText="What your order comes to could not be read. The payment page will show it." />
+        <ClearButton title="TRY AGAIN" onPress={onRetry} />
+      </View>
+    );
+  }
+  const { summary } = state;
+  return (
+    <View style={styles.summary} accessibilityLabel="Order summary">
+      <NormalText normalText="Order summary" fontWeight="500" />
+      <BaseText
+        baseText={count(summary.products, 'product', 'products') + ', ' + count(summary.items, 'item', 'items')}
+      />
+      <BaseText baseText={'Subtotal Rs. ' + amountText(summary.subTotal)} />
+      {summary.discount > 0 ? (
+        <BaseText
+          baseText={`Discount (${summary.couponCode}) − Rs. ${amountText(summary.discount)}`}
+          baseTextColor={PRIMARY}
+        />
+      ) : null}
+      {summary.couponProblem !== null ? (
+        <BaseText baseText={`Coupon ${summary.couponCode}: ${summary.couponProblem}`} baseTextColor={FAIL} />
+      ) : null}
+      <NormalText normalText={'You Pay Rs. ' + amountText(summary.toPay)} fontWeight="bold" />
+      <BaseText baseText={'Deliver to: ' + (summary.deliverTo ?? 'the address you chose')} />
+    </View>
+  );
+}
+
 export function PaymentMethod({ route }: PaymentMethodProps) {
   const checkoutAddress = route.params?.checkoutAddress;
   const { paymentGateWay, loading, failed, retry } = useGateways();
+  const summary = useOrderSummary(checkoutAddress);
   const [selectedPaymentGatewayId, setSelectedPaymentGatewayId] = useState<number | undefined>(undefined);
   const [paymentGatewayName, setPaymentGatewayName] = useState('');
   const [remarks, setRemarks] = useState('');
@@ -55,7 +99,6 @@ export function PaymentMethod({ route }: PaymentMethodProps) {
   };
 
   const checkOut = useSingleFlight(async () => {
-    const token = (await DeviceStorage.getKey('id_token')) ?? '';
     const gateway = paymentGateWay.find((g) => g.PaymentGatewayId === selectedPaymentGatewayId);
     if (selectedPaymentGatewayId === undefined || !gateway) {
       Toast.Failed('Payment gateway not selected', 'OK');
@@ -69,10 +112,9 @@ export function PaymentMethod({ route }: PaymentMethodProps) {
     const URL = paymentPageAddress({
       gateway: { SystemName: paymentGatewayName, PaymentGatewayId: selectedPaymentGatewayId },
       checkoutAddress,
-      token,
       remarks,
     });
-    NavigationService.navigate('WebView', { URL, token, gatewayOrigins: gateway.GatewayOrigins ?? [] });
+    NavigationService.navigate('WebView', { URL, gatewayOrigins: gateway.GatewayOrigins ?? [] });
   });
 
   return (
@@ -85,8 +127,11 @@ export function PaymentMethod({ route }: PaymentMethodProps) {
             keyExtractor={(g) => String(g.PaymentGatewayId)}
             keyboardShouldPersistTaps="handled"
             ListHeaderComponent={
-              <View style={styles.heading}>
-                <NormalText normalText="Select payment method" fontWeight="500" />
+              <View>
+                <SummaryCard state={summary.state} onRetry={summary.retry} />
+                <View style={styles.heading}>
+                  <NormalText normalText="Select payment method" fontWeight="500" />
+                </View>
               </View>
             }
             ListEmptyComponent={<NormalText normalText="No payment method is available right now." />}
@@ -122,8 +167,16 @@ export function PaymentMethod({ route }: PaymentMethodProps) {
 
 export default PaymentMethod;
 
+const PRIMARY = value('$primaryDark');
+const FAIL = value('$failDark');
+
 const styles = createStyles({
   fill: { flex: 1 },
+  summary: {
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderColor: '$borderColor',
+  },
   heading: { paddingVertical: 12 },
   row: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '../../core/NavigationService';
 import { BaseUrl, Url } from '../../core/Url';
-import { envelope, installFakeServer, type FakeServer } from '../../testing/fakeServer';
+import { envelope, installFakeServer, networkError, type FakeServer } from '../../testing/fakeServer';
 import { CartProvider, useCart } from './CartContext';
 import { WebView } from './WebView';
 
@@ -12,7 +12,9 @@ let navigate: jest.SpyInstance;
 /** The number of lines the server's cart holds right now. */
 let serverLines: number;
 
-const URL = Url.CheckOut + '?pname=Payments.WalletPay&bid=5&sid=5&pid=4&token=tok&coupon=&remarks=';
+const URL = Url.CheckOut + '?pname=Payments.WalletPay&bid=5&sid=5&pid=4&coupon=&remarks=';
+/** The codes the server gives, one for each ask. */
+let codes: string[];
 const GATEWAY = 'https://wallet.example';
 
 function Badge() {
@@ -22,6 +24,8 @@ function Badge() {
 beforeEach(() => {
   server = installFakeServer();
   serverLines = 2;
+  codes = ['c0de+1', 'c0de+2'];
+  server.on('POST', Url.GetPaymentPageCode, () => envelope({ Code: codes.shift() ?? 'none', ExpiresIn: 120 }));
   server.on('GET', Url.GetCart, () =>
     envelope(Array.from({ length: serverLines }, (_, i) => ({ ProductId: i + 1, Name: `Product ${i + 1}` }))),
   );
@@ -36,7 +40,7 @@ async function open() {
   const view = await render(
     <CartProvider>
       <Badge />
-      <WebView route={{ params: { URL, token: 'tok', gatewayOrigins: [GATEWAY + '/epay/main'] } }} />
+      <WebView route={{ params: { URL, gatewayOrigins: [GATEWAY + '/epay/main'] } }} />
     </CartProvider>,
   );
   await screen.findByText('badge 2');
@@ -44,13 +48,16 @@ async function open() {
 }
 
 const page = () => screen.getByTestId('payment-page');
+const opened = () => screen.findByTestId('payment-page');
 const cartReads = () => server.sent(Url.GetCart).length;
 const loadEnd = () => act(async () => page().props.onLoadEnd());
 const post = (data: unknown, url: string) => act(async () => page().props.onMessage({ nativeEvent: { data, url } }));
 
-test('loads the page with the bearer header; the spinner stays only until the first load', async () => {
+test('asks for a code and loads the page with it, never with a token; the spinner stays only until the first load', async () => {
   await open();
-  expect(page().props.source).toEqual({ uri: URL, headers: { Authorization: 'Bearer tok' } });
+  expect((await opened()).props.source).toEqual({ uri: URL + '&code=c0de%2B1' });
+  const asked = server.sent(Url.GetPaymentPageCode);
+  expect(asked.map((r) => r.method)).toEqual(['POST']);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'CONTINUE SHOPPING' })).toBeNull();
 
@@ -61,8 +68,22 @@ test('loads the page with the bearer header; the spinner stays only until the fi
   expect(screen.getByRole('button', { name: 'CONTINUE SHOPPING' })).toBeTruthy();
 });
 
+test.each([
+  ['refused', () => envelope(null, 401, 'Please sign in to place an order.')],
+  ['not answered', () => networkError()],
+])('a code %s opens no page, and a retry asks again', async (_case, answer) => {
+  server.on('POST', Url.GetPaymentPageCode, answer);
+  await open();
+  await fireEvent.press(await screen.findByRole('button', { name: /retry/i }));
+  server.on('POST', Url.GetPaymentPageCode, () => envelope({ Code: 'fresh', ExpiresIn: 120 }));
+  await fireEvent.press(await screen.findByRole('button', { name: /retry/i }));
+  expect((await opened()).props.source).toEqual({ uri: URL + '&code=fresh' });
+  expect(server.sent(Url.GetPaymentPageCode)).toHaveLength(3);
+});
+
 test('the view stays on the server and the named gateway', async () => {
   await open();
+  await opened();
   const { originWhitelist, onShouldStartLoadWithRequest: mayStart } = page().props;
   expect(originWhitelist).toEqual([new globalThis.URL(BaseUrl).origin, GATEWAY]);
   expect(mayStart({ url: BaseUrl + '/Payment/Mobile/Done?order=9' })).toBe(true);

@@ -1,4 +1,12 @@
-import { cartTotal, lineAmount, lineCardFigures, quantityChoices } from './cartTotals';
+import {
+  amountText,
+  amountToPay,
+  cartTotal,
+  discountOf,
+  lineAmount,
+  lineCardFigures,
+  quantityChoices,
+} from './cartTotals';
 import type { CartLine } from './types';
 
 type Priced = Pick<CartLine, 'Price' | 'ListPrice' | 'OfferDiscount' | 'CartQuantity'>;
@@ -26,12 +34,25 @@ test.each<[string, Partial<Priced>, number]>([
 
 test.each<[string, Partial<Priced>[], number]>([
   ['an empty cart', [], 0],
-  ['lines of 100.5 and 200: halves go up', [{ Price: 100.5 }, { Price: 200 }], 301],
-  ['a sum just under the half goes down', [{ Price: 100.49 }, { Price: 200 }], 300],
-  ['rounded once, over the sum, not line by line', [{ Price: 0.4 }, { Price: 0.4 }], 1],
-  ['offer and plain lines together', [{ OfferDiscount: 10, ListPrice: 200, CartQuantity: 2 }, { Price: 40.5 }], 401],
+  ['lines of 100.5 and 200: exact, not rounded to the rupee', [{ Price: 100.5 }, { Price: 200 }], 300.5],
+  ['a sum just under the half stays as it is', [{ Price: 100.49 }, { Price: 200 }], 300.49],
+  ['paisa add up', [{ Price: 0.4 }, { Price: 0.4 }], 0.8],
+  ['offer and plain lines together', [{ OfferDiscount: 10, ListPrice: 200, CartQuantity: 2 }, { Price: 40.5 }], 400.5],
+  // 15% of 333 is 49.95: the unit costs 283.05, three of them 849.15.
+  ['an offer priced to the paisa per unit', [{ OfferDiscount: 15, ListPrice: 333, CartQuantity: 3 }], 849.15],
 ])('total of %s', (_case, lines, total) => {
   expect(cartTotal(lines.map(priced))).toBe(total);
+});
+
+test.each<[string, number, unknown, number, string]>([
+  ['a percent coupon', 2490, 249, 2241, '2241'],
+  ['a coupon sent as text', 2000.5, '200.05', 1800.45, '1800.45'],
+  ['a coupon worth more than the cart', 100, 150, 0, '0'],
+  ['no coupon', 300.5, null, 300.5, '300.50'],
+  ['an amount that is no number', 300, 'abc', 300, '300'],
+])('amount to pay with %s', (_case, total, amount, toPay, text) => {
+  expect(amountToPay(total, discountOf(amount))).toBe(toPay);
+  expect(amountText(amountToPay(total, discountOf(amount)))).toBe(text);
 });
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -20,20 +20,43 @@ const figure = (v: unknown): number => {
 
 type Priced = Pick<CartLine, 'Price' | 'ListPrice' | 'OfferDiscount' | 'CartQuantity'>;
 
-/** An offer is taken off the list price, not the selling price. */
-export function lineAmount(line: Priced): number {
+/** To the paisa, as the server keeps every amount. */
+const paisa = (n: number): number => Math.round(n * 100) / 100;
+
+/** One unit: an offer is taken off the list price, not the selling price. */
+function unitAmount(line: Priced): number {
   const discount = figure(line.OfferDiscount);
   const list = figure(line.ListPrice);
-  const unit = discount !== 0 ? list - (discount * list) / 100 : figure(line.Price);
-  return unit * figure(line.CartQuantity);
+  return discount !== 0 ? paisa(list - paisa((discount * list) / 100)) : figure(line.Price);
+}
+
+/** What a line counts towards the amount to pay, to the paisa, as checkout prices it. */
+export function lineAmount(line: Priced): number {
+  return paisa(unitAmount(line) * figure(line.CartQuantity));
 }
 
 /**
- * The amount to pay, a whole number, halves upward. Rounded once, over the sum,
- * the way the server works it out when it checks a coupon's smallest order.
+ * What the lines come to, exactly: the amount a coupon is checked against and
+ * the one checkout charges before any coupon.
  */
 export function cartTotal(lines: readonly Priced[]): number {
-  return Math.round(lines.reduce((sum, line) => sum + lineAmount(line), 0));
+  return paisa(lines.reduce((sum, line) => sum + lineAmount(line), 0));
+}
+
+/** A coupon's amount as the server sent it (a number or its text); 0 when it takes nothing off. */
+export function discountOf(amount: unknown): number {
+  const n = figure(amount);
+  return n > 0 ? n : 0;
+}
+
+/** The amount to pay once a coupon's discount is taken off; never below 0. */
+export function amountToPay(total: number, discount: number): number {
+  return paisa(Math.max(0, total - discount));
+}
+
+/** "2241", "300.50": whole rupees bare, anything else to the paisa. */
+export function amountText(n: number): string {
+  return Number.isInteger(n) ? String(n) : n.toFixed(2);
 }
 
 /**

@@ -1,5 +1,6 @@
 // The card of one cart line: picture and name (both open the product), the
-// quantity control it is given, prices, code and shipping, and the two buttons.
+// colour and size chosen, the quantity control it is given, prices, code and
+// shipping, and the two buttons.
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -12,6 +13,8 @@ export interface CartItemCardProps {
   /** The picture's full address; none shows the placeholder. */
   source: string | null;
   name: string;
+  /** The chosen colour and size as text; none draws nothing. */
+  variant?: string | null;
   sku?: string | null;
   newPrice: PriceValue;
   /** Struck through after the price; none draws nothing. */
@@ -32,6 +35,7 @@ const PICTURE_SIZE = 96;
 export function CartItemCard({
   source,
   name,
+  variant,
   sku,
   newPrice,
   oldPrice,
@@ -54,6 +58,7 @@ export function CartItemCard({
           <Pressable onPress={onPressItem} accessibilityRole="button">
             <NormalText normalText={name} numberOfLines={2} />
           </Pressable>
+          {variant ? <BaseText baseText={variant} baseTextColor={LIGHT} /> : null}
           <View style={styles.quantityRow}>
             <NormalText normalText="Quantity  " />
             {children}

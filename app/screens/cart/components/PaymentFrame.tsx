@@ -1,5 +1,5 @@
-// The server's payment page in the platform's web view, with the bearer token in
-// the header of its first request. The view stays on the trusted origins.
+// The server's payment page in the platform's web view, opened by the single-use
+// code in its address. The view stays on the trusted origins.
 import React, { useCallback, useMemo } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -13,9 +13,8 @@ export interface PageMessage {
 }
 
 export interface PaymentFrameProps {
+  /** The page's address, with the code that opens it once. */
   uri: string;
-  /** The bearer token alone, without the word Bearer. */
-  token: string;
   /** Origins the view may show; see `allowedOrigins`. */
   allowedOrigins: readonly string[];
   /** Every completed page load, failed ones included. */
@@ -23,8 +22,8 @@ export interface PaymentFrameProps {
   onMessage: (message: PageMessage) => void;
 }
 
-export function PaymentFrame({ uri, token, allowedOrigins, onLoadEnd, onMessage }: PaymentFrameProps) {
-  const source = useMemo(() => ({ uri, headers: { Authorization: 'Bearer ' + token } }), [uri, token]);
+export function PaymentFrame({ uri, allowedOrigins, onLoadEnd, onMessage }: PaymentFrameProps) {
+  const source = useMemo(() => ({ uri }), [uri]);
   // Anything else is handed to the system (the library opens it outside the app).
   const whitelist = useMemo(() => [...allowedOrigins], [allowedOrigins]);
   const shouldStart = useCallback(

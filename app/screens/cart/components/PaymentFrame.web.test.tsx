@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { PaymentFrame } from './PaymentFrame.web';
 
-const PAGE = 'http://127.0.0.1:8080/Payment/Mobile/Process/?pname=x&token=tok';
+const PAGE = 'http://127.0.0.1:8080/Payment/Mobile/Process/?pname=x&code=c0de';
 const SERVER = 'http://127.0.0.1:8080';
 
 /** A real browser window to stand for the frame's own, and one for any other frame. */
@@ -20,7 +20,7 @@ async function open() {
   const onLoadEnd = jest.fn();
   const onMessage = jest.fn();
   const view = await render(
-    <PaymentFrame uri={PAGE} token="tok" allowedOrigins={[SERVER]} onLoadEnd={onLoadEnd} onMessage={onMessage} />,
+    <PaymentFrame uri={PAGE} allowedOrigins={[SERVER]} onLoadEnd={onLoadEnd} onMessage={onMessage} />,
   );
   const [iframe] = screen.container.queryAll((node: TestInstance) => node.type === 'iframe');
   const own = browserWindow();
@@ -34,7 +34,7 @@ const post = (data: unknown, source: Window, origin = SERVER) =>
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
   });
 
-test('the frame loads the page address, which carries the token itself, and reports each load', async () => {
+test('the frame loads the page address, which carries its code, and reports each load', async () => {
   const { iframe, onLoadEnd } = await open();
   expect(iframe.props.src).toBe(PAGE);
   expect(iframe.props.title).toBe('Payment');

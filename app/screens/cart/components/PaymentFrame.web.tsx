@@ -1,6 +1,6 @@
 // The server's payment page in the browser, where the platform's web view draws
-// nothing: an iframe. It cannot carry a header, but the page's query holds the
-// token. Messages count only when they come from this frame's own window.
+// nothing: an iframe, opened by the single-use code in its address. Messages
+// count only when they come from this frame's own window.
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { createStyles } from '../../../core/theme';
