@@ -287,6 +287,8 @@ export interface SavedProduct {
   OfferDiscount: number;
   /** True when the product comes in variants (read on the recently viewed list). */
   HasCostVariants?: boolean;
+  /** The colour and size saved with it, as chosen (the wishlist); null or absent when none. */
+  Variant?: unknown;
 }
 
 /** One offer with its products: the `Data` of `GetOfferById`. */

@@ -57,6 +57,7 @@ export function Wishlist() {
       <SavedItemCard
         source={item.BaseImage}
         name={item.Name}
+        variant={item.Variant}
         {...savedFigures(item)}
         favoriteIcon
         favoriteIconLabel="Remove from wishlist"

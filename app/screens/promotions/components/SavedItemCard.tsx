@@ -1,5 +1,5 @@
-// The card of one saved product: picture, name and prices, the heart, and one
-// action line under them. The heart and the action line claim their own presses;
+// The card of one saved product: picture, name, the colour and size saved with
+// it, prices, the heart, and one action line under them. The heart and the action line claim their own presses;
 // anywhere else the card opens the product.
 import React from 'react';
 import { Pressable, View } from 'react-native';
@@ -9,11 +9,14 @@ import { NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 import { Picture } from '../../catalogue/components/Picture';
 import { shown, type PriceValue } from '../../catalogue/prices';
+import { variantText } from '../../cart/variantText';
 
 export interface SavedItemCardProps {
   /** Picture path or full address; none shows the placeholder. */
   source?: string | null;
   name: string;
+  /** The variant saved with the product, as the server sends it; none draws nothing. */
+  variant?: unknown;
   newPrice: PriceValue;
   /** Struck through above the price; none draws nothing. */
   oldPrice?: PriceValue;
@@ -40,6 +43,7 @@ const COLUMNS = 6;
 export function SavedItemCard({
   source,
   name,
+  variant,
   newPrice,
   oldPrice,
   offer,
@@ -53,6 +57,7 @@ export function SavedItemCard({
 }: SavedItemCardProps) {
   const width = usePageWidths().content;
   const pictureSize = Math.max(0, Math.floor(((width - OUTSIDE) * 2) / COLUMNS) - 8);
+  const chosen = variantText(variant);
   const offerLine = given(offer)
     ? 'Offer Price Rs. ' + shown(offer) + (given(discount) ? ' (' + shown(discount) + '% off)' : '')
     : null;
@@ -66,6 +71,7 @@ export function SavedItemCard({
           </View>
           <View style={styles.details}>
             <NormalText normalText={name} normalTextColor={DARK} numberOfLines={2} />
+            {chosen !== null && <NormalText normalText={chosen} normalTextColor={LIGHT} />}
             {given(oldPrice) && (
               <NormalText
                 normalText={'Rs. ' + shown(oldPrice)}
