@@ -1,5 +1,8 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Text } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { NavigationService } from '../../core/NavigationService';
 import { recordToasts } from '../../testing/sessionFixtures';
@@ -7,6 +10,7 @@ import { Url } from '../../core/Url';
 import { envelope, html, installFakeServer, networkError, useNativeFormData } from '../../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../../testing/fakeServer';
 import { EditForm, SAVE_FAILED } from './EditForm';
+import { EditProduct } from './EditProduct';
 import { UploadProduct } from './UploadProduct';
 import { asset, sellerProduct, serveLists } from './sellerFixtures';
 import type { SellerProduct } from './types';
@@ -286,4 +290,27 @@ test('the same choice picked again still shows its name', async () => {
   await press('Select Brand :');
   await press('Kanchan');
   expect(choice('Select Brand :')).toBe('Kanchan');
+});
+
+test('a saved edit leaves its stack, so the list shows under it again', async () => {
+  type Screens = { List: undefined; EditProduct: { ProductId: number } };
+  const Stack = createStackNavigator<Screens>();
+  const nav = createNavigationContainerRef<Screens>();
+  const List = () => <Text>the list</Text>;
+  server.on('GET', Url.EditProduct + '12', envelope(sellerProduct({ Images: [{ FilePath: '/images/upload/a.png' }] })));
+  serveLists(server);
+  server.on('POST', Url.UploadProduct, envelope(null, 200, 'Product updated'));
+  await render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator>
+        <Stack.Screen name="List" component={List} />
+        <Stack.Screen name="EditProduct" component={EditProduct as React.ComponentType<object>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => nav.navigate('EditProduct', { ProductId: 12 }));
+  await screen.findByLabelText('Product Name');
+  await press('UPLOAD PRODUCT');
+  await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('List'));
+  expect(navigate).toHaveBeenCalledWith('Home');
 });
