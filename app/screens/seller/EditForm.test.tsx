@@ -182,6 +182,16 @@ describe('stored pictures', () => {
     expect(sent()[0].files.map((f) => f.name)).toEqual(['front.jpg', 'back.png']);
   });
 
+  test('a stored one moved forward changes places with the one before it', async () => {
+    server.on('POST', Url.UploadProduct, envelope(null));
+    await openProduct(withPictures());
+    expect(screen.queryByRole('button', { name: 'Move Picture 1 forward' })).toBeNull();
+    await press('Move Picture 3 forward');
+    await press('UPLOAD PRODUCT');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(kept()).toEqual([STORED[0], STORED[2], STORED[1]]);
+  });
+
   test('with every one removed and none added, the picture rule stops the save', async () => {
     await openProduct(withPictures());
     for (let i = 0; i < STORED.length; i += 1) await press('Remove Picture 1');

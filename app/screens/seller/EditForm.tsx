@@ -136,7 +136,8 @@ export interface EditFormProps {
 }
 
 export function EditForm({ productId, onSaved }: EditFormProps) {
-  const { form, setField, kept, removeStored, lists, isLoading, requestFailed, retry } = useEditForm(productId);
+  const { form, setField, kept, removeStored, moveStoredForward, lists, isLoading, requestFailed, retry } =
+    useEditForm(productId);
   const images = usePictures({ multiple: true });
   const [uploading, setUploading] = useState(false);
 
@@ -235,6 +236,8 @@ export function EditForm({ productId, onSaved }: EditFormProps) {
             uri={imageUrl(path) ?? ''}
             label={'Picture ' + (index + 1)}
             onRemove={() => removeStored(path)}
+            // The stored pictures can change places; the added ones follow them as picked.
+            onMoveForward={index > 0 ? () => moveStoredForward(path) : undefined}
           />
         ))}
         {images.pictures.map((picture, index) => (

@@ -119,6 +119,8 @@ export interface EditFormData {
   /** The stored pictures the product keeps, by path. */
   kept: readonly string[];
   removeStored: (path: string) => void;
+  /** Moves a stored picture one place to the front. */
+  moveStoredForward: (path: string) => void;
   lists: ChoiceLists;
   isLoading: boolean;
   requestFailed: boolean;
@@ -158,7 +160,16 @@ export function useEditForm(productId: Identifier | undefined): EditFormData {
     setForm((f) => ({ ...f, [key]: next }));
   }, []);
   const removeStored = useCallback((path: string) => setKept((k) => k.filter((p) => p !== path)), []);
+  const moveStoredForward = useCallback(
+    (path: string) =>
+      setKept((k) => {
+        const at = k.indexOf(path);
+        if (at < 1) return k;
+        return [...k.slice(0, at - 1), path, k[at - 1], ...k.slice(at + 1)];
+      }),
+    [],
+  );
   const retry = useCallback(() => void load(), [load]);
 
-  return { form, setField, kept, removeStored, lists, isLoading, requestFailed, retry };
+  return { form, setField, kept, removeStored, moveStoredForward, lists, isLoading, requestFailed, retry };
 }
