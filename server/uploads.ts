@@ -212,6 +212,11 @@ export function newPictures(mediaRoot: string, pictures: Picture[], keptPaths: r
 export function removeUnusedUploads(mediaRoot: string, paths: readonly string[], named: (path: string) => boolean) {
   for (const path of paths) {
     const file = uploadFile(mediaRoot, path);
-    if (file && !named(path)) rmSync(file, { force: true });
+    if (!file || named(path)) continue;
+    try {
+      rmSync(file, { force: true });
+    } catch {
+      // The change is stored already: a file left behind is only unused, and is never served.
+    }
   }
 }
