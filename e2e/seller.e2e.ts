@@ -328,7 +328,7 @@ test('a seller with 45 products scrolls to the 45th, sees it is hidden, and edit
       return last.isVisible();
     },
     true,
-    60_000,
+    30_000,
   );
   expect(reached).toBe(true);
   await last.click();
