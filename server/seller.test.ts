@@ -230,7 +230,7 @@ describe('seller products', () => {
     const id = (body(saved).Data as { ProductId: number }).ProductId;
 
     const list = await getJson(app, '/api/v1/seller/product/list/?pageNo=1&rowsPerPage=20', token);
-    expect(body(list).Data).toEqual([{ ProductId: id, Name: 'Dhaka Topi', Price: 850, SKU: form.SKU }]);
+    expect(body(list).Data).toEqual([{ ProductId: id, Name: 'Dhaka Topi', Price: 850, SKU: form.SKU, IsActive: true }]);
 
     const edit = await getJson(app, `/api/v1/seller/product/edit/${id}`, token);
     expect(body(edit).Data).toEqual({
@@ -268,6 +268,8 @@ describe('seller products', () => {
     expect(body(res)).toMatchObject({ Code: 200, Message: 'Product updated', Data: { IsActive: false } });
     expect((body(res).Data as { Images: unknown[] }).Images).toHaveLength(2);
     expect(body(await getJson(app, `/api/v1/product/productdetail/${id}`, token)).Code).toBe(404);
+    const list = await getJson(app, '/api/v1/seller/product/list/', token);
+    expect(body(list).Data).toEqual([expect.objectContaining({ ProductId: id, IsActive: false })]);
   });
 
   test("another seller's product is refused and stays as it was", async () => {
@@ -333,6 +335,146 @@ describe('seller products', () => {
     const seller = await signIn(app, SELLER);
     const list = body(await getJson(app, '/api/v1/seller/product/list/?pageNo=1&rowsPerPage=20', seller.token));
     expect((list.Data as { ProductId: number }[]).map((r) => r.ProductId)).toEqual([30, 15]);
+  });
+});
+
+describe("a product's pictures on edit", () => {
+  /** A picture no other test sends: the server keeps one copy of the same bytes. */
+  let shades = 0;
+  const distinct = (): FormFileInput => {
+    shades += 1;
+    return picture(Buffer.concat([PNG, Buffer.from(`shade ${shades}`)]));
+  };
+  const save = (token: string, over: Record<string, FormValue>, files: FormFileInput[] = []) =>
+    send('/api/v1/seller/product/save', token, productForm(over), files);
+  const paths = async (token: string, id: number) =>
+    (
+      body(await getJson(app, `/api/v1/seller/product/edit/${id}`, token)).Data as { Images: { FilePath: string }[] }
+    ).Images.map((p) => p.FilePath);
+  const shopPaths = async (id: number) =>
+    (
+      body(await getJson(app, `/api/v1/product/productdetail/${id}`, await clientToken(app))).Data as {
+        Images: { FilePath: string }[] | null;
+      }
+    ).Images?.map((p) => p.FilePath) ?? [];
+  const served = async (path: string) => (await app.inject({ method: 'GET', url: path })).statusCode;
+
+  async function productWith(token: string, count: number): Promise<{ id: number; stored: string[] }> {
+    const first = await save(token, {}, Array.from({ length: Math.min(count, 8) }, distinct));
+    const id = (body(first).Data as { ProductId: number }).ProductId;
+    // An older app's save adds the pictures it sends after the stored ones.
+    for (let have = Math.min(count, 8); have < count; have += 8) {
+      const more = await save(token, { ProductId: id }, Array.from({ length: Math.min(count - have, 8) }, distinct));
+      expect(body(more).Code).toBe(200);
+    }
+    return { id, stored: await paths(token, id) };
+  }
+
+  test('three changes of price without pictures keep the same pictures and store no file', async () => {
+    const token = await sellerWithShop();
+    const { id, stored } = await productWith(token, 2);
+    const files = uploads().length;
+    for (const [price, kept] of [
+      [900, undefined],
+      [950, JSON.stringify(stored)],
+      [999, undefined],
+    ] as const) {
+      const res = await save(token, {
+        ProductId: id,
+        Price: price,
+        ListPrice: price,
+        Images: '[]',
+        ...(kept && { KeptImages: kept }),
+      });
+      expect(body(res)).toMatchObject({ Code: 200, Data: { Price: price } });
+      expect(await shopPaths(id)).toEqual(stored);
+    }
+    expect(uploads()).toHaveLength(files);
+  });
+
+  // `kept` picks the stored pictures by index; `added` counts new pictures; `want` lists what the
+  // product then shows, stored ones by index and new ones as "new".
+  test.each<[string, number[] | undefined, number, FormFileInput[] | 'again', (number | 'new')[]]>([
+    ['kept in a new order', [2, 0, 1], 0, [], [2, 0, 1]],
+    ['one removed, one added after the kept', [0, 2], 1, [], [0, 2, 'new']],
+    ['none named by an older app: all kept, the new one after them', undefined, 1, [], [0, 1, 2, 'new']],
+    ['a stored picture sent again', undefined, 0, 'again', [0, 1, 2]],
+  ])('%s', async (_case, keptIndexes, addCount, extra, want) => {
+    const token = await sellerWithShop();
+    const { id, stored } = await productWith(token, 3);
+    const files = uploads().length;
+    const again =
+      extra === 'again'
+        ? [picture(Buffer.concat([PNG, Buffer.from(`shade ${shades - 2}`)]))] // the bytes of the first stored one
+        : extra;
+    const kept = keptIndexes ? { KeptImages: JSON.stringify(keptIndexes.map((i) => stored[i])) } : {};
+    const res = await save(token, { ProductId: id, ...kept }, [
+      ...Array.from({ length: addCount }, distinct),
+      ...again,
+    ]);
+    expect(body(res).Code).toBe(200);
+    const now = await shopPaths(id);
+    expect(now.map((path) => (stored.includes(path) ? stored.indexOf(path) : 'new'))).toEqual(want);
+    expect(await paths(token, id)).toEqual(now);
+    const removed = stored.filter((path) => !now.includes(path));
+    expect(uploads()).toHaveLength(files + addCount - removed.length);
+    for (const path of removed) expect(await served(path)).toBe(404);
+  });
+
+  test.each<[string, (stored: string[]) => string, string]>([
+    ['no picture left', () => '[]', 'Please add at least one picture.'],
+    [
+      'a picture of another product',
+      () => JSON.stringify(['/images/product/1.png']),
+      'is not a picture of this product.',
+    ],
+    ['kept pictures that are no list of paths', (stored) => JSON.stringify({ path: stored[0] }), 'must be a list'],
+  ])('refuses %s and changes nothing', async (_case, kept, error) => {
+    const token = await sellerWithShop();
+    const { id, stored } = await productWith(token, 2);
+    const files = uploads().length;
+    const res = await save(token, { ProductId: id, Price: 999, ListPrice: 999, KeptImages: kept(stored) });
+    expect(body(res).Code).toBe(400);
+    expect((body(res).Errors as string[]).join(' ')).toContain(error);
+    expect(await paths(token, id)).toEqual(stored);
+    expect(uploads()).toHaveLength(files);
+  });
+
+  test('the picture limit counts the pictures the product keeps, not the ones it had', async () => {
+    const token = await sellerWithShop();
+    const { id, stored } = await productWith(token, 20);
+    expect(body(await save(token, { ProductId: id, Price: 870, ListPrice: 900 }))).toMatchObject({ Code: 200 });
+    const swap = await save(token, { ProductId: id, KeptImages: JSON.stringify(stored.slice(1)) }, [distinct()]);
+    expect(body(swap).Code).toBe(200);
+    expect(await paths(token, id)).toHaveLength(20);
+    const over = await save(token, { ProductId: id }, [distinct()]);
+    expect(body(over)).toMatchObject({ Code: 400, Message: 'A product can have at most 20 pictures.' });
+  });
+
+  test('a picture an order line shows stays in the media store after the seller drops it', async () => {
+    const token = await sellerWithShop();
+    const { id, stored } = await productWith(token, 2);
+    const db = depsOf(app).db;
+    const buyer = await newShopper(app);
+    const now = new Date().toISOString();
+    const order = db
+      .prepare(
+        `INSERT INTO orders (invoice_number, user_id, status_id, payment_gateway, payment_status, sub_total,
+         grand_total, billing_address, shipping_address, created_at, updated_at)
+         VALUES (?, ?, 1, 'COD', 'Pending', 850, 850, '{}', '{}', ?, ?)`,
+      )
+      .run(`INV-PIC-${id}`, buyer.userId, now, now);
+    db.prepare(
+      `INSERT INTO order_items (order_id, product_id, name, sku, image, unit_price, quantity, line_total, position)
+       VALUES (?, ?, 'Dhaka Topi', 'TOPI', ?, 850, 1, 850, 1)`,
+    ).run(order.lastInsertRowid, id, stored[0]);
+    const files = uploads().length;
+
+    const res = await save(token, { ProductId: id, KeptImages: JSON.stringify([stored[1]]) });
+    expect(body(res).Code).toBe(200);
+    expect(await shopPaths(id)).toEqual([stored[1]]);
+    expect(uploads()).toHaveLength(files);
+    expect(await served(stored[0])).toBe(200);
   });
 });
 

@@ -4,8 +4,8 @@
 // Nothing is written until the whole form has been read and checked, and the caller removes
 // what was written when its database change fails, so a refused upload leaves nothing behind.
 import type { FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BadRequestError, FORM_LIMITS, type FormFields } from './form';
 
@@ -173,5 +173,50 @@ export function withStoredPictures<T>(mediaRoot: string, pictures: Picture[], ch
   } catch (err) {
     stored.remove();
     throw err;
+  }
+}
+
+/** The file an upload's path names, or null for a path that is not one of our uploads. */
+function uploadFile(mediaRoot: string, path: string): string | null {
+  if (!path.startsWith(UPLOAD_PATH)) return null;
+  const name = path.slice(UPLOAD_PATH.length);
+  return UPLOAD_FILE.test(name) ? join(mediaRoot, UPLOAD_DIR, name) : null;
+}
+
+const digest = (data: Buffer): string => createHash('sha256').update(data).digest('hex');
+
+/**
+ * The pictures whose bytes are not among the stored uploads at `keptPaths` nor earlier in
+ * the list: a picture sent again beside the one it has already is not stored twice.
+ */
+export function newPictures(mediaRoot: string, pictures: Picture[], keptPaths: readonly string[]): Picture[] {
+  const seen = new Set<string>();
+  for (const path of keptPaths) {
+    const file = uploadFile(mediaRoot, path);
+    if (!file) continue;
+    try {
+      seen.add(digest(readFileSync(file)));
+    } catch {
+      // A stored picture whose file is gone cannot be a copy of anything.
+    }
+  }
+  return pictures.filter((picture) => {
+    const key = digest(picture.data);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** Deletes the uploads at `paths` that no record names any more; other paths are left alone. */
+export function removeUnusedUploads(mediaRoot: string, paths: readonly string[], named: (path: string) => boolean) {
+  for (const path of paths) {
+    const file = uploadFile(mediaRoot, path);
+    if (!file || named(path)) continue;
+    try {
+      rmSync(file, { force: true });
+    } catch {
+      // The change is stored already: a file left behind is only unused, and is never served.
+    }
   }
 }

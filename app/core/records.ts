@@ -379,6 +379,15 @@ export interface SellerProductRow {
   Name: string;
   Price: number | string | null;
   SKU: string | null;
+  /** False: stored, but shoppers do not see it. Missing from older servers. */
+  IsActive?: boolean | null;
+}
+
+/** One of the pictures a product has stored. */
+export interface StoredPicture {
+  PictureId?: number;
+  /** The path the picture is served at; a save names the ones to keep by it. */
+  FilePath: string;
 }
 
 /** A product as the edit request returns it. Numbers may come as numbers or texts, or be missing. */
@@ -396,6 +405,7 @@ export interface SellerProduct {
   IsActive?: boolean | null;
   CategoryId?: number | null;
   BrandId?: number | null;
+  Images?: StoredPicture[] | null;
 }
 
 export interface SellerCategoryEntry {

@@ -43,6 +43,9 @@ export function setUpShop(opts: { warmUp?: boolean; pageErrorsFail?: boolean } =
     get baseUrl() {
       return current().baseUrl;
     },
+    get mediaDir() {
+      return current().mediaDir;
+    },
     get browser() {
       return current().browser;
     },

@@ -26,6 +26,8 @@ export interface Visit {
 
 export interface Shop {
   baseUrl: string;
+  /** The server's media folder (sellers' uploads live in its "uploads" folder). */
+  mediaDir: string;
   browser: Browser;
   /** Opens the app at `/` in a fresh browser context (a new visitor). */
   visit(opts?: VisitOptions): Promise<Visit>;
@@ -143,6 +145,7 @@ export async function startShop(): Promise<Shop> {
 
   return {
     baseUrl,
+    mediaDir: join(dataDir, 'media'),
     browser,
     visit: async (opts) => tracked(await openVisit(browser, baseUrl, opts), visits),
     failRoute: (route, kind) => admin('fail', { route, kind }),

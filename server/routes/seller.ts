@@ -15,11 +15,19 @@ import {
   shopOf,
   skuTaken,
   updateSellerProduct,
+  uploadNamed,
   vendorNameTaken,
   type ProductInput,
 } from '../store/sellers';
 import { userById, type UserRow } from '../store/users';
-import { checkPictures, readUploadForm, withStoredPictures, type Picture } from '../uploads';
+import {
+  checkPictures,
+  newPictures,
+  readUploadForm,
+  removeUnusedUploads,
+  withStoredPictures,
+  type Picture,
+} from '../uploads';
 import { idParam, pageNumber, pageSize, queryText, type Query } from './catalogueInput';
 
 export const SIGN_IN_AS_SELLER = 'Please sign in with your seller account.';
@@ -28,6 +36,8 @@ export const NO_SUCH_PRODUCT = 'No such product in your shop.';
 export const SHOP_FIRST = 'Please register your shop first.';
 /** More pictures than this make a product page slow to page through. */
 export const MAX_PRODUCT_PICTURES = 20;
+export const TOO_MANY_PICTURES = `A product can have at most ${MAX_PRODUCT_PICTURES} pictures.`;
+export const PICTURE_NEEDED = 'Please add at least one picture.';
 
 /** The signed-in seller, or null with the refusal already answered. */
 function sellerOf(db: Db, request: FastifyRequest, reply: FastifyReply): UserRow | null {
@@ -159,6 +169,24 @@ function readProduct(db: Db, check: FormCheck): ProductInput {
   };
 }
 
+/**
+ * `KeptImages`: the stored pictures to keep, a JSON list of the paths the edit record
+ * names, in the order they are to show. Null when the form does not say (an older app),
+ * which keeps every stored picture, so that no form loses pictures it never showed.
+ */
+function keptPictures(check: FormCheck, stored: readonly string[]): string[] | null {
+  // Blank or null says nothing either: only a list replaces the stored pictures.
+  const value = check.json('KeptImages', 'Kept pictures', 8000);
+  if (value === null) return null;
+  if (!Array.isArray(value) || !value.every((path): path is string => typeof path === 'string')) {
+    check.add('Kept pictures must be a list of picture paths.');
+    return [];
+  }
+  const unknown = value.find((path) => !stored.includes(path));
+  if (unknown !== undefined) check.add(`${unknown.slice(0, 80)} is not a picture of this product.`);
+  return [...new Set(value)];
+}
+
 function isUniqueClash(err: unknown): boolean {
   return (err as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
@@ -226,24 +254,35 @@ export const sellerRoutes: RouteModule = (app, { db, config }) => {
 
     const shop = shopOf(db, seller.id);
     if (!shop) return fail(reply, 409, SHOP_FIRST);
+    let kept: string[] | null = null;
+    let fresh = added;
     if (productId !== 0) {
       if (productSeller(db, productId) !== seller.id) return fail(reply, 404, NO_SUCH_PRODUCT);
-      const have = sellerProduct(db, seller.id, productId)?.Images.length ?? 0;
-      if (have + added.length > MAX_PRODUCT_PICTURES) {
-        return fail(reply, 400, `A product can have at most ${MAX_PRODUCT_PICTURES} pictures.`);
-      }
-    } else if (added.length === 0) {
-      const message = 'Please add at least one picture.';
-      return fail(reply, 400, message, [message]);
+      const stored = (sellerProduct(db, seller.id, productId)?.Images ?? []).map((p) => p.FilePath);
+      kept = keptPictures(check, stored);
+      if (!check.ok) return check.reject(reply);
+      fresh = newPictures(config.mediaRoot, added, kept ?? stored);
+      const total = new Set(kept ?? stored).size + fresh.length;
+      if (total > MAX_PRODUCT_PICTURES) return fail(reply, 400, TOO_MANY_PICTURES, [TOO_MANY_PICTURES]);
+      if (total === 0) return fail(reply, 400, PICTURE_NEEDED, [PICTURE_NEEDED]);
+    } else {
+      // A new product has nothing stored: any kept picture named is someone else's.
+      keptPictures(check, []);
+      if (!check.ok) return check.reject(reply);
+      if (added.length === 0) return fail(reply, 400, PICTURE_NEEDED, [PICTURE_NEEDED]);
+      fresh = newPictures(config.mediaRoot, added, []);
     }
     if (skuTaken(db, input.sku, productId)) return fail(reply, 409, 'SKU is already used by another product.');
 
     let savedId: number;
+    let dropped: string[] = [];
     try {
-      savedId = withStoredPictures(config.mediaRoot, added, (paths) => {
+      savedId = withStoredPictures(config.mediaRoot, fresh, (paths) => {
         if (productId === 0)
           return insertSellerProduct(db, { userId: seller.id, vendorId: shop.VendorId }, input, paths);
-        if (!updateSellerProduct(db, seller.id, productId, input, paths)) throw new ProductGone();
+        const removed = updateSellerProduct(db, seller.id, productId, input, { kept, added: paths });
+        if (removed === false) throw new ProductGone();
+        dropped = removed;
         return productId;
       });
     } catch (err) {
@@ -251,6 +290,8 @@ export const sellerRoutes: RouteModule = (app, { db, config }) => {
       if (isUniqueClash(err)) return fail(reply, 409, 'SKU is already used by another product.');
       throw err;
     }
+    // Only once the change is stored: a file goes when no product, shop or order names it any more.
+    removeUnusedUploads(config.mediaRoot, dropped, (path) => uploadNamed(db, path));
     return ok(reply, sellerProduct(db, seller.id, savedId), productId === 0 ? 'Product saved' : 'Product updated');
   });
 };

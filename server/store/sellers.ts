@@ -82,16 +82,19 @@ export interface SellerProductRow {
   Name: string;
   Price: number;
   SKU: string;
+  /** False: the product is the seller's but shoppers do not see it. */
+  IsActive: boolean;
 }
 
 /** Newest first, so a product just saved heads the list. */
 export function sellerProductPage(db: Db, sellerId: number, page: number, size: number): SellerProductRow[] {
-  return db
+  const rows = db
     .prepare(
-      `SELECT id AS ProductId, name AS Name, price AS Price, sku AS SKU FROM products
+      `SELECT id AS ProductId, name AS Name, price AS Price, sku AS SKU, is_active FROM products
        WHERE seller_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
     )
-    .all(sellerId, size, (page - 1) * size) as SellerProductRow[];
+    .all(sellerId, size, (page - 1) * size) as (Omit<SellerProductRow, 'IsActive'> & { is_active: number })[];
+  return rows.map(({ is_active, ...row }) => ({ ...row, IsActive: is_active === 1 }));
 }
 
 /** The product as the edit form loads it; 0 stands for "none" in the three choices, as the form sends it. */
@@ -241,24 +244,54 @@ export function insertSellerProduct(
     .immediate();
 }
 
-/** Changes the seller's product; new pictures are added after the ones it has. False when it is not theirs. */
+/** The product's pictures after a save: the stored ones kept (null: all of them), then the new ones. */
+export interface PictureChange {
+  kept: readonly string[] | null;
+  added: readonly string[];
+}
+
+/**
+ * Makes the product's pictures the kept ones, in the order given, followed by the new ones.
+ * Kept pictures keep their ids; the paths of the pictures it no longer has are answered.
+ */
+function replacePictures(db: Db, productId: number, change: PictureChange): string[] {
+  const stored = db
+    .prepare('SELECT id, path FROM product_pictures WHERE product_id = ? ORDER BY position')
+    .all(productId) as { id: number; path: string }[];
+  const kept = [...new Set(change.kept ?? stored.map((p) => p.path))];
+  // One row per kept path, in the order asked for; a path stored twice is kept once.
+  const order = kept.flatMap((path) => stored.filter((p) => p.path === path).slice(0, 1));
+  const dropped = stored.filter((p) => !order.includes(p));
+  const remove = db.prepare('DELETE FROM product_pictures WHERE id = ?');
+  for (const picture of dropped) remove.run(picture.id);
+  // Positions are unique per product: move the kept ones out of the way before numbering them again.
+  const place = db.prepare('UPDATE product_pictures SET position = ? WHERE id = ?');
+  order.forEach((p, i) => place.run(-(i + 1), p.id));
+  order.forEach((p, i) => place.run(i + 1, p.id));
+  addPictures(db, productId, [...change.added]);
+  return [...new Set(dropped.map((p) => p.path))].filter((path) => !kept.includes(path));
+}
+
+/**
+ * Changes the seller's product and sets its pictures. The paths it no longer has, or
+ * false when it is not theirs.
+ */
 export function updateSellerProduct(
   db: Db,
   sellerId: number,
   id: number,
   input: ProductInput,
-  pictures: string[],
-): boolean {
+  pictures: PictureChange,
+): string[] | false {
   return db
-    .transaction((): boolean => {
+    .transaction((): string[] | false => {
       const changed = db
         .prepare(`UPDATE products SET ${FIELDS} WHERE id = @id AND seller_id = @sellerId`)
         .run({ ...params(input), id, sellerId });
       if (changed.changes === 0) return false;
       db.prepare('DELETE FROM product_categories WHERE product_id = ?').run(id);
       db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)').run(id, input.categoryId);
-      addPictures(db, id, pictures);
-      return true;
+      return replacePictures(db, id, pictures);
     })
     .immediate();
 }
@@ -267,6 +300,8 @@ export function updateSellerProduct(
 export function uploadNamed(db: Db, path: string): boolean {
   return (
     db.prepare('SELECT 1 FROM product_pictures WHERE path = ?').get(path) !== undefined ||
-    db.prepare('SELECT 1 FROM seller_shops WHERE logo = ?').get(path) !== undefined
+    db.prepare('SELECT 1 FROM seller_shops WHERE logo = ?').get(path) !== undefined ||
+    // An order line keeps the picture of what was bought after the seller drops it.
+    db.prepare('SELECT 1 FROM order_items WHERE image = ?').get(path) !== undefined
   );
 }

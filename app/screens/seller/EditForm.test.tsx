@@ -1,5 +1,8 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Text } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { NavigationService } from '../../core/NavigationService';
 import { recordToasts } from '../../testing/sessionFixtures';
@@ -7,6 +10,7 @@ import { Url } from '../../core/Url';
 import { envelope, html, installFakeServer, networkError, useNativeFormData } from '../../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../../testing/fakeServer';
 import { EditForm, SAVE_FAILED } from './EditForm';
+import { EditProduct } from './EditProduct';
 import { UploadProduct } from './UploadProduct';
 import { asset, sellerProduct, serveLists } from './sellerFixtures';
 import type { SellerProduct } from './types';
@@ -114,6 +118,7 @@ test('a save sends every field as text and each picture as a file part, then ope
     ['IsActive', 'true'],
     ['CategoryId', '3'],
     ['BrandId', '5'],
+    ['KeptImages', '[]'],
   ]);
   expect(sent()[0].files).toEqual([
     { field: 'Images', uri: asset('front.jpg').uri, name: 'front.jpg', type: 'image/jpeg' },
@@ -138,6 +143,75 @@ test.each([
   await press('UPLOAD PRODUCT');
   expect(shown()).toEqual([{ kind: 'Failed', message, actionLabel: 'ok' }]);
   expect(sent()).toHaveLength(0);
+});
+
+describe('stored pictures', () => {
+  const STORED = ['/images/upload/front.png', '/images/upload/back.png', '/images/upload/side.png'];
+  const withPictures = () => sellerProduct({ Images: STORED.map((FilePath, i) => ({ PictureId: i + 1, FilePath })) });
+  const kept = () => JSON.parse(Object.fromEntries(sent()[0].fields).KeptImages) as string[];
+
+  test('show with the product, and a save without new ones keeps them all and sends no file', async () => {
+    server.on('POST', Url.UploadProduct, envelope(null, 200, 'Product updated'));
+    await openProduct(withPictures());
+    expect(screen.getByLabelText('Picture 3')).toBeTruthy();
+    // Drawn from the server's paths, in the stored order.
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = STORED.map((path) => drawn.indexOf(JSON.stringify(Url.BaseUrl + path)));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    await fireEvent.changeText(screen.getByLabelText('Price'), '480');
+    await press('UPLOAD PRODUCT');
+
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home'));
+    expect(kept()).toEqual(STORED);
+    expect(sent()[0].files).toEqual([]);
+    expect(Object.fromEntries(sent()[0].fields).Price).toBe('480');
+  });
+
+  test('a removed one is left out of the kept ones; added ones go as files after them', async () => {
+    server.on('POST', Url.UploadProduct, envelope(null));
+    await openProduct(withPictures());
+    await press('Remove Picture 2');
+    expect(screen.queryByLabelText('Picture 3')).toBeNull();
+    await press('ADD IMAGE');
+    expect(await screen.findByLabelText('Picture 4')).toBeTruthy();
+    await press('UPLOAD PRODUCT');
+
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(kept()).toEqual([STORED[0], STORED[2]]);
+    expect(sent()[0].files.map((f) => f.name)).toEqual(['front.jpg', 'back.png']);
+  });
+
+  test('a stored one moved forward changes places with the one before it', async () => {
+    server.on('POST', Url.UploadProduct, envelope(null));
+    await openProduct(withPictures());
+    expect(screen.queryByRole('button', { name: 'Move Picture 1 forward' })).toBeNull();
+    await press('Move Picture 3 forward');
+    await press('UPLOAD PRODUCT');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(kept()).toEqual([STORED[0], STORED[2], STORED[1]]);
+  });
+
+  test('with every one removed and none added, the picture rule stops the save', async () => {
+    await openProduct(withPictures());
+    for (let i = 0; i < STORED.length; i += 1) await press('Remove Picture 1');
+    await press('UPLOAD PRODUCT');
+    expect(shown()).toEqual([{ kind: 'Failed', message: 'Please! Select atleast 1 image', actionLabel: 'ok' }]);
+    expect(sent()).toHaveLength(0);
+  });
+});
+
+test.each([
+  [false, 'Product saved', 'Product saved. It is hidden from shoppers until you switch on Is Active.'],
+  [false, 'Saved!', 'Saved! It is hidden from shoppers until you switch on Is Active.'],
+  [true, 'Product saved', 'Product saved'],
+])('Is Active %p: the save says %p as %p', async (isActive, message, said) => {
+  server.on('POST', Url.UploadProduct, envelope(null, 200, message));
+  await openProduct(
+    sellerProduct({ IsActive: isActive, Images: [{ PictureId: 1, FilePath: '/images/upload/a.png' }] }),
+  );
+  await press('UPLOAD PRODUCT');
+  await waitFor(() => expect(shown()).toEqual([{ kind: 'Success', message: said, actionLabel: 'ok' }]));
 });
 
 test('a dropped picture does not go up', async () => {
@@ -226,4 +300,27 @@ test('the same choice picked again still shows its name', async () => {
   await press('Select Brand :');
   await press('Kanchan');
   expect(choice('Select Brand :')).toBe('Kanchan');
+});
+
+test('a saved edit leaves its stack, so the list shows under it again', async () => {
+  type Screens = { List: undefined; EditProduct: { ProductId: number } };
+  const Stack = createStackNavigator<Screens>();
+  const nav = createNavigationContainerRef<Screens>();
+  const List = () => <Text>the list</Text>;
+  server.on('GET', Url.EditProduct + '12', envelope(sellerProduct({ Images: [{ FilePath: '/images/upload/a.png' }] })));
+  serveLists(server);
+  server.on('POST', Url.UploadProduct, envelope(null, 200, 'Product updated'));
+  await render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator>
+        <Stack.Screen name="List" component={List} />
+        <Stack.Screen name="EditProduct" component={EditProduct as React.ComponentType<object>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => nav.navigate('EditProduct', { ProductId: 12 }));
+  await screen.findByLabelText('Product Name');
+  await press('UPLOAD PRODUCT');
+  await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('List'));
+  expect(navigate).toHaveBeenCalledWith('Home');
 });

@@ -1,5 +1,6 @@
 // The seller's product form: the product's fields, its manufacturer, category and
-// brand, its pictures, saved through the upload request (a new product has id 0).
+// brand, its pictures (the stored ones it keeps and the ones added now), saved
+// through the upload request (a new product has id 0).
 import React, { useState } from 'react';
 import { Switch, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
@@ -15,7 +16,7 @@ import type { FormRecord } from '../../core/Api';
 import { Toast, showAnswer } from '../../core/messages';
 import { NavigationService } from '../../core/NavigationService';
 import { createStyles, value } from '../../core/theme';
-import { Url } from '../../core/Url';
+import { Url, imageUrl } from '../../core/Url';
 import type { Identifier } from '../../core/routes';
 import { ModalPicker, ModalPickerItem } from '../orders/components/ModalPicker';
 import type { PickerValue } from '../orders/components/ModalPicker';
@@ -26,9 +27,22 @@ import { type ProductFields, useEditForm } from './useEditForm';
 import { usePictures } from './usePictures';
 
 export const SAVE_FAILED = 'Something went wrong, Please try again';
+export const HIDDEN_FROM_SHOPPERS = 'It is hidden from shoppers until you switch on Is Active.';
+
+/** The server's word on a save; for an inactive product, also that shoppers will not find it. */
+export function savedText(message: string, isActive: boolean): string {
+  if (isActive) return message;
+  const said = message.trim();
+  return (said === '' || /[.!?]$/.test(said) ? said : said + '.') + ' ' + HIDDEN_FROM_SHOPPERS;
+}
 
 /** The save record, in the order the server reads it; every value but the pictures as text. */
-export function saveRecord(productId: Identifier, form: ProductFields, pictures: readonly PickedPicture[]): FormRecord {
+export function saveRecord(
+  productId: Identifier,
+  form: ProductFields,
+  kept: readonly string[],
+  pictures: readonly PickedPicture[],
+): FormRecord {
   return {
     ProductId: String(productId),
     Name: form.Name,
@@ -47,6 +61,9 @@ export function saveRecord(productId: Identifier, form: ProductFields, pictures:
     // the seller's phone would mean nothing to the server.
     Images: pictures.map((p) => p.file),
     BrandId: String(form.BrandId),
+    // The stored pictures the product keeps, by the paths the server gave, in their order;
+    // the added ones follow them. The rest go.
+    KeptImages: JSON.stringify(kept),
   };
 }
 
@@ -119,18 +136,22 @@ export interface EditFormProps {
 }
 
 export function EditForm({ productId, onSaved }: EditFormProps) {
-  const { form, setField, lists, isLoading, requestFailed, retry } = useEditForm(productId);
+  const { form, setField, kept, removeStored, moveStoredForward, lists, isLoading, requestFailed, retry } =
+    useEditForm(productId);
   const images = usePictures({ multiple: true });
   const [uploading, setUploading] = useState(false);
 
   const save = useSingleFlight(async () => {
-    const problem = productProblem({ ShippingDays: form.ShippingDays, pictureCount: images.pictures.length });
+    const problem = productProblem({
+      ShippingDays: form.ShippingDays,
+      pictureCount: kept.length + images.pictures.length,
+    });
     if (problem) {
       Toast.Failed(problem, 'ok');
       return;
     }
     setUploading(true);
-    const body = await Api.postData(Url.UploadProduct, saveRecord(productId, form, images.pictures));
+    const body = await Api.postData(Url.UploadProduct, saveRecord(productId, form, kept, images.pictures));
     const answer = readAnswer('UploadProduct', body);
     setUploading(false);
     if (!answer || answer.kind === 'unreadable') {
@@ -138,7 +159,11 @@ export function EditForm({ productId, onSaved }: EditFormProps) {
       Toast.Failed(SAVE_FAILED, 'ok');
       return;
     }
-    if (!showAnswer(answer, 'ok')) return;
+    if (answer.kind !== 'accepted') {
+      showAnswer(answer, 'ok');
+      return;
+    }
+    Toast.Success(savedText(answer.Message, form.IsActive), 'ok');
     onSaved?.();
     NavigationService.navigate('Home');
   });
@@ -205,11 +230,21 @@ export function EditForm({ productId, onSaved }: EditFormProps) {
       <SwitchRow label="Is Active" on={form.IsActive} onChange={(on) => setField('IsActive', on)} />
 
       <View style={styles.pictures}>
+        {kept.map((path, index) => (
+          <PictureThumb
+            key={path}
+            uri={imageUrl(path) ?? ''}
+            label={'Picture ' + (index + 1)}
+            onRemove={() => removeStored(path)}
+            // The stored pictures can change places; the added ones follow them as picked.
+            onMoveForward={index > 0 ? () => moveStoredForward(path) : undefined}
+          />
+        ))}
         {images.pictures.map((picture, index) => (
           <PictureThumb
             key={picture.preview}
             uri={picture.preview}
-            label={'Picture ' + (index + 1)}
+            label={'Picture ' + (kept.length + index + 1)}
             onRemove={() => images.remove(picture)}
           />
         ))}

@@ -1,12 +1,12 @@
-// The seller's own products; a row opens the product's edit form.
+// The seller's own products, a page at a time as the list reaches its end; a row
+// opens the product's edit form, and a product shoppers cannot see says so.
 import React from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Container } from '../../components/Container';
-import { NoticeView } from '../../components/NoticeView';
+import { PagedListView } from '../../components/PagedListView';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { ViewWithHOCs } from '../../components/ScreenWrappers';
 import { Text } from '../../components/kit/Text';
 import { NavigationService } from '../../core/NavigationService';
 import { createStyles, value } from '../../core/theme';
@@ -19,13 +19,30 @@ export interface SellerProductItemProps {
   onPress: () => void;
 }
 
+export const HIDDEN_MARK = 'Hidden from shoppers';
+
 export function SellerProductItem({ item, onPress }: SellerProductItemProps) {
+  // Only a product the server says is inactive: an older server that does not say shows none.
+  const hidden = item.IsActive === false;
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={item.Name}>
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? item.Name + ', ' + HIDDEN_MARK.toLowerCase() : item.Name}
+    >
       <View style={styles.lines}>
         <Text h2>{'Name: ' + item.Name}</Text>
         <Text h2>{'Price: Rs ' + fieldText(item.Price)}</Text>
         <Text h3>{'SKU: ' + fieldText(item.SKU)}</Text>
+        {hidden ? (
+          <View style={styles.hidden}>
+            <MaterialIcons name="visibility-off" size={16} color={value('$fail')} />
+            <Text h3 style={styles.hiddenText}>
+              {HIDDEN_MARK}
+            </Text>
+          </View>
+        ) : null}
       </View>
       <MaterialIcons name="chevron-right" size={25} color={value('$darkBlack')} />
     </Pressable>
@@ -41,21 +58,27 @@ const renderProduct: ListRenderItem<SellerProductRow> = ({ item }) => (
 
 const keyOf = (item: SellerProductRow) => String(item.ProductId);
 
+const openUpload = () => NavigationService.navigate('UploadProduct');
+
 export function ProductList() {
-  const { products, isLoading, requestFailed, retry } = useSellerProducts();
+  const pages = useSellerProducts();
   return (
-    <ViewWithHOCs style={styles.area} isLoading={isLoading} isRequestFail={requestFailed} onPressRetry={retry}>
-      {products.length === 0 ? (
-        <NoticeView
-          title="You have not added any product yet"
-          content="Your products will show here"
-          label=" UPLOAD PRODUCT "
-          onPress={() => NavigationService.navigate('UploadProduct')}
-        />
-      ) : (
-        <FlatList testID="seller-products" data={products} keyExtractor={keyOf} renderItem={renderProduct} />
-      )}
-    </ViewWithHOCs>
+    <PagedListView
+      pages={pages}
+      rows={pages.rows}
+      renderItem={renderProduct}
+      keyExtractor={keyOf}
+      testID="seller-products"
+      style={styles.area}
+      notice={{
+        title: 'You have not added any product yet',
+        content: 'Your products will show here',
+        label: ' UPLOAD PRODUCT ',
+        onPress: openUpload,
+      }}
+      what="products"
+      spinnerColor={value('$primaryColor')}
+    />
   );
 }
 
@@ -82,4 +105,6 @@ const styles = createStyles({
     backgroundColor: '$colorWhite',
   },
   lines: { flex: 1 },
+  hidden: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  hiddenText: { marginLeft: 4, color: '$fail' },
 });

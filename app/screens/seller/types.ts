@@ -5,4 +5,5 @@ export type {
   SellerCategoryEntry as CategoryEntry,
   SellerProduct,
   SellerProductRow,
+  StoredPicture,
 } from '../../core/records';

@@ -1,5 +1,6 @@
 // Loads what the product form needs, one request after another: the product (when
-// one is being edited), then the categories, the manufacturers and the brands.
+// one is being edited), then the categories, the manufacturers and the brands. The
+// product's stored pictures are kept until the seller removes them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../core/Api';
 import { type RowOf, readAnswer, rowsIn } from '../../core/answers';
@@ -63,6 +64,12 @@ export function productFields(product: SellerProduct): ProductFields {
   };
 }
 
+/** The paths of the product's stored pictures, in their order, each once. */
+export function storedPictures(product: SellerProduct): string[] {
+  const paths = (product.Images ?? []).map((p) => p?.FilePath).filter((p): p is string => typeof p === 'string');
+  return [...new Set(paths.filter((p) => p !== ''))];
+}
+
 export interface ChoiceLists {
   Manufacturer: readonly ManufacturerEntry[];
   Categories: readonly CategoryEntry[];
@@ -86,14 +93,16 @@ async function listOf<E extends ChoiceList>(endpoint: E): Promise<RowOf<E>[] | u
 
 async function loadAll(
   productId: Identifier | undefined,
-): Promise<{ fields: ProductFields; lists: ChoiceLists } | undefined> {
+): Promise<{ fields: ProductFields; stored: string[]; lists: ChoiceLists } | undefined> {
   let fields = EMPTY_PRODUCT;
+  let stored: string[] = [];
   if (!isNewProduct(productId)) {
     const body = await Api.getData(Url.EditProduct + encodeURIComponent(String(productId)));
     const answer = readAnswer('EditProduct', body);
     const product = answer?.kind === 'accepted' ? answer.Data : undefined;
     if (!product) return undefined;
     fields = productFields(product);
+    stored = storedPictures(product);
   }
   const Categories = await listOf('GetAllCategoryList');
   if (!Categories) return undefined;
@@ -101,12 +110,17 @@ async function loadAll(
   if (!Manufacturer) return undefined;
   const Brand = await listOf('GetBrandFilter');
   if (!Brand) return undefined;
-  return { fields, lists: { Manufacturer, Categories, Brand } };
+  return { fields, stored, lists: { Manufacturer, Categories, Brand } };
 }
 
 export interface EditFormData {
   form: ProductFields;
   setField: <K extends keyof ProductFields>(key: K, value: ProductFields[K]) => void;
+  /** The stored pictures the product keeps, by path. */
+  kept: readonly string[];
+  removeStored: (path: string) => void;
+  /** Moves a stored picture one place to the front. */
+  moveStoredForward: (path: string) => void;
   lists: ChoiceLists;
   isLoading: boolean;
   requestFailed: boolean;
@@ -115,6 +129,7 @@ export interface EditFormData {
 
 export function useEditForm(productId: Identifier | undefined): EditFormData {
   const [form, setForm] = useState<ProductFields>(EMPTY_PRODUCT);
+  const [kept, setKept] = useState<readonly string[]>([]);
   const [lists, setLists] = useState<ChoiceLists>(NO_LISTS);
   const [isLoading, setIsLoading] = useState(true);
   const [requestFailed, setRequestFailed] = useState(false);
@@ -128,6 +143,7 @@ export function useEditForm(productId: Identifier | undefined): EditFormData {
     if (run !== latest.current) return;
     if (loaded) {
       setForm(loaded.fields);
+      setKept(loaded.stored);
       setLists(loaded.lists);
     } else setRequestFailed(true);
     setIsLoading(false);
@@ -143,7 +159,17 @@ export function useEditForm(productId: Identifier | undefined): EditFormData {
   const setField = useCallback(<K extends keyof ProductFields>(key: K, next: ProductFields[K]) => {
     setForm((f) => ({ ...f, [key]: next }));
   }, []);
+  const removeStored = useCallback((path: string) => setKept((k) => k.filter((p) => p !== path)), []);
+  const moveStoredForward = useCallback(
+    (path: string) =>
+      setKept((k) => {
+        const at = k.indexOf(path);
+        if (at < 1) return k;
+        return [...k.slice(0, at - 1), path, k[at - 1], ...k.slice(at + 1)];
+      }),
+    [],
+  );
   const retry = useCallback(() => void load(), [load]);
 
-  return { form, setField, lists, isLoading, requestFailed, retry };
+  return { form, setField, kept, removeStored, moveStoredForward, lists, isLoading, requestFailed, retry };
 }

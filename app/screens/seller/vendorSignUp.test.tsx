@@ -138,21 +138,20 @@ test.each([
   expect(bench.server.requests).toHaveLength(0);
 });
 
-test('a refused account shows the server errors and keeps the form; empty names go as one space', async () => {
-  bench.server.on(
-    'POST',
-    Url.Register,
-    json({ Code: 409, Message: 'Refused', Data: null, Errors: ['Email Address is already registered.'] }, 409),
-  );
+test.each<[string, unknown, string]>([
+  [
+    'its errors as plain sentences, one a line',
+    ['Email Address is invalid.', 'Mobile Number is invalid.'],
+    'Email Address is invalid.\nMobile Number is invalid.',
+  ],
+  ['its message when it lists no error', null, 'Refused'],
+])('a refused account shows %s and keeps the form; empty names go as one space', async (_case, errors, message) => {
+  bench.server.on('POST', Url.Register, json({ Code: 409, Message: 'Refused', Data: null, Errors: errors }, 409));
   await openSignUp();
   await fill({ ...ACCOUNT, 'First Name': '', 'Last Name': '' });
   await press('SAVE INFORMATION');
 
-  await waitFor(() =>
-    expect(toasts()).toEqual([
-      { kind: 'Failed', message: '["Email Address is already registered."]', actionLabel: 'ok' },
-    ]),
-  );
+  await waitFor(() => expect(toasts()).toEqual([{ kind: 'Failed', message, actionLabel: 'ok' }]));
   expect(Object.fromEntries(bench.server.sent(Url.Register)[0].fields).FullName).toBe(' ');
   expect(screen.getByText('Register As Seller')).toBeTruthy();
   expect(screen.getByLabelText('Email Address').props.value).toBe('pema@shop.com');
