@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   DEMO,
   button,
+  eventually,
   field,
   shownText,
   signInFromDrawer,
@@ -181,4 +182,7 @@ test("a visitor who opens an order's address is asked to sign in, and signing in
   await page.keyboard.press('Enter');
   await shownText(page, order.InvoiceNumber).waitFor();
   await shownText(page, 'ORDER DETAILS').waitFor();
+  // The address names the order again, so a reload keeps it.
+  const path = `/orders/${order.OrderId}`;
+  expect(await eventually(async () => new URL(page.url()).pathname, path)).toBe(path);
 });

@@ -1,7 +1,8 @@
 // One order: its state, payment method, items and totals, with the ways to cancel
 // the order and to return an item where its state allows them. A visitor is asked
 // to sign in, and comes back to the order afterwards.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -115,6 +116,13 @@ function useOrderDetails(OrderId: Identifier | undefined) {
 export function OrderDetails(props: OrderDetailsProps) {
   const signedIn = useSignedIn();
   const OrderId = orderIdOf(props.route.params);
+  const routeOrderId = props.route.params?.OrderId;
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    // Back from the sign-in the number came in the kept record: put it where the
+    // screen's address is made from, so the address names the order again.
+    if (OrderId !== undefined && !isIdentifier(routeOrderId)) navigation?.setParams({ OrderId });
+  }, [OrderId, routeOrderId, navigation]);
   if (signedIn === undefined) {
     return (
       <Container>
