@@ -5,7 +5,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
@@ -187,4 +188,29 @@ test('the details read the order again when they come back into view, and keep i
   await waitFor(() => expect(server.sent(Url.GetOrderDetails)).toHaveLength(3));
   expect(screen.getByText('Shipped')).toBeTruthy();
   expect(screen.queryByText('Retry')).toBeNull();
+});
+
+test('the list is read again when the app comes back from the background, not while it is away', async () => {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  const appBecomes = (state: AppStateStatus) => act(async () => listeners.forEach((listener) => listener(state)));
+  let status = 'Placed';
+  server.on('GET', Url.GetOrderList, (r) =>
+    envelope(offsetOf(r.url) === 1 ? [orderSummary(7, { OrderStatus: status })] : []),
+  );
+  await openStack('MyOrder');
+  await screen.findByText('Order Status: Placed');
+
+  status = 'Cancelled';
+  await appBecomes('background');
+  expect(pagesAsked()).toEqual([1]);
+  await appBecomes('active');
+  expect(await screen.findByText('Order Status: Cancelled')).toBeTruthy();
+  expect(pagesAsked()).toEqual([1, 1]);
+  // Already in view: a second report of the same state reads nothing.
+  await appBecomes('active');
+  expect(pagesAsked()).toEqual([1, 1]);
 });
