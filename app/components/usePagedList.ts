@@ -14,6 +14,9 @@ export type PagedList<T> = Pick<
   'rows' | 'loading' | 'pageLoad' | 'pageLimit' | 'requestFailed' | 'pageFailed' | 'onEndReached' | 'retry'
 >;
 
+/** A list whose rows can change on the server while it is shown (an order cancelled elsewhere). */
+export type RefreshablePagedList<T> = PagedList<T> & Pick<Pages<T>, 'refresh'>;
+
 /** The page's rows, whatever the code; an empty list at the end; undefined when the page could not be read. */
 function rowsOf<E extends PagedEndpoint>(endpoint: E, body: unknown): RowOf<E>[] | undefined {
   const list = rowsIn<E>(dataOf(endpoint, body));
@@ -30,7 +33,7 @@ export function usePagedList<E extends PagedEndpoint>(
   endpoint: E,
   address: (page: number) => string,
   what: string,
-): PagedList<RowOf<E>> {
+): RefreshablePagedList<RowOf<E>> {
   const askPage = useCallback(
     async (page: number) => rowsOf(endpoint, await Api.getData(address(page))),
     [endpoint, address],

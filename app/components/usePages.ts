@@ -27,6 +27,12 @@ export interface Pages<T> {
   restart: () => void;
   /** Whichever page could not be read, asked for again: the first from the start, a later one on its own. */
   retry: () => void;
+  /**
+   * Reads the pages shown again, for rows that may have changed on the server, and
+   * swaps them in once all have come; until then, or when one cannot be read, the
+   * rows shown stay. A list read to its end is read to its end again.
+   */
+  refresh: () => void;
 }
 
 /** The rows of a page; nothing when it could not be read. */
@@ -51,6 +57,8 @@ export function usePages<T>(askPage: PageReader<T>, what: string): Pages<T> {
   const failedPage = useRef(false);
   const failedFirst = useRef(false);
   const pageIndex = useRef(1);
+  /** How many pages have brought rows. */
+  const pagesShown = useRef(0);
   const generation = useRef(0);
   const alive = useRef(true);
   const startedFor = useRef<PageReader<T> | null>(null);
@@ -63,6 +71,7 @@ export function usePages<T>(askPage: PageReader<T>, what: string): Pages<T> {
     if (!alive.current || asked !== generation.current) return;
     busy.current = false;
     if (data && data.length > 0) {
+      pagesShown.current = page;
       setRows((shown) => (page === 1 ? data : [...shown, ...data]));
     } else {
       limit.current = true;
@@ -89,6 +98,7 @@ export function usePages<T>(askPage: PageReader<T>, what: string): Pages<T> {
   const restart = useCallback(() => {
     generation.current += 1;
     pageIndex.current = 1;
+    pagesShown.current = 0;
     limit.current = false;
     failedPage.current = false;
     failedFirst.current = false;
@@ -137,5 +147,56 @@ export function usePages<T>(askPage: PageReader<T>, what: string): Pages<T> {
     else retryPage();
   }, [retryPage, restart]);
 
-  return { rows, loading, pageLoad, pageLimit, requestFailed, pageFailed, onEndReached, retryPage, restart, retry };
+  const readAgain = useCallback(async () => {
+    // A page on its way was asked for just now: its answer is fresh enough.
+    if (busy.current) return;
+    if (failedFirst.current) {
+      restart();
+      return;
+    }
+    const asked = (generation.current += 1);
+    busy.current = true;
+    const toTheEnd = limit.current && !failedPage.current;
+    const fresh: T[] = [];
+    let page = 1;
+    for (; toTheEnd || page <= pagesShown.current; page++) {
+      const data = await askPage(page);
+      if (!alive.current || asked !== generation.current) return;
+      if (data === undefined) {
+        busy.current = false;
+        console.log(what + ' page ' + page + ' not read again');
+        return;
+      }
+      if (data.length === 0) break;
+      fresh.push(...data);
+    }
+    busy.current = false;
+    // Stopped by an empty page rather than after the last page that was shown.
+    const ended = toTheEnd || page <= pagesShown.current;
+    pagesShown.current = page - 1;
+    if (ended) {
+      // The list now ends at the empty page just read.
+      pageIndex.current = page;
+      limit.current = true;
+      failedPage.current = false;
+      setPageLimit(true);
+      setPageFailed(false);
+    }
+    setRows(fresh);
+  }, [askPage, restart, what]);
+  const refresh = useCallback(() => void readAgain(), [readAgain]);
+
+  return {
+    rows,
+    loading,
+    pageLoad,
+    pageLimit,
+    requestFailed,
+    pageFailed,
+    onEndReached,
+    retryPage,
+    restart,
+    retry,
+    refresh,
+  };
 }

@@ -331,9 +331,15 @@ export interface OrderRecord {
   OrderStatusId: number;
   PaymentGatewayName: string;
   SubTotal: Amount;
+  /** Taken off the products' total by the coupon; 0 without one. */
+  DiscountTotal?: Amount;
+  /** The coupon the order was placed with, or null. */
+  CouponCode?: string | null;
   ShippingCost: Amount;
   TaxTotal: Amount;
   GrandTotal: Amount;
+  /** Whether the server would still cancel the order. */
+  CanCancel?: boolean;
 }
 
 export interface OrderItem {
@@ -344,6 +350,12 @@ export interface OrderItem {
   BaseImage?: string | null;
   OrderItemPrice: Amount;
   Quantity: number;
+  /** The chosen colour and size, as `[{"Color":"RED"},{"Size":"M"}]`; null for a product without variants. */
+  Variant?: unknown;
+  /** How many of the line went back; 0 while it has not been returned. */
+  ReturnedQuantity?: number;
+  /** Whether the server would take a return of the line now. */
+  CanReturn?: boolean;
 }
 
 export interface OrderDetailsData {

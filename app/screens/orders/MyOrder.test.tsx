@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { REQUEST_TIMEOUT_MS } from '../../core/Api';
+import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
 import { Url } from '../../core/Url';
 import { deferred, envelope, html, installFakeServer, json, networkError } from '../../testing/fakeServer';
@@ -11,12 +12,14 @@ import { orderSummaries, orderSummary } from './orderFixtures';
 let server: FakeServer;
 let navigate: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await DeviceStorage.saveKey('login_flag', 'true');
   server = installFakeServer();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
+  await DeviceStorage.clearAllKey();
   server.restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -172,4 +175,14 @@ test('a later page that is never answered ends in the retry line, not an endless
   expect(screen.getByText('More orders could not be loaded.')).toBeTruthy();
   expect(screen.queryByLabelText('Loading more orders')).toBeNull();
   expect(screen.getByText('Invoice No.: INV-1')).toBeTruthy();
+});
+
+test('a visitor is asked to sign in, and comes back to the list, without the server being asked', async () => {
+  await DeviceStorage.clearAllKey();
+  pages(() => envelope([orderSummary(7)]));
+  await render(<MyOrder />);
+  await fireEvent.press(await screen.findByRole('button', { name: 'SIGN IN' }));
+  expect(screen.getByText('Sign in to see your orders')).toBeTruthy();
+  expect(navigate).toHaveBeenCalledWith('Signin', { redirectScreen: 'MyOrder' });
+  expect(pagesAsked()).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
 import { recordToasts } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
@@ -7,19 +8,21 @@ import { deferred, envelope, installFakeServer, networkError } from '../../testi
 import type { FakeAnswer, FakeServer } from '../../testing/fakeServer';
 import { OrderDetails } from './OrderDetails';
 import { orderDetails, orderItem } from './orderFixtures';
-import type { OrderDetailsData, OrderRecord } from './types';
+import type { OrderDetailsData, OrderItem, OrderRecord } from './types';
 
 let server: FakeServer;
 let navigate: jest.SpyInstance;
 let toasts: ReturnType<typeof recordToasts>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await DeviceStorage.saveKey('login_flag', 'true');
   server = installFakeServer();
   toasts = recordToasts();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
+  await DeviceStorage.clearAllKey();
   toasts.stop();
   server.restore();
   jest.restoreAllMocks();
@@ -62,7 +65,6 @@ test('shows the order: its date, invoice, state, payment, items and totals', asy
   expect(screen.getByText('Basmati Rice 5kg')).toBeTruthy();
   expect(screen.getByText('Rs. 600')).toBeTruthy();
   expect(screen.getByText('Rs. 180')).toBeTruthy();
-  expect(screen.getAllByText('RETURN')).toHaveLength(2);
   expect(valueAfter('Total Products:')).toEqual(['Rs. 1200']);
   expect(valueAfter('Shipping :')).toEqual(['Rs. 100']);
   expect(valueAfter('Taxs:')).toEqual(['Rs. 0']);
@@ -92,7 +94,7 @@ test.each<[string, string]>([
   expect(valueAfter('Payment Method:')).toEqual([shown]);
 });
 
-test('an item opens its product, its return control the return form; the header opens the cancel form', async () => {
+test('an item opens its product, its return control the return form', async () => {
   const over: Partial<OrderRecord> = { OrderStatusId: 4, InvoiceNumber: 'INV-301' };
   await openOrder(orderDetails(over, [orderItem(41, { Quantity: 3 }), orderItem(42, { Quantity: 1 })]));
 
@@ -103,13 +105,53 @@ test('an item opens its product, its return control the return form; the header 
   expect(navigate).toHaveBeenLastCalledWith('ReturnOrder', {
     orderData: { OrderId: 301, ProductId: 41, Quantity: 3, InvoiceNumber: 'INV-301' },
   });
+  expect(navigate).toHaveBeenCalledTimes(2);
+});
 
-  // A delivered order may be asked to cancel too: the server decides.
+test('"Cancel Order" opens the cancel form with the order\'s invoice and state', async () => {
+  await openOrder(orderDetails({ OrderStatusId: 1, InvoiceNumber: 'INV-301' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
   expect(navigate).toHaveBeenLastCalledWith('CancelOrder', {
-    orderData: { OrderId: 301, InvoiceNumber: 'INV-301', OrderStatus: 'Delivered' },
+    orderData: { OrderId: 301, InvoiceNumber: 'INV-301', OrderStatus: 'New Order' },
   });
-  expect(navigate).toHaveBeenCalledTimes(3);
+});
+
+// The server's rules: an order can be cancelled until it ships, its lines returned
+// once it is delivered, each line once. Its own word, when it sends one, decides.
+test.each<[string, Partial<OrderRecord>, Partial<OrderItem>[], boolean, string[]]>([
+  ['a new order can be cancelled, not returned', { OrderStatusId: 1 }, [{}, {}], true, []],
+  ['an order ready to ship can be cancelled, not returned', { OrderStatusId: 2 }, [{}], true, []],
+  ['a shipped order neither', { OrderStatusId: 3 }, [{}], false, []],
+  ['a delivered order returned, not cancelled', { OrderStatusId: 4 }, [{}, {}], false, ['Product 1', 'Product 2']],
+  [
+    'a line returned already is not offered again, and says what went back',
+    { OrderStatusId: 4 },
+    [{ ReturnedQuantity: 2 }, {}],
+    false,
+    ['Product 2'],
+  ],
+  ['a cancelled order neither', { OrderStatusId: 5 }, [{}], false, []],
+  ['a completed order neither', { OrderStatusId: 6 }, [{}], false, []],
+  [
+    "the server's word over the state: a returned order shown as delivered",
+    { OrderStatusId: 4, CanCancel: false },
+    [{ CanReturn: false, ReturnedQuantity: 1 }, { CanReturn: true }],
+    false,
+    ['Product 2'],
+  ],
+  ["the server's word: still cancellable", { OrderStatusId: 3, CanCancel: true }, [{ CanReturn: false }], true, []],
+])('%s', async (_case, over, items, cancel, returnable) => {
+  await openOrder(
+    orderDetails(
+      over,
+      items.map((item, i) => orderItem(i + 1, item)),
+    ),
+  );
+  expect(screen.queryAllByRole('button', { name: 'Cancel Order' })).toHaveLength(cancel ? 1 : 0);
+  const returns = screen.queryAllByRole('button', { name: /^Return / }).map((b) => b.props.accessibilityLabel);
+  expect(returns).toEqual(returnable.map((name) => 'Return ' + name));
+  const returned = items.filter((item) => item.ReturnedQuantity).map((item) => 'Returned: ' + item.ReturnedQuantity);
+  expect(screen.queryAllByText(/^Returned: /).map((t) => t.props.children)).toEqual(returned);
 });
 
 test('an order without items shows its rows and totals only', async () => {
@@ -120,14 +162,14 @@ test('an order without items shows its rows and totals only', async () => {
   expect(valueAfter('Grand Total:')).toEqual(['Rs. 1300']);
 });
 
-test('"Cancel Order" does nothing until the order has arrived', async () => {
+test('"Cancel Order" is offered only once the order has arrived', async () => {
   const held = deferred<FakeAnswer>();
   await open({ kind: 'pending', promise: held.promise });
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
-  expect(navigate).not.toHaveBeenCalled();
-  await act(async () => held.resolve(envelope(orderDetails())));
+  expect(screen.queryByRole('button', { name: 'Cancel Order' })).toBeNull();
+  await act(async () => held.resolve(envelope(orderDetails({ OrderStatusId: 1 }))));
   expect(await screen.findByText('Grand Total:')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Cancel Order' })).toBeTruthy();
 });
 
 test.each<[string, FakeAnswer, string[]]>([
@@ -141,4 +183,64 @@ test.each<[string, FakeAnswer, string[]]>([
   );
   expect(await screen.findByText('Grand Total:')).toBeTruthy();
   expect(server.sent(Url.GetOrderDetails)).toHaveLength(2);
+});
+
+test("a coupon's discount has its own line, named by the coupon, and the rows add up to the grand total", async () => {
+  await openOrder(
+    orderDetails(
+      { SubTotal: 2490, DiscountTotal: 249, CouponCode: 'DASHAIN10', ShippingCost: 0, TaxTotal: 0, GrandTotal: 2241 },
+      [orderItem(41, { OrderItemPrice: 2490, Quantity: 3 })],
+    ),
+  );
+  expect(valueAfter('Total Products:')).toEqual(['Rs. 2490']);
+  expect(valueAfter('Discount (DASHAIN10):')).toEqual(['- Rs. 249']);
+  expect(valueAfter('Grand Total:')).toEqual(['Rs. 2241']);
+});
+
+test.each<[string, Partial<OrderRecord>, string | null]>([
+  ['a discount without a coupon code', { DiscountTotal: 50, CouponCode: null }, 'Discount:'],
+  ['no discount', { DiscountTotal: 0, CouponCode: null }, null],
+  ['an answer without the field', {}, null],
+])('%s', async (_case, over, label) => {
+  await openOrder(orderDetails(over));
+  expect(screen.queryAllByText(/^Discount/).map((t) => t.props.children)).toEqual(label ? [label] : []);
+});
+
+test('each line shows the colour and size chosen; a line without a variant shows none', async () => {
+  await openOrder(
+    orderDetails({}, [
+      orderItem(41, { Name: 'Cotton Kurta', Variant: [{ Color: 'RED' }, { Size: 'XXL' }] }),
+      orderItem(42, { Name: 'Masoor Dal', Variant: null }),
+    ]),
+  );
+  expect(screen.getByText('Color: RED, Size: XXL')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Cotton Kurta, Color: RED, Size: XXL' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Masoor Dal' })).toBeTruthy();
+  expect(screen.queryAllByText(/^Color: /)).toHaveLength(1);
+});
+
+describe('a visitor', () => {
+  test('is asked to sign in without the server being asked, and the sign-in comes back to the order', async () => {
+    await DeviceStorage.clearAllKey();
+    await open(envelope(orderDetails()), 301);
+    await fireEvent.press(await screen.findByRole('button', { name: 'SIGN IN' }));
+    expect(screen.getByText('Sign in to see this order')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(server.sent(Url.GetOrderDetails)).toHaveLength(0);
+    expect(navigate).toHaveBeenCalledWith('Signin', { redirectScreen: 'OrderDetails', SearchParam: { OrderId: 301 } });
+  });
+
+  test('whose session the server no longer knows is asked to sign in, not to retry', async () => {
+    await open(envelope(null, 401, 'Please sign in first.'));
+    expect(await screen.findByText('Sign in to see this order')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  test('back from the sign-in, the order kept in the sign-in record is read', async () => {
+    server.on('GET', Url.GetOrderDetails + 301, envelope(orderDetails()));
+    await render(
+      <OrderDetails route={{ params: { SearchParam: { OrderId: 301 } } as unknown as { OrderId: number } }} />,
+    );
+    expect(await screen.findByText('Grand Total:')).toBeTruthy();
+  });
 });

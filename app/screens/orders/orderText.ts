@@ -28,3 +28,20 @@ export function orderDate(TransactionDate: unknown): string {
 export function amountText(amount: Amount | null | undefined): string {
   return amount === null || amount === undefined ? '' : String(amount);
 }
+
+/**
+ * The chosen variant in words, "Color: RED, Size: XXL": each part of the stored
+ * record that names one value. Nothing for a line without a variant.
+ */
+export function variantText(Variant: unknown): string {
+  const parts = Array.isArray(Variant) ? Variant : [Variant];
+  const named = parts.flatMap((part) =>
+    typeof part === 'object' && part !== null && !Array.isArray(part)
+      ? Object.entries(part as Record<string, unknown>).filter(
+          (entry): entry is [string, string | number] =>
+            (typeof entry[1] === 'string' && entry[1].trim() !== '') || typeof entry[1] === 'number',
+        )
+      : [],
+  );
+  return named.map(([name, chosen]) => name + ': ' + String(chosen)).join(', ');
+}

@@ -1,5 +1,5 @@
-// One ordered item: its picture and name open the product, the control under the
-// price starts a return of the item.
+// One ordered item: its picture, name and chosen variant open the product; the
+// control under the price, offered while the item can go back, starts its return.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ImageSource } from 'expo-image';
@@ -14,12 +14,17 @@ export interface OrderCardProps {
   /** The item's picture; none shows the placeholder product picture. */
   source?: ImageSource | null;
   itemName: string;
+  /** The chosen colour and size in words; empty for an item without them. */
+  variant?: string;
   price: string;
   onPressItem: () => void;
-  returnItem: () => void;
+  /** None: the item cannot be returned now, and no return is offered. */
+  returnItem?: () => void;
+  /** What went back already, shown where the return control would be. */
+  returned?: string;
 }
 
-export function OrderCard({ source, itemName, price, onPressItem, returnItem }: OrderCardProps) {
+export function OrderCard({ source, itemName, variant, price, onPressItem, returnItem, returned }: OrderCardProps) {
   const width = usePageWidths().content;
   const height = width / 5;
   // The item and its return are side by side rather than one inside the other, so
@@ -30,7 +35,7 @@ export function OrderCard({ source, itemName, price, onPressItem, returnItem }: 
         style={styles.item}
         onPress={onPressItem}
         accessibilityRole="button"
-        accessibilityLabel={itemName}
+        accessibilityLabel={variant ? itemName + ', ' + variant : itemName}
         accessibilityHint={price}
       >
         <View style={styles.picture}>
@@ -46,29 +51,35 @@ export function OrderCard({ source, itemName, price, onPressItem, returnItem }: 
           />
         </View>
         <View style={styles.name}>
-          <NormalText normalText={itemName} numberOfLines={3} />
+          <NormalText normalText={itemName} numberOfLines={variant ? 2 : 3} />
+          {variant ? <NormalText normalText={variant} numberOfLines={1} normalTextColor={MUTED} /> : null}
         </View>
       </Pressable>
       <View style={styles.side}>
         <Pressable onPress={onPressItem} accessible={false} style={styles.price}>
           <NormalText normalText={price} fontWeight="500" />
         </Pressable>
-        <Pressable
-          style={styles.returnControl}
-          onPress={returnItem}
-          accessibilityRole="button"
-          accessibilityLabel={'Return ' + itemName}
-          hitSlop={6}
-        >
-          <MaterialIcons name="restore" size={16} color={PRIMARY} />
-          <NormalText normalText=" RETURN" normalTextColor={PRIMARY} />
-        </Pressable>
+        {returnItem ? (
+          <Pressable
+            style={styles.returnControl}
+            onPress={returnItem}
+            accessibilityRole="button"
+            accessibilityLabel={'Return ' + itemName}
+            hitSlop={6}
+          >
+            <MaterialIcons name="restore" size={16} color={PRIMARY} />
+            <NormalText normalText=" RETURN" normalTextColor={PRIMARY} />
+          </Pressable>
+        ) : returned ? (
+          <NormalText normalText={returned} normalTextColor={MUTED} />
+        ) : null}
       </View>
     </View>
   );
 }
 
 const PRIMARY = value('$primaryDark');
+const MUTED = value('$lightBlack');
 
 const styles = createStyles({
   card: {
