@@ -11,7 +11,10 @@ import { HeaderText, NormalText } from './Text';
 
 export interface NoConnectionViewProps {
   onPress: () => void;
-  /** "notAnswering" when the device is online and the shop refused or failed: telling that shopper to check the network would mislead. */
+  /**
+   * "notAnswering" when the device is online and the shop refused or failed:
+   * telling that shopper to check the network would mislead.
+   */
   cause?: 'offline' | 'notAnswering';
 }
 

@@ -11,7 +11,7 @@ import { Url, configure } from '../../core/Url';
 import { useNavigateByName } from '../../components/useNavigateByName';
 import { GateSpinner } from './components/GateSpinner';
 
-/** The push token stays while the server has untied it from the user. */
+/** The push token stays on the device; the server is told to untie it from the user (`untieDevice`). */
 export const SIGNED_IN_KEYS: readonly StoredKey[] = ['login_flag', 'UserProfile', 'id_token', 'refresh_token'];
 
 /**
