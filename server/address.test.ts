@@ -98,6 +98,11 @@ describe('saving an address', () => {
       checkoutForm({ Latitude: '0', Longitude: '0' }),
       { Latitude: null, Longitude: null },
     ],
+    [
+      'the checkout form with empty coordinates',
+      checkoutForm({ Latitude: '', Longitude: '' }),
+      { Latitude: null, Longitude: null },
+    ],
   ])('%s is kept as sent and listed', async (_case, form, expected) => {
     const s = await newShopper(app);
     const res = await save(s.token, form);

@@ -2,7 +2,7 @@
 import jwt from 'jsonwebtoken';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, depsOf } from './app';
-import { body, clientToken, getJson, postForm, signIn } from './testing';
+import { auth, body, clientToken, getJson, multipart, postForm, signIn } from './testing';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -134,6 +134,64 @@ describe('renewal', () => {
     const [phone, tablet] = [await signIn(app), await signIn(app)];
     expect(body(await renew(phone.refresh, tablet.token)).error).toBe('invalid refresh token');
     expect(body(await renew(phone.refresh, phone.token)).Code).toBe(200);
+  });
+});
+
+describe('renewal by two tabs of one browser', () => {
+  const BROWSER = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140';
+  /** A renewal as a browser sends it: the stored pair, and the browser's own name. */
+  const renewFrom = (userAgent: string, refresh: string, bearer: string) => {
+    const form = multipart({ RefreshToken: refresh });
+    return app.inject({
+      method: 'POST',
+      url: '/api/v1/user/refresh/token',
+      payload: form.payload,
+      headers: { ...form.headers, ...auth(bearer), 'user-agent': userAgent },
+    });
+  };
+  const pairOf = (res: Awaited<ReturnType<typeof renewFrom>>) => body(res).Data as { Token: string; Refresh: string };
+  afterEach(() => jest.restoreAllMocks());
+
+  test('both tabs sending the same renewal at once get the same fresh pair, and the session goes on', async () => {
+    const session = await signIn(app);
+    const [a, b] = await Promise.all([
+      renewFrom(BROWSER, session.refresh, session.token),
+      renewFrom(BROWSER, session.refresh, session.token),
+    ]);
+    expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
+    expect(pairOf(b)).toEqual(pairOf(a));
+    expect(body(await getJson(app, '/api/v1/cart/product/list', pairOf(a).Token)).Code).toBe(200);
+    expect(body(await renewFrom(BROWSER, pairOf(a).Refresh, pairOf(a).Token)).Code).toBe(200);
+  });
+
+  test.each<[string, (s: { token: string }, renewed: string) => [string, string]]>([
+    ['another browser with the same tokens', (s) => ['curl/8.5', s.token]],
+    ['the same browser holding a newer access token', (_s, renewed) => [BROWSER, renewed]],
+  ])('a used renewal token sent by %s is still a replay and ends the session', async (_case, pick) => {
+    const session = await signIn(app);
+    const first = pairOf(await renewFrom(BROWSER, session.refresh, session.token));
+    const [agent, bearer] = pick(session, first.Token);
+    expect(body(await renewFrom(agent, session.refresh, bearer))).toMatchObject({ error: 'invalid refresh token' });
+    expect(body(await renewFrom(BROWSER, first.Refresh, first.Token))).toMatchObject({
+      error: 'invalid refresh token',
+    });
+  });
+
+  test('after the grace window the same request is a replay', async () => {
+    const session = await signIn(app);
+    const first = pairOf(await renewFrom(BROWSER, session.refresh, session.token));
+    const later = Date.now() + 21_000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    expect(body(await renewFrom(BROWSER, session.refresh, session.token)).error).toBe('invalid refresh token');
+    expect(body(await renewFrom(BROWSER, first.Refresh, first.Token)).error).toBe('invalid refresh token');
+  });
+
+  test('a sibling gets nothing once the pair it would share has been renewed in turn', async () => {
+    const session = await signIn(app);
+    const first = pairOf(await renewFrom(BROWSER, session.refresh, session.token));
+    const second = pairOf(await renewFrom(BROWSER, first.Refresh, first.Token));
+    expect(body(await renewFrom(BROWSER, session.refresh, session.token)).error).toBe('invalid refresh token');
+    expect(body(await renewFrom(BROWSER, second.Refresh, second.Token)).error).toBe('invalid refresh token');
   });
 });
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, depsOf } from './app';
 import { RECOVERY_SENT, WRONG_OLD_PASSWORD } from './routes/profile';
 import { pushDevice } from './store/profile';
-import { DEMO, body, clientToken, getJson, postForm, signIn, type FormValue } from './testing';
+import { DEMO, SELLER, body, clientToken, getJson, postForm, signIn, type FormValue } from './testing';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -236,6 +236,31 @@ describe('AddPushnotificationDevice', () => {
     const user = await signIn(app);
     await postForm(app, '/api/v1/pushnotification/adddevice', { DeviceId: 'push-abc', DeviceType: 'ios' }, user.token);
     expect(pushDevice(depsOf(app).db, 'push-abc')).toEqual({ device_type: 'ios', owner: `u:${user.userId}` });
+  });
+
+  const register = (deviceId: string, token: string) =>
+    postForm(app, '/api/v1/pushnotification/adddevice', { DeviceId: deviceId, DeviceType: 'android' }, token);
+  const untie = (deviceId: FormValue, token: string) =>
+    postForm(app, '/api/v1/pushnotification/removedevice', { DeviceId: deviceId }, token);
+
+  test("signing out unties the device from the account; the next account's sign-in ties it to that one only", async () => {
+    const [asha, himal] = [await signIn(app), await signIn(app, SELLER)];
+    await register('push-shared', asha.token);
+    const res = await untie('push-shared', asha.token);
+    expect(body(res)).toMatchObject({ Code: 200, Message: 'Device removed' });
+    expect(pushDevice(depsOf(app).db, 'push-shared')).toBeNull();
+
+    await register('push-shared', himal.token);
+    expect(pushDevice(depsOf(app).db, 'push-shared')?.owner).toBe(`u:${himal.userId}`);
+    // A late untie by the first account leaves the device with the one who has it now.
+    expect(body(await untie('push-shared', asha.token)).Code).toBe(200);
+    expect(pushDevice(depsOf(app).db, 'push-shared')?.owner).toBe(`u:${himal.userId}`);
+  });
+
+  test('refuses an untie without a push token', async () => {
+    const res = await untie(null, (await signIn(app)).token);
+    expect(res.statusCode).toBe(400);
+    expect(body(res)).toMatchObject({ Code: 400, Message: 'DeviceId is required.' });
   });
 
   test.each<[string, Record<string, FormValue>, string]>([

@@ -39,26 +39,29 @@ function startTokenCheck(): Promise<boolean> {
   return check;
 }
 
+type Opening = 'open' | 'offline' | 'notAnswering';
+
 /**
  * Whether the app opens after the token check. Offline, a stored token that could not
  * be renewed still opens it on what the device keeps; once back online, the first
- * answer that refuses the token has the screen renew it.
+ * answer that refuses the token has the screen renew it. Online, a check that failed
+ * means the shop refused or failed, which is no lost connection.
  */
-async function mayOpen(check: Promise<boolean>): Promise<boolean> {
-  if (await check) return true;
-  if (await fetchConnected()) return false;
-  return (await DeviceStorage.getKey('id_token')) !== undefined;
+async function opening(check: Promise<boolean>): Promise<Opening> {
+  if (await check) return 'open';
+  if (await fetchConnected()) return 'notAnswering';
+  return (await DeviceStorage.getKey('id_token')) !== undefined ? 'open' : 'offline';
 }
 
 export function App(): React.JSX.Element {
-  const [isTokenReceived, setTokenReceived] = useState(true);
+  const [opened, setOpened] = useState<Opening>('open');
   // Started while the first frame is drawn, before any screen's effect sends a
   // request: those requests wait for it through the start-up gate.
   const [check, setCheck] = useState(startTokenCheck);
 
   useEffect(() => {
     setUpStatusBar();
-    mayOpen(check).then(setTokenReceived, (error: unknown) => {
+    opening(check).then(setOpened, (error: unknown) => {
       console.log('Token check failed: ' + (error instanceof Error ? error.message : String(error)));
     });
   }, [check]);
@@ -66,6 +69,7 @@ export function App(): React.JSX.Element {
   // In the browser only, once the first screen is up; a phone has its files on board.
   useEffect(registerServiceWorker, []);
 
+  const isTokenReceived = opened === 'open';
   if (isTokenReceived) void SplashScreen.hideAsync().catch(() => undefined);
 
   // No top edge here: the app stack pads its pages by the top inset itself, and
@@ -80,8 +84,8 @@ export function App(): React.JSX.Element {
               <AppNavigator />
             </CartProvider>
           ) : (
-            // A first start without a network has no token to start with: say so, and try again on request.
-            <NoConnectionView onPress={() => setCheck(startTokenCheck())} />
+            // No token to start with: say why, and try again on request.
+            <NoConnectionView cause={opened} onPress={() => setCheck(startTokenCheck())} />
           )}
           {/* Outside the token condition: a failed first start still says "no internet connection". */}
           <MessageHost />

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { DeviceStorage, type StoredKey } from './DeviceStorage';
 import { Token } from './Token';
 import { Url } from './Url';
@@ -156,5 +157,53 @@ describe('getAppToken', () => {
 
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
     expect(server.sent(Url.RefreshTocken)).toHaveLength(1);
+  });
+});
+
+describe('tabs of one browser', () => {
+  let restore = () => undefined as void;
+  afterEach(() => restore());
+
+  /** The browser's lock manager: one holder of a name at a time, the others in turn. */
+  function shareTabLock(): () => void {
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    let tail: Promise<unknown> = Promise.resolve();
+    const locks = {
+      request<T>(_name: string, callback: () => Promise<T>): Promise<T> {
+        const turn = tail.then(callback);
+        tail = turn.catch(() => undefined);
+        return turn;
+      },
+    };
+    Object.defineProperty(globalThis, 'navigator', { value: { ...globalThis.navigator, locks }, configurable: true });
+    return () => {
+      if (before) Object.defineProperty(globalThis, 'navigator', before);
+    };
+  }
+
+  /** The app in a second tab: its own copy of every module, the same store. */
+  function secondTab(): typeof Token {
+    let tab: typeof Token | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./DeviceStorage', () => ({ DeviceStorage }));
+      tab = (jest.requireActual('./Token') as typeof import('./Token')).Token;
+    });
+    if (!tab) throw new Error('no second tab');
+    return tab;
+  }
+
+  test('two tabs renewing an expired token at once send one renewal, and both go on with its pair', async () => {
+    restore = shareTabLock();
+    for (const [k, v] of Object.entries(signedInExpired)) await DeviceStorage.saveKey(k as StoredKey, v);
+    const held = deferred<ReturnType<typeof envelope>>();
+    server.on('POST', Url.RefreshTocken, () => held.promise);
+
+    const both = Promise.all([Token.getAppToken(), secondTab().getAppToken()]);
+    await waitFor(() => expect(server.sent(Url.RefreshTocken)).toHaveLength(1));
+    held.resolve(envelope({ Token: RENEWED, Refresh: 'r2' }));
+
+    await expect(both).resolves.toEqual([true, true]);
+    expect(server.sent(Url.RefreshTocken)).toHaveLength(1);
+    expect(await readStore()).toEqual({ ...signedInExpired, id_token: RENEWED, refresh_token: 'r2' });
   });
 });

@@ -69,6 +69,31 @@ async function check(): Promise<boolean> {
   }
 }
 
+/** The part of the Web Locks API used here; browsers that lack it, and phones, leave it out. */
+interface TokenLocks {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+export const TOKEN_LOCK = 'kestrova-token';
+
+function tokenLocks(): TokenLocks | undefined {
+  const locks = (globalThis as { navigator?: { locks?: Partial<TokenLocks> } }).navigator?.locks;
+  return typeof locks?.request === 'function' ? (locks as TokenLocks) : undefined;
+}
+
+/**
+ * Browser tabs share one store. With the lock, one tab checks (and renews) at a
+ * time, and the next reads what the first stored instead of spending the same
+ * renewal token again, which the server would take for a stolen token's replay.
+ * Another tab may see the store's new values a moment late; the server hands such
+ * a late sibling the pair the first tab got. One app on a phone shares the run
+ * under way instead (`running`).
+ */
+function acrossTabs(run: () => Promise<boolean>): Promise<boolean> {
+  const locks = tokenLocks();
+  return locks ? locks.request(TOKEN_LOCK, run) : run();
+}
+
 let running: Promise<boolean> | null = null;
 
 export const Token = {
@@ -79,7 +104,7 @@ export const Token = {
    */
   getAppToken(): Promise<boolean> {
     if (!running) {
-      running = check().finally(() => {
+      running = acrossTabs(check).finally(() => {
         running = null;
       });
     }

@@ -71,6 +71,7 @@ export const paths = {
   CheckCoupon: '/api/v1/coupon/amount/',
   GetPushNotification: '/api/v1/pushnotification/getbyuser/',
   AddPushnotificationDevice: '/api/v1/pushnotification/adddevice',
+  RemovePushnotificationDevice: '/api/v1/pushnotification/removedevice',
   UploadProduct: '/api/v1/seller/product/save',
   VendorRegistration: '/api/v1/vendor/register',
   ListVendorProduct: '/api/v1/seller/product/list/',

@@ -74,6 +74,7 @@ export const answers = {
   SaveProfile: orNone(isObject),
   SaveAddress: words,
   AddPushnotificationDevice: words,
+  RemovePushnotificationDevice: words,
   GetAllUserAddress: rowsOf(withId<R.AddressEntry>('CustomerAddressId')),
   GetCountryList: rowsOf(withId<R.CountryEntry>('CountryId')),
   GetDistricts: rowsOf(withId<R.DistrictEntry>('Id')),

@@ -8,6 +8,9 @@ import type { Accepted, Answer, Refused, Unreadable } from './envelope';
 
 export type ToastKind = 'Success' | 'Failed';
 
+/** The server did not give what was asked while the device is online: a refusal or a fault, not a lost connection. */
+export const SHOP_NOT_ANSWERING = 'The shop is not answering. Try again.';
+
 export interface ToastMessage {
   id: number;
   kind: ToastKind;

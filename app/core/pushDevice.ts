@@ -10,3 +10,12 @@ export async function registerPushDevice(token: string): Promise<boolean> {
   const body = await Api.postData(Url.AddPushnotificationDevice, { DeviceId: token, DeviceType: DeviceInfo.Platform });
   return readAnswer('AddPushnotificationDevice', body)?.kind === 'accepted';
 }
+
+/**
+ * Unties `token` from whoever the bearer token names (the user signing out); true only
+ * when the server accepted it.
+ */
+export async function unregisterPushDevice(token: string): Promise<boolean> {
+  const body = await Api.postData(Url.RemovePushnotificationDevice, { DeviceId: token });
+  return readAnswer('RemovePushnotificationDevice', body)?.kind === 'accepted';
+}

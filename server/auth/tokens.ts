@@ -56,7 +56,13 @@ export function issueUserToken(
 ): string {
   const claims: UserClaims = { typ: 'user', sub: String(userId), sid: session.id, ver: session.version };
   if (visitorId) claims.vid = visitorId;
-  return jwt.sign(claims, keyOf(config.jwtSecret), { algorithm: 'HS256', expiresIn: config.userTokenTtlSeconds });
+  // Each token its own id: two issued in one second would otherwise be the same text, and the
+  // renewal grace tells a tab that still holds the old token by the token it sends.
+  return jwt.sign(claims, keyOf(config.jwtSecret), {
+    algorithm: 'HS256',
+    expiresIn: config.userTokenTtlSeconds,
+    jwtid: randomUUID(),
+  });
 }
 
 /** Renewal tokens are random; only their hash is stored. */

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { REFUSED_RENEWAL, RENEWAL_PATH } from '../auth/hook';
 import { dummyHash, hashPassword, verifyPassword } from '../auth/passwords';
+import { RenewalGrace, renewalSender } from '../auth/renewalGrace';
 import { hashRefreshToken, issueUserToken, newRefreshToken } from '../auth/tokens';
 import type { Caller, Db, RouteModule, ServerConfig } from '../context';
 import { fail, ok } from '../envelope';
@@ -13,6 +14,7 @@ import { userKey, visitorKey } from '../store/owner';
 import {
   insertUser,
   pruneRefreshTokens,
+  refreshTokenUnspent,
   saveRefreshToken,
   spendRefreshToken,
   userByEmail,
@@ -145,6 +147,7 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
     return ok(reply, record, 'Registration successful. Welcome to Kestrova!');
   });
 
+  const grace = new RenewalGrace<UserRecord>();
   app.post(RENEWAL_PATH, { onRequest: limits.perAddress('renewal') }, async (request, reply) => {
     noStore(reply);
     const caller = request.caller;
@@ -155,15 +158,25 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
     if (caller?.kind !== 'user' || token === '' || token.length > 200) return refuse();
 
     const now = Math.floor(Date.now() / 1000);
+    const spentHash = hashRefreshToken(token);
+    const sender = renewalSender(request);
     const record = db
       .transaction(() => {
+        // Another tab of the same browser, a moment late with the same token: the pair the first got.
+        const sibling = grace.siblingPair(spentHash, sender, now);
+        if (sibling && refreshTokenUnspent(db, sibling.refreshHash, now)) return sibling.record;
         // A renewal token only renews the session it was given with, and only for its owner.
-        const spent = spendRefreshToken(db, hashRefreshToken(token), now, caller);
-        if (!spent.ok) return null;
+        const spent = spendRefreshToken(db, spentHash, now, caller);
+        if (!spent.ok) {
+          grace.forget(spentHash);
+          return null;
+        }
         const user = userById(db, spent.userId);
         if (!user) return null;
         pruneRefreshTokens(db, now);
-        return startSession(db, config, user, caller.visitorId, spent.family);
+        const renewed = startSession(db, config, user, caller.visitorId, spent.family);
+        grace.remember(spentHash, sender, { refreshHash: hashRefreshToken(renewed.Refresh), record: renewed }, now);
+        return renewed;
       })
       .immediate();
     return record ? ok(reply, record, 'Session renewed') : refuse();

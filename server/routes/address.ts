@@ -27,7 +27,7 @@ import { SIGN_IN_FIRST } from './profile';
 export const ADDRESS_SAVED = 'Address saved successfully.';
 export const PHONE_INVALID = 'Phone number is invalid.';
 
-/** A coordinate as the form sends it; "0" and "0" together mean the device gave none. */
+/** A coordinate as the form sends it: empty when the device gave none, and "0" and "0" together from older apps. */
 function coordinate(check: FormCheck, name: string, limit: number): number | null {
   const raw = check.fields[name];
   if (isBlank(raw)) return null;

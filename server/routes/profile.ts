@@ -9,6 +9,7 @@ import { ownerKey } from '../store/owner';
 import {
   changePasswordHash,
   recordResetRequest,
+  removePushDevice,
   resetRequestsSince,
   savePushDevice,
   updateProfile,
@@ -106,5 +107,17 @@ export const profileRoutes: RouteModule = (app, { db }) => {
     if (!check.ok) return check.reject(reply);
     savePushDevice(db, deviceId, deviceType, ownerKey(caller), Math.floor(Date.now() / 1000));
     return ok(reply, null, 'Device registered');
+  });
+
+  // Sign-out: the account's messages stop going to the device. The same answer whether the
+  // device was the caller's or not, so nobody learns whose device a push token is.
+  app.post('/api/v1/pushnotification/removedevice', async (request, reply) => {
+    const caller = callerOf(request);
+    const form = await readForm(request);
+    const check = new FormCheck(form);
+    const deviceId = check.text('DeviceId', { label: 'DeviceId', max: 512, required: true });
+    if (!check.ok) return check.reject(reply);
+    removePushDevice(db, deviceId, ownerKey(caller));
+    return ok(reply, null, 'Device removed');
   });
 };

@@ -65,6 +65,11 @@ export function savePushDevice(db: Db, deviceId: string, deviceType: string, own
   ).run(deviceId, deviceType, owner, now);
 }
 
+/** Unties the device from `owner`; a device someone else registered since is left alone. */
+export function removePushDevice(db: Db, deviceId: string, owner: string): void {
+  db.prepare('DELETE FROM push_devices WHERE device_id = ? AND owner = ?').run(deviceId, owner);
+}
+
 export function pushDevice(db: Db, deviceId: string): { device_type: string; owner: string } | null {
   const row = db.prepare('SELECT device_type, owner FROM push_devices WHERE device_id = ?').get(deviceId) as
     { device_type: string; owner: string } | undefined;

@@ -108,6 +108,15 @@ export function spendRefreshToken(
   return spent.changes === 1 ? { ok: true, userId: row.user_id, family: row.family } : { ok: false, why: 'replayed' };
 }
 
+/** Whether a renewal token is stored, unused and unexpired. */
+export function refreshTokenUnspent(db: Db, hash: string, now: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM refresh_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
+      .get(hash, now) !== undefined
+  );
+}
+
 export function pruneRefreshTokens(db: Db, now: number): void {
   db.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?').run(now);
 }

@@ -4,7 +4,7 @@ import { onAuthChanged } from '../../core/authEvents';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { clearStore, recordToasts, signedInUser, storedKeys } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
-import { installFakeServer, json, networkError, type FakeServer } from '../../testing/fakeServer';
+import { envelope, installFakeServer, json, networkError, type FakeServer } from '../../testing/fakeServer';
 import { Signout } from './Signout';
 
 const mockNavigateByName = jest.fn();
@@ -21,6 +21,7 @@ beforeEach(async () => {
   await DeviceStorage.saveKey('refresh_token', 'renewal-token');
   await DeviceStorage.saveKey('fcmToken', 'push-1');
   server = installFakeServer();
+  server.on('POST', Url.RemovePushnotificationDevice, envelope(null, 200, 'Device removed'));
   messages = recordToasts();
   mockNavigateByName.mockClear();
 });
@@ -30,7 +31,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('removes the four keys one after the other, keeps the push token and stores a visitor token', async () => {
+test('unties the device with the user token, removes the four keys one after the other, keeps the push token and stores a visitor token', async () => {
   const removed: string[] = [];
   const deleteKey = DeviceStorage.deleteKey.bind(DeviceStorage);
   let inFlight = 0;
@@ -51,6 +52,10 @@ test('removes the four keys one after the other, keeps the push token and stores
 
   await waitFor(() => expect(mockNavigateByName).toHaveBeenCalledWith('Drawer'));
   expect(removed).toEqual(['login_flag', 'UserProfile', 'id_token', 'refresh_token']);
+  const untie = server.sent(Url.RemovePushnotificationDevice);
+  expect(untie.map((r) => [r.headers.Authorization, r.fields])).toEqual([
+    ['Bearer user-token', [['DeviceId', 'push-1']]],
+  ]);
   expect(await storedKeys()).toEqual({ id_token: 'visitor-token', fcmToken: 'push-1' });
   expect(server.sent(Url.GetTemporaryToken)[0].fields.map(([name]) => name)).toEqual([
     'client_id',
@@ -72,4 +77,30 @@ test('without a visitor token the user still gets back into the app, signed out 
   await waitFor(() => expect(mockNavigateByName).toHaveBeenCalledWith('Drawer'));
   expect(await storedKeys()).toEqual({ fcmToken: 'push-1' });
   expect(messages.toasts).toEqual([]);
+});
+
+test.each([
+  ['gets no answer', networkError()],
+  ['refuses it', json({ Code: 401, Message: 'Your session has expired', Data: null }, 401)],
+])(
+  'when the server %s, the push token is forgotten so the next home screen registers the device anew',
+  async (_case, answer) => {
+    server.on('POST', Url.RemovePushnotificationDevice, answer);
+    server.on('POST', Url.GetTemporaryToken, json({ access_token: 'visitor-token' }));
+
+    await render(<Signout />);
+
+    await waitFor(() => expect(mockNavigateByName).toHaveBeenCalledWith('Drawer'));
+    expect(await storedKeys()).toEqual({ id_token: 'visitor-token' });
+  },
+);
+
+test('a device without a push token has nothing to untie', async () => {
+  await DeviceStorage.deleteKey('fcmToken');
+  server.on('POST', Url.GetTemporaryToken, json({ access_token: 'visitor-token' }));
+
+  await render(<Signout />);
+
+  await waitFor(() => expect(mockNavigateByName).toHaveBeenCalledWith('Drawer'));
+  expect(server.sent(Url.RemovePushnotificationDevice)).toHaveLength(0);
 });

@@ -169,21 +169,30 @@ test.each([
   expect(toasts.toasts.map((t) => t.message)).toEqual(accepted ? ['Address saved.'] : ['Phone number is invalid']);
 });
 
-test('with the permission refused the shopper is told, and the address carries 0 and 0', async () => {
-  devicePosition(false);
+test.each<[string, () => void, string]>([
+  ['the permission is refused', () => devicePosition(false), 'Permission Denied'],
+  [
+    'the reading fails',
+    () => location.getCurrentPositionAsync.mockRejectedValue(new Error('Location services are disabled')),
+    'Location services are disabled',
+  ],
+])('when %s the shopper is told, and the address carries no coordinates', async (_case, arrange, told) => {
+  arrange();
   server.on('POST', Url.SaveAddress, envelope(null, 200, 'Address saved.'));
   await open();
   await settled();
-  await waitFor(() => expect(alerts).toContain('Permission Denied'));
-  expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
+  await waitFor(() => expect(alerts).toContain(told));
+  expect(screen.getByLabelText('Latitude(current location)')).toHaveProp('value', '');
+  expect(screen.getByLabelText('Longitude(current location)')).toHaveProp('value', '');
 
   await choose('Select District', 3);
   await choose('Select City', 31);
   await save();
   await waitFor(() => expect(saves()).toHaveLength(1));
+  // Empty, not "0": a position of 0 and 0 is a reading, and there was none.
   expect(saves()[0].fields.slice(-2)).toEqual([
-    ['Latitude', '0'],
-    ['Longitude', '0'],
+    ['Latitude', ''],
+    ['Longitude', ''],
   ]);
 });
 

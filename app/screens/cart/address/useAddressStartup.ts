@@ -24,6 +24,7 @@ export interface AddressStartup {
   countryList: CountryEntry[];
   districts: DistrictEntry[];
   cities: PlaceEntry[];
+  /** The device's position as decimal text; empty while there is no reading, so none is sent. */
   latitude: string;
   longitude: string;
   /** A list request got no answer; the lists after it are not asked for yet. */
@@ -40,8 +41,8 @@ export function useAddressStartup(onProfile: (fields: ProfileFields) => void): A
   const [countryList, setCountryList] = useState<CountryEntry[]>([]);
   const [districts, setDistricts] = useState<DistrictEntry[]>([]);
   const [cities, setCities] = useState<PlaceEntry[]>([]);
-  const [latitude, setLatitude] = useState('0');
-  const [longitude, setLongitude] = useState('0');
+  const [latitude, setLatitude] = useState('');
+  const [longitude, setLongitude] = useState('');
   const [listsFailed, setListsFailed] = useState(false);
   const live = useRef(true);
   const step = useRef<Step>('countries');
