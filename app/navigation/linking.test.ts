@@ -147,6 +147,8 @@ test('a screen opened from an address has the screen it came from under it', () 
   expect(homeStack?.routes.map((r) => r.name)).toEqual(['Home', 'ProductDetails']);
   const orders = chainOf('/orders/12').find((r) => r.name === 'MyOrder' && r.state)?.state;
   expect(orders?.routes.map((r) => r.name)).toEqual(['MyOrder', 'OrderDetails']);
+  const top = getStateFromPath('/seller/register') as State;
+  expect(top.routes.map((r) => r.name)).toEqual(['Client', 'Vendor']);
   const profile = chainOf('/my-products/8').find((r) => r.name === 'Profile' && r.state)?.state;
   expect(profile?.routes.map((r) => r.name)).toEqual(['Profile', 'MyProduct', 'EditProduct']);
 });

@@ -181,7 +181,8 @@ function isListKey(text: string | undefined): text is ListKey {
 }
 
 // The table in the library's own shape; its types would spell every record of the tree.
-const config = { screens } as unknown as NonNullable<LinkingOptions<RouteParams>['config']>;
+// The app is under the seller sign-up, as when Register opens it.
+const config = { initialRouteName: 'Client', screens } as unknown as NonNullable<LinkingOptions<RouteParams>['config']>;
 
 /** The route names from the root down to the addressed screen `name`. */
 function placeOf(name: Addressed): string[] {
