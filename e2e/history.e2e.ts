@@ -180,6 +180,20 @@ const cases: [string, Who, Walk][] = [
     },
   ],
   [
+    'a picture enlarged from a product',
+    'visitor',
+    async (page) => {
+      const product = await openFirstProduct(page);
+      await onShownScreen(page.getByRole('button', { name: /^Picture 1 of \d+$/ })).click();
+      const picture: Place = {
+        path: /^\/picture\?src=%2F[^&]+&product=[a-z0-9-]+-\d+$/,
+        title: 'Picture - Kestrova',
+        shows: (p) => onShownScreen(p.getByRole('button', { name: 'Close' })),
+      };
+      return [product, picture];
+    },
+  ],
+  [
     'the cart opened from a product',
     'visitor',
     async (page) => {

@@ -166,6 +166,27 @@ test.each(['/', '/?from=mail', '/nowhere', '/product', '/product/a/b', '/categor
   },
 );
 
+test('a picture of the shop opens over the product it was enlarged from, and gives its address back', () => {
+  const path = '/picture?src=%2Fmedia%2Frice.jpg&product=basmati-rice-41';
+  const state = getStateFromPath(path) as State;
+  const home = shownChain(state).find((r) => r.name === 'Home' && r.state)?.state;
+  expect(home?.routes).toEqual([
+    { name: 'Home' },
+    { name: 'ProductDetails', params: { ProductId: 41, ProductUrl: '/basmati-rice-41' } },
+    { name: 'FullScreenImage', params: { image: 'http://127.0.0.1:8080/media/rice.jpg' } },
+  ]);
+  expect(getPathFromState(state)).toBe(path);
+});
+
+test.each(['/picture?src=%2F%2Fevil.example%2Fx.jpg', '/picture?src=https%3A%2F%2Fevil.example%2Fx.jpg', '/picture'])(
+  'an address never shows a picture from another site: %s opens home',
+  (path) => {
+    const names = shownChain(getStateFromPath(path) as State).map((r) => r.name);
+    expect(names).not.toContain('FullScreenImage');
+    expect(getPathFromState(getStateFromPath(path) as State)).toBe('/');
+  },
+);
+
 test('a checkout step under the payment step keeps the coupon, so going back and on again still applies it', () => {
   const chain = shownChain(getStateFromPath('/checkout/payment?billing=3&shipping=3&coupon=D10') as State);
   const cart = chain.find((r) => r.name === 'Cart' && r.state)?.state;
@@ -332,7 +353,7 @@ describe('screens whose records do not fit an address take the address of the sc
 
   test.each<[string, State, string]>([
     [
-      'a picture over a product',
+      'a picture from another site over a product',
       stackIn(
         ['Home'],
         [

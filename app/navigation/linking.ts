@@ -57,7 +57,8 @@ type Addressed =
   | 'AddNewAddress'
   | 'WebView'
   | 'VendorRegistration'
-  | 'VendorInformation';
+  | 'VendorInformation'
+  | 'FullScreenImage';
 
 /** What an address holds: texts only, as the path and its query carry them. */
 type AddressParams = Record<string, string>;
@@ -95,6 +96,7 @@ const screens: Record<string, PathNode> = {
                           Products: 'products',
                           Offer: 'offer/:id',
                           Collection: 'collection/:id',
+                          FullScreenImage: 'picture',
                         },
                       },
                       Department: { screens: { Department: 'categories' } },
@@ -284,6 +286,24 @@ function paymentAddress(params: Partial<RouteParams['PaymentMethod']> | undefine
 }
 
 /**
+ * A picture of the shop's own, by its path on the server, with the product it was
+ * enlarged from; a picture from elsewhere has no address (an address must not show
+ * another site's pictures under the shop's name).
+ */
+function pictureAddress(
+  params: Partial<RouteParams['FullScreenImage']> | undefined,
+  under?: RouteLike,
+): Address | null {
+  const image = params?.image ?? '';
+  if (!image.startsWith(Url.BaseUrl + '/')) return null;
+  const product =
+    under?.name === 'ProductDetails' && under.params
+      ? productAddress(under.params as RouteParams['ProductDetails']).params?.key
+      : undefined;
+  return { screen: 'FullScreenImage', params: texts({ src: image.slice(Url.BaseUrl.length), product }) };
+}
+
+/**
  * The address of route `name` with its record, or null when it has none of its own.
  * `under` is the route below it in its stack, for a form that belongs to the step under it.
  */
@@ -366,6 +386,8 @@ function addressOf(name: string, params: object | undefined, under?: RouteLike):
     }
     case 'PaymentMethod':
       return paymentAddress(params as Partial<RouteParams['PaymentMethod']> | undefined);
+    case 'FullScreenImage':
+      return pictureAddress(params as Partial<RouteParams['FullScreenImage']> | undefined, under);
     case 'AddNewAddress': {
       // The form is the address step's: it keeps that step's coupon, for the step a reload rebuilds.
       const step = under?.name === 'CheckoutAddress' ? (under.params as RouteParams['CheckoutAddress']) : undefined;
@@ -464,6 +486,13 @@ function routesFromAddress(name: string, given: Partial<AddressParams>): { name:
     }
     case 'Deals':
       return one('Deals', title ? { Name: title } : undefined);
+    case 'FullScreenImage': {
+      // Only a path of the shop's own server: never another site's picture.
+      const src = given.src ?? '';
+      if (!/^\/(?!\/)/.test(src)) return [];
+      const picture = one('FullScreenImage', { image: Url.BaseUrl + src });
+      return given.product ? [...routesFromAddress('ProductDetails', { key: given.product }), ...picture] : picture;
+    }
     case 'Offer':
     case 'Collection': {
       // An id that is not one names nothing: the screen under it (home) is shown instead.
@@ -564,6 +593,7 @@ const TITLES: Partial<Record<RouteName, string>> = {
   ProductCategory: 'Category',
   Products: 'Products',
   ProductView: 'Products',
+  FullScreenImage: 'Picture',
   Search: 'Search',
   Department: 'Categories',
   Deals: 'Deals',
