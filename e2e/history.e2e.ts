@@ -236,6 +236,25 @@ const cases: [string, Who, Walk][] = [
     },
   ],
   [
+    'the categories tab',
+    'visitor',
+    async (page) => {
+      await tab(page, 'CATEGORY').click();
+      return [HOME, headed('/categories', 'Categories', 'Category')];
+    },
+  ],
+  [
+    "the seller's products opened from the profile",
+    'seller',
+    async (page) => {
+      await tab(page, 'PROFILE').click();
+      const profile = headed('/profile', 'Profile', 'profile');
+      await showsPlace(page, profile);
+      await button(page, 'My Product').click();
+      return [profile, headed('/my-products', 'My products', 'My Products')];
+    },
+  ],
+  [
     'the wishlist tab',
     'visitor',
     async (page) => {
