@@ -20,11 +20,25 @@ const Root = navigatorComponent(ROOT);
 
 // In the browser each screen a person would link to has an address; the apps open at home as before.
 const linking = linkingFor(Platform.OS);
-const titles = {
-  enabled: Platform.OS === 'web',
-  formatter: (_options: object | undefined, route: { name: string; params?: object } | undefined) =>
-    documentTitle(route, configure.appName),
-};
+// The page title is written from the navigation state, on every change of it. The
+// container's own title follows screen options, which a state restored from the
+// browser's history (after a reload) may bring back unchanged: the title then kept
+// naming the screen shown before.
+const TITLES_OFF = { enabled: false };
+
+interface TitledContainer {
+  getCurrentRoute(): { name: string; params?: object } | undefined;
+  addListener(type: 'state', listener: () => void): () => void;
+}
+
+function writeTitle(container: TitledContainer): void {
+  if (Platform.OS === 'web') document.title = documentTitle(container.getCurrentRoute(), configure.appName);
+}
+
+/** Keeps the page title naming the screen the container shows, from when it is ready. */
+function followTitle(container: TitledContainer): () => void {
+  return container.addListener('state', () => writeTitle(container));
+}
 
 installFocusRing();
 
@@ -36,12 +50,16 @@ export function AppNavigator() {
   }, [ref]);
   // The message bar is drawn outside the container, so it learns of going back here.
   useEffect(() => followScreens(ref), [ref]);
+  useEffect(() => followTitle(ref), [ref]);
   return (
     <NavigationContainer
       ref={ref}
       linking={linking}
-      documentTitle={titles}
-      onReady={() => NavigationService.flushPending()}
+      documentTitle={TITLES_OFF}
+      onReady={() => {
+        writeTitle(ref);
+        NavigationService.flushPending();
+      }}
     >
       <Root />
     </NavigationContainer>

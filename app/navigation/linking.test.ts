@@ -82,6 +82,44 @@ describe('each address opens its screen with its record, and the screen gives th
     ['the search screen', '/search', ['Search', 'Search'], undefined],
     ['the categories tab', '/categories', ['Department', 'Department'], undefined],
     ['the deals', '/deals', ['DealStack', 'Deals'], undefined],
+    ["the drawer's deals by their title", '/deals?name=Our%20Deals', ['DealStack', 'Deals'], { Name: 'Our Deals' }],
+    [
+      "the drawer's latest products",
+      '/list/latest',
+      ['ProductViewStack', 'ProductView'],
+      { SearchParam: 'http://127.0.0.1:8080/api/v1/Product/latest/', Name: 'Latest Products' },
+    ],
+    [
+      "the drawer's featured products",
+      '/list/featured',
+      ['ProductViewStack', 'ProductView'],
+      { SearchParam: 'http://127.0.0.1:8080/api/v1/Product/featured', Name: 'Featured Products' },
+    ],
+    ['the recently viewed products', '/recently-viewed', ['Drawer', 'RecentlyView'], undefined],
+    ['the bulk order form', '/bulk-order', ['Drawer', 'BulkOrders'], undefined],
+    ["a seller's product upload", '/upload-product', ['Drawer', 'UploadProduct'], undefined],
+    ['all alerts', '/alerts', ['Alerts', 'All'], undefined],
+    ['the order alerts', '/alerts/orders', ['Alerts', 'OrderRelated'], undefined],
+    ['the account form', '/account', ['Profile', 'EditAccount'], undefined],
+    ['the password form', '/account/password', ['Profile', 'ChangePassword'], undefined],
+    ['the address book', '/addresses', ['Profile', 'AddressBook'], undefined],
+    ["a seller's products", '/my-products', ['Profile', 'MyProduct'], undefined],
+    ["a seller's product form", '/my-products/8', ['Profile', 'EditProduct'], { ProductId: 8 }],
+    ['password recovery', '/forgot-password', ['Signin', 'ForgetPassword'], undefined],
+    ['the seller sign-up', '/seller/register', ['Vendor', 'VendorRegistration'], undefined],
+    ['the address step of the checkout', '/checkout', ['CheckOut', 'CheckoutAddress'], { coupon: '' }],
+    [
+      'the address step with the coupon typed in the cart',
+      '/checkout?coupon=DASHAIN%2010%26',
+      ['CheckOut', 'CheckoutAddress'],
+      { coupon: 'DASHAIN 10&' },
+    ],
+    [
+      'the payment step with the chosen addresses',
+      '/checkout/payment?billing=3&shipping=5&coupon=DASHAIN10',
+      ['CheckOut', 'PaymentMethod'],
+      { checkoutAddress: { billingAddress: 3, shippingAddress: 5, coupon: 'DASHAIN10' } },
+    ],
     ['an offer', '/offer/2?name=Dashain%20Sale', ['Home', 'Offer'], { Id: 2, Name: 'Dashain Sale' }],
     ['a collection', '/collection/5', ['Home', 'Collection'], { Id: 5 }],
     ['the cart', '/cart', ['Cart', 'Cart'], undefined],
@@ -95,7 +133,7 @@ describe('each address opens its screen with its record, and the screen gives th
   ])('%s: %s', (_what, path, last, params) => {
     const state = getStateFromPath(path) as State | undefined;
     const chain = shownChain(state);
-    expect(chain[0].name).toBe('Client');
+    expect(chain[0].name).toBe(path.startsWith('/seller/') ? 'Vendor' : 'Client');
     expect(chain.slice(-2).map((r) => r.name)).toEqual(last);
     expect(chain[chain.length - 1].params).toEqual(params);
     expect(getPathFromState(state as State)).toBe(path);
@@ -109,19 +147,106 @@ test('a screen opened from an address has the screen it came from under it', () 
   expect(homeStack?.routes.map((r) => r.name)).toEqual(['Home', 'ProductDetails']);
   const orders = chainOf('/orders/12').find((r) => r.name === 'MyOrder' && r.state)?.state;
   expect(orders?.routes.map((r) => r.name)).toEqual(['MyOrder', 'OrderDetails']);
+  const top = getStateFromPath('/seller/register') as State;
+  expect(top.routes.map((r) => r.name)).toEqual(['Client', 'Vendor']);
+  const profile = chainOf('/my-products/8').find((r) => r.name === 'Profile' && r.state)?.state;
+  expect(profile?.routes.map((r) => r.name)).toEqual(['Profile', 'MyProduct', 'EditProduct']);
 });
 
-test.each(['/', '/?from=mail', '/nowhere', '/product', '/product/a/b', '/category'])(
-  '%s leaves the start to the navigators: the app opens at home',
-  (path) => expect(getStateFromPath(path)).toBeUndefined(),
+test.each(['/', '/?from=mail', '/nowhere', '/product', '/product/a/b', '/category', '/list/cheapest'])(
+  // The browser's entries from before a reload open from their path: one that opened
+  // nothing would leave the screen shown before under this address.
+  '%s opens home',
+  (path) => {
+    // The tabs show their first one, home, when nothing under them is named.
+    const chain = shownChain(getStateFromPath(path) as State);
+    expect(chain.map((r) => r.name).filter((name) => !TABS.includes(name) && name !== 'Home')).toEqual([]);
+    expect(chain[chain.length - 1].params).toBeUndefined();
+    expect(getPathFromState(getStateFromPath(path) as State)).toBe('/');
+  },
 );
 
-test.each([
-  ['an order id that is not one: the orders', '/orders/..%2Fadmin', ['Profile', 'MyOrder', 'MyOrder']],
-  ['an offer id that is not one: home', '/offer/abc', ['Home', 'Home']],
-])('%s', (_what, path, last) => {
-  const chain = shownChain(getStateFromPath(path) as State);
+test('a picture of the shop opens over the product it was enlarged from, and gives its address back', () => {
+  const path = '/picture?src=%2Fmedia%2Frice.jpg&product=basmati-rice-41';
+  const state = getStateFromPath(path) as State;
+  const home = shownChain(state).find((r) => r.name === 'Home' && r.state)?.state;
+  expect(home?.routes).toEqual([
+    { name: 'Home' },
+    { name: 'ProductDetails', params: { ProductId: 41, ProductUrl: '/basmati-rice-41' } },
+    { name: 'FullScreenImage', params: { image: 'http://127.0.0.1:8080/media/rice.jpg' } },
+  ]);
+  expect(getPathFromState(state)).toBe(path);
+});
+
+test.each(['/picture?src=%2F%2Fevil.example%2Fx.jpg', '/picture?src=https%3A%2F%2Fevil.example%2Fx.jpg', '/picture'])(
+  'an address never shows a picture from another site: %s opens home',
+  (path) => {
+    const names = shownChain(getStateFromPath(path) as State).map((r) => r.name);
+    expect(names).not.toContain('FullScreenImage');
+    expect(getPathFromState(getStateFromPath(path) as State)).toBe('/');
+  },
+);
+
+test('a checkout step under the payment step keeps the coupon, so going back and on again still applies it', () => {
+  const chain = shownChain(getStateFromPath('/checkout/payment?billing=3&shipping=3&coupon=D10') as State);
+  const cart = chain.find((r) => r.name === 'Cart' && r.state)?.state;
+  expect(cart?.routes.map((r) => r.name)).toEqual(['Cart', 'CheckOut']);
+  const steps = cart?.routes[1].state;
+  expect(steps?.routes).toEqual([
+    { name: 'CheckoutAddress', params: { coupon: 'D10' } },
+    expect.objectContaining({ name: 'PaymentMethod' }),
+  ]);
+  expect(steps?.index).toBe(1);
+});
+
+test.each<[string, string, string[], object | undefined, string]>([
+  [
+    'an order id that is not one: the orders',
+    '/orders/..%2Fadmin',
+    ['Profile', 'MyOrder', 'MyOrder'],
+    undefined,
+    '/orders',
+  ],
+  ['an offer id that is not one: home', '/offer/abc', ['Home', 'Home'], undefined, '/'],
+  // What the details handed the forms (the invoice, the state, the quantity) is read there again.
+  ['a cancel form: its order', '/orders/12/cancel', ['MyOrder', 'OrderDetails'], { OrderId: 12 }, '/orders/12'],
+  ['a return form: its order', '/orders/12/return/41', ['MyOrder', 'OrderDetails'], { OrderId: 12 }, '/orders/12'],
+  [
+    'the payment step without its addresses: the address step',
+    '/checkout/payment?coupon=D10',
+    ['CheckOut', 'CheckoutAddress'],
+    { coupon: 'D10' },
+    '/checkout?coupon=D10',
+  ],
+  [
+    'the new-address form, whose callback is lost: the address step with its coupon',
+    '/checkout/new-address?coupon=D10',
+    ['CheckOut', 'CheckoutAddress'],
+    { coupon: 'D10' },
+    '/checkout?coupon=D10',
+  ],
+  // Its page was opened with a code of one use, and its addresses were the step's.
+  ['the payment page: the cart', '/checkout/pay', ['Cart', 'Cart'], undefined, '/cart'],
+  [
+    "a seller's product id that is not one: the products",
+    '/my-products/x',
+    ['Profile', 'MyProduct'],
+    undefined,
+    '/my-products',
+  ],
+  [
+    "the seller sign-up's second step: its first",
+    '/seller/register/shop',
+    ['Vendor', 'VendorRegistration'],
+    undefined,
+    '/seller/register',
+  ],
+])('a screen whose record cannot be rebuilt opens the nearest that can: %s', (_what, path, last, params, shown) => {
+  const state = getStateFromPath(path) as State;
+  const chain = shownChain(state);
   expect(chain.slice(-last.length).map((r) => r.name)).toEqual(last);
+  expect(chain[chain.length - 1].params).toEqual(params);
+  expect(getPathFromState(state)).toBe(shown);
 });
 
 test('a product key without an id is handed on as it came, for the server to answer that it knows none', () => {
@@ -177,6 +302,42 @@ describe('the address of screens reached inside the app', () => {
       }),
       '/products?category=3&brand=2%2C5&name=Rice%20%26%20Grains',
     ],
+    [
+      "the drawer's special products",
+      showing(['Client', 'AppStack', 'Drawer', 'Dashboard', 'ProductViewStack', 'ProductView'], {
+        SearchParam: 'http://127.0.0.1:8080/api/v1/Product/special/',
+        Name: 'Special Products',
+      }),
+      '/list/special',
+    ],
+    [
+      'the recently viewed products of the wishlist tab',
+      showing([...TABS, 'Wishlist', 'RecentView']),
+      '/recently-viewed',
+    ],
+    [
+      'a return form',
+      showing([...TABS, 'Profile', 'MyOrder', 'ReturnOrder'], {
+        orderData: { OrderId: 12, ProductId: 41, Quantity: 2, InvoiceNumber: 'INV-12' },
+      }),
+      '/orders/12/return/41',
+    ],
+    [
+      'the payment step, by the addresses chosen and the coupon',
+      showing([...TABS.slice(0, -1), 'Cart', 'CheckOut', 'PaymentMethod'], {
+        checkoutAddress: { billingAddress: 3, shippingAddress: 5, coupon: 'D 10' },
+      }),
+      '/checkout/payment?billing=3&shipping=5&coupon=D%2010',
+    ],
+    [
+      // The page's address and its code never reach the address bar.
+      'the payment page',
+      showing([...TABS.slice(0, -1), 'Cart', 'CheckOut', 'WebView', 'screen'], {
+        URL: 'http://127.0.0.1:8080/checkout?code=secret',
+        token: 'secret',
+      }),
+      '/checkout/pay',
+    ],
   ])('%s', (_what, state, path) => expect(getPathFromState(state)).toBe(path));
 });
 
@@ -192,7 +353,7 @@ describe('screens whose records do not fit an address take the address of the sc
 
   test.each<[string, State, string]>([
     [
-      'a picture over a product',
+      'a picture from another site over a product',
       stackIn(
         ['Home'],
         [
@@ -231,11 +392,32 @@ describe('screens whose records do not fit an address take the address of the sc
           },
         ],
       ),
-      '/cart',
+      '/checkout/new-address',
+    ],
+    [
+      'a new address over the address step with a coupon',
+      stackIn(
+        ['Cart'],
+        [
+          { name: 'Cart' },
+          {
+            name: 'CheckOut',
+            state: {
+              type: 'stack',
+              index: 1,
+              routes: [
+                { name: 'CheckoutAddress', params: { coupon: 'D10' } },
+                { name: 'AddNewAddress', params: { onNavigateBack: () => {} } },
+              ],
+            },
+          },
+        ],
+      ),
+      '/checkout/new-address?coupon=D10',
     ],
   ])('%s', (_what, state, path) => expect(getPathFromState(state)).toBe(path));
 
-  test('a tab without an address is not given the address of another tab', () => {
+  test('a tab is given its own address, not that of another tab', () => {
     const tabs: State = {
       type: 'tab',
       index: 2,
@@ -248,7 +430,7 @@ describe('screens whose records do not fit an address take the address of the sc
       name: 'Dashboard',
       state: { type: 'stack', routes: [{ name: 'BottomTabNavigator', state: tabs }] },
     };
-    expect(getPathFromState(state)).toBe('/');
+    expect(getPathFromState(state)).toBe('/alerts');
   });
 });
 
@@ -269,4 +451,10 @@ test.each<[string, { name: string; params?: object } | undefined, string]>([
   ['a listing by its title', { name: 'Products', params: { Name: 'Rice' } }, 'Rice - Kestrova'],
   ['the cart', { name: 'Cart' }, 'Cart - Kestrova'],
   ['a screen without a title', { name: 'Signout' }, 'Kestrova'],
+  ['a drawer screen', { name: 'BulkOrders' }, 'Bulk order - Kestrova'],
+  [
+    'a drawer list by its title',
+    { name: 'ProductView', params: { Name: 'Latest Products' } },
+    'Latest Products - Kestrova',
+  ],
 ])('the page title of %s', (_what, route, title) => expect(documentTitle(route, 'Kestrova')).toBe(title));

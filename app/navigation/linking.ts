@@ -1,16 +1,21 @@
 // Browser addresses: which path shows which screen, and the path of what is shown.
-// Only the screens a person would link to have an address, and an address opens its
-// screen at one place of the tree, wherever in the app the screen was reached. A
-// screen without one (its record holds callbacks or forms handed on, or nobody links
-// to it) takes the address of the screen under it, so a reload or a copied link opens
-// that screen instead. Where a name leads inside the app is still decided by the
-// resolver; this module only maps paths.
+// Every screen has an address, and an address opens its screen at one place of the
+// tree, wherever in the app the screen was reached. A screen whose record cannot be
+// rebuilt from texts (it holds a callback, or what an earlier step handed on) still
+// has its address, but opening that address shows the nearest screen that can be
+// rebuilt: the order for its cancel form, the cart for the payment page. The few
+// screens with no address (a picture over its product, the pass-through screens)
+// take that of the screen under them. Every path opens a screen, home for one that
+// names none: the browser's entries from before a reload are opened from their path
+// alone. Where a name leads inside the app is still decided by the resolver; this
+// module only maps paths.
 import {
   getPathFromState as pathFromCanonicalState,
   getStateFromPath as stateFromPathConfig,
 } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { SearchParamDefaults } from '../core/routes';
+import { Url } from '../core/Url';
 import type { Identifier, PromotionParams, RouteName, RouteParams, SearchParam } from '../core/routes';
 
 /** The screens that have an address. */
@@ -32,7 +37,28 @@ type Addressed =
   | 'Signin'
   | 'Register'
   | 'About'
-  | 'Contact';
+  | 'Contact'
+  | 'UploadProduct'
+  | 'RecentlyView'
+  | 'BulkOrders'
+  | 'ProductView'
+  | 'All'
+  | 'OrderRelated'
+  | 'EditAccount'
+  | 'ChangePassword'
+  | 'AddressBook'
+  | 'MyProduct'
+  | 'EditProduct'
+  | 'ForgetPassword'
+  | 'CancelOrder'
+  | 'ReturnOrder'
+  | 'CheckoutAddress'
+  | 'PaymentMethod'
+  | 'AddNewAddress'
+  | 'WebView'
+  | 'VendorRegistration'
+  | 'VendorInformation'
+  | 'FullScreenImage';
 
 /** What an address holds: texts only, as the path and its query carry them. */
 type AddressParams = Record<string, string>;
@@ -70,29 +96,64 @@ const screens: Record<string, PathNode> = {
                           Products: 'products',
                           Offer: 'offer/:id',
                           Collection: 'collection/:id',
+                          FullScreenImage: 'picture',
                         },
                       },
                       Department: { screens: { Department: 'categories' } },
+                      Alerts: { screens: { Alerts: { screens: { All: 'alerts', OrderRelated: 'alerts/orders' } } } },
                       Wishlist: { screens: { Wishlist: 'wishlist' } },
                       Profile: {
                         initialRouteName: 'Profile',
                         screens: {
                           Profile: 'profile',
+                          EditAccount: 'account',
+                          ChangePassword: 'account/password',
+                          AddressBook: 'addresses',
+                          MyProduct: 'my-products',
+                          EditProduct: 'my-products/:id',
                           MyOrder: {
                             initialRouteName: 'MyOrder',
-                            screens: { MyOrder: 'orders', OrderDetails: 'orders/:id' },
+                            screens: {
+                              MyOrder: 'orders',
+                              OrderDetails: 'orders/:id',
+                              CancelOrder: 'orders/:id/cancel',
+                              ReturnOrder: 'orders/:id/return/:product',
+                            },
                           },
                           Auth: {
-                            screens: { Signin: { screens: { Signin: 'signin' } }, Register: 'register' },
+                            screens: {
+                              Signin: {
+                                initialRouteName: 'Signin',
+                                screens: { Signin: 'signin', ForgetPassword: 'forgot-password' },
+                              },
+                              Register: 'register',
+                            },
                           },
                         },
                       },
                     },
                   },
+                  ProductViewStack: { screens: { ProductView: 'list/:list' } },
                   Search: { screens: { Search: 'search' } },
-                  Cart: { screens: { Cart: 'cart' } },
+                  Cart: {
+                    initialRouteName: 'Cart',
+                    screens: {
+                      Cart: 'cart',
+                      CheckOut: {
+                        screens: {
+                          CheckoutAddress: 'checkout',
+                          PaymentMethod: 'checkout/payment',
+                          AddNewAddress: 'checkout/new-address',
+                          WebView: 'checkout/pay',
+                        },
+                      },
+                    },
+                  },
                 },
               },
+              UploadProduct: 'upload-product',
+              RecentlyView: 'recently-viewed',
+              BulkOrders: 'bulk-order',
               DealStack: { screens: { Deals: 'deals' } },
               Contact: { screens: { Contact: 'contact' } },
               About: 'about',
@@ -102,10 +163,28 @@ const screens: Record<string, PathNode> = {
       },
     },
   },
+  Vendor: {
+    initialRouteName: 'VendorRegistration',
+    screens: { VendorRegistration: 'seller/register', VendorInformation: 'seller/register/shop' },
+  },
 };
 
+/** The drawer's product lists: each is read from its own address of the server. */
+const PRODUCT_LISTS = {
+  latest: { address: Url.GetLatestProduct, Name: 'Latest Products' },
+  special: { address: Url.GetSpecialProduct, Name: 'Special Products' },
+  featured: { address: Url.GetFeaturedProduct, Name: 'Featured Products' },
+} as const satisfies Record<string, { address: string; Name: string }>;
+
+type ListKey = keyof typeof PRODUCT_LISTS;
+
+function isListKey(text: string | undefined): text is ListKey {
+  return text !== undefined && Object.prototype.hasOwnProperty.call(PRODUCT_LISTS, text);
+}
+
 // The table in the library's own shape; its types would spell every record of the tree.
-const config = { screens } as unknown as NonNullable<LinkingOptions<RouteParams>['config']>;
+// The app is under the seller sign-up, as when Register opens it.
+const config = { initialRouteName: 'Client', screens } as unknown as NonNullable<LinkingOptions<RouteParams>['config']>;
 
 /** The route names from the root down to the addressed screen `name`. */
 function placeOf(name: Addressed): string[] {
@@ -189,12 +268,49 @@ function promotionAddress(screen: 'Offer' | 'Collection', params: PromotionParam
   return { screen, params: texts({ id: params.Id, name: params.Name }) };
 }
 
-/** The address of route `name` with its record, or null when it has none of its own. */
-function addressOf(name: string, params: object | undefined): Address | null {
+/** A whole number above 0 as its text, or none. */
+function positive(value: unknown): string | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? String(value) : undefined;
+}
+
+function paymentAddress(params: Partial<RouteParams['PaymentMethod']> | undefined): Address {
+  const chosen = params?.checkoutAddress;
+  return {
+    screen: 'PaymentMethod',
+    params: texts({
+      billing: positive(chosen?.billingAddress),
+      shipping: positive(chosen?.shippingAddress),
+      coupon: chosen?.coupon,
+    }),
+  };
+}
+
+/**
+ * A picture of the shop's own, by its path on the server, with the product it was
+ * enlarged from; a picture from elsewhere has no address (an address must not show
+ * another site's pictures under the shop's name).
+ */
+function pictureAddress(
+  params: Partial<RouteParams['FullScreenImage']> | undefined,
+  under?: RouteLike,
+): Address | null {
+  const image = params?.image ?? '';
+  if (!image.startsWith(Url.BaseUrl + '/')) return null;
+  const product =
+    under?.name === 'ProductDetails' && under.params
+      ? productAddress(under.params as RouteParams['ProductDetails']).params?.key
+      : undefined;
+  return { screen: 'FullScreenImage', params: texts({ src: image.slice(Url.BaseUrl.length), product }) };
+}
+
+/**
+ * The address of route `name` with its record, or null when it has none of its own.
+ * `under` is the route below it in its stack, for a form that belongs to the step under it.
+ */
+function addressOf(name: string, params: object | undefined, under?: RouteLike): Address | null {
   switch (name) {
     case 'Home':
     case 'Department':
-    case 'Deals':
     case 'Cart':
     case 'Wishlist':
     case 'Profile':
@@ -204,7 +320,30 @@ function addressOf(name: string, params: object | undefined): Address | null {
     case 'About':
     case 'Contact':
     case 'Search':
+    case 'UploadProduct':
+    case 'RecentlyView':
+    case 'BulkOrders':
+    case 'All':
+    case 'OrderRelated':
+    case 'EditAccount':
+    case 'ChangePassword':
+    case 'AddressBook':
+    case 'MyProduct':
+    case 'ForgetPassword':
+    case 'WebView':
+    case 'VendorRegistration':
+    case 'VendorInformation':
       return { screen: name };
+    // The payment page's switch: its one route is the page.
+    case 'screen':
+      return { screen: 'WebView' };
+    // The same screen in the wishlist and profile tabs as in the drawer.
+    case 'RecentView':
+      return { screen: 'RecentlyView' };
+    case 'Deals': {
+      const p = params as RouteParams['Deals'];
+      return { screen: name, params: texts({ name: p?.Name }) };
+    }
     case 'ProductDetails':
       return params ? productAddress(params as RouteParams['ProductDetails']) : null;
     case 'ProductCategory': {
@@ -216,12 +355,43 @@ function addressOf(name: string, params: object | undefined): Address | null {
       const p = params as RouteParams['Products'] | undefined;
       return p?.SearchParam ? listingAddress(p) : null;
     }
+    case 'ProductView': {
+      const p = params as Partial<RouteParams['ProductView']> | undefined;
+      const list = (Object.keys(PRODUCT_LISTS) as ListKey[]).find((k) => PRODUCT_LISTS[k].address === p?.SearchParam);
+      return list ? { screen: name, params: { list } } : null;
+    }
     case 'Offer':
     case 'Collection':
       return params ? promotionAddress(name, params as PromotionParams) : null;
     case 'OrderDetails': {
       const p = params as Partial<RouteParams['OrderDetails']> | undefined;
       return p?.OrderId === undefined ? null : { screen: name, params: { id: String(p.OrderId) } };
+    }
+    case 'CancelOrder':
+    case 'ReturnOrder': {
+      const data = (params as Partial<RouteParams['ReturnOrder']> | undefined)?.orderData;
+      if (data?.OrderId === undefined) return null;
+      if (name === 'CancelOrder') return { screen: name, params: { id: String(data.OrderId) } };
+      return data.ProductId === undefined
+        ? null
+        : { screen: name, params: { id: String(data.OrderId), product: String(data.ProductId) } };
+    }
+    case 'EditProduct': {
+      const p = params as Partial<RouteParams['EditProduct']> | undefined;
+      return p?.ProductId === undefined ? null : { screen: name, params: { id: String(p.ProductId) } };
+    }
+    case 'CheckoutAddress': {
+      const p = params as RouteParams['CheckoutAddress'];
+      return { screen: name, params: texts({ coupon: p?.coupon }) };
+    }
+    case 'PaymentMethod':
+      return paymentAddress(params as Partial<RouteParams['PaymentMethod']> | undefined);
+    case 'FullScreenImage':
+      return pictureAddress(params as Partial<RouteParams['FullScreenImage']> | undefined, under);
+    case 'AddNewAddress': {
+      // The form is the address step's: it keeps that step's coupon, for the step a reload rebuilds.
+      const step = under?.name === 'CheckoutAddress' ? (under.params as RouteParams['CheckoutAddress']) : undefined;
+      return { screen: name, params: texts({ coupon: step?.coupon }) };
     }
     default:
       return null;
@@ -263,7 +433,7 @@ function shownAddress(state: StateLike): Address | null {
     const inner = child && shownAddress(child);
     if (inner) return inner;
     if (child) continue;
-    const own = addressOf(route.name, route.params);
+    const own = addressOf(route.name, route.params, i > 0 ? state.routes[i - 1] : undefined);
     if (own) return own;
   }
   return null;
@@ -287,11 +457,6 @@ export function getPathFromState(state: StateLike): string {
 type ParsedState = NonNullable<ReturnType<typeof stateFromPathConfig>>;
 type ParsedRoute = ParsedState['routes'][number];
 
-function shownLeaf(state: StateLike): RouteLike {
-  const route = state.routes[state.index ?? state.routes.length - 1];
-  return route.state ? shownLeaf(route.state) : route;
-}
-
 /** The routes an addressed screen opens with, from the texts of its address. */
 function routesFromAddress(name: string, given: Partial<AddressParams>): { name: string; params?: object }[] {
   const one = <N extends RouteName>(route: N, params: RouteParams[N]) => [{ name: route, params }];
@@ -314,44 +479,102 @@ function routesFromAddress(name: string, given: Partial<AddressParams>): { name:
         { name: 'Products', params: { SearchParam: listingQuery({ SearchTerm: given.q }), Name: 'Search' } },
       ];
     }
+    case 'ProductView': {
+      if (!isListKey(given.list)) return [];
+      const list = PRODUCT_LISTS[given.list];
+      return one('ProductView', { SearchParam: list.address, Name: list.Name });
+    }
+    case 'Deals':
+      return one('Deals', title ? { Name: title } : undefined);
+    case 'FullScreenImage': {
+      // Only a path of the shop's own server: never another site's picture.
+      const src = given.src ?? '';
+      if (!/^\/(?!\/)/.test(src)) return [];
+      const picture = one('FullScreenImage', { image: Url.BaseUrl + src });
+      return given.product ? [...routesFromAddress('ProductDetails', { key: given.product }), ...picture] : picture;
+    }
     case 'Offer':
     case 'Collection': {
       // An id that is not one names nothing: the screen under it (home) is shown instead.
       const id = idOf(given.id);
       return id === null ? [] : one(name, { Id: id, Name: title });
     }
-    case 'OrderDetails': {
+    // The forms of an order hold what its details handed on: the details are shown instead.
+    case 'OrderDetails':
+    case 'CancelOrder':
+    case 'ReturnOrder': {
       const id = idOf(given.id);
       return id === null ? [] : one('OrderDetails', { OrderId: id });
     }
+    case 'EditProduct': {
+      const id = idOf(given.id);
+      return id === null ? [{ name: 'MyProduct' }] : [{ name: 'MyProduct' }, ...one('EditProduct', { ProductId: id })];
+    }
+    // The new-address form tells the step under it to read its list again, a callback no
+    // address can carry: the step is shown instead.
+    case 'CheckoutAddress':
+    case 'AddNewAddress':
+      return one('CheckoutAddress', { coupon: given.coupon ?? '' });
+    case 'PaymentMethod': {
+      const step = one('CheckoutAddress', { coupon: given.coupon ?? '' });
+      const billingAddress = idOf(given.billing);
+      const shippingAddress = idOf(given.shipping);
+      if (!billingAddress || !shippingAddress) return step;
+      return [
+        ...step,
+        ...one('PaymentMethod', { checkoutAddress: { billingAddress, shippingAddress, coupon: given.coupon ?? '' } }),
+      ];
+    }
+    // The payment page is opened with a code of one use, and the second step of the
+    // seller sign-up with what the first one did: the screens under them are shown.
+    case 'WebView':
+    case 'VendorInformation':
+      return [];
     default:
       return [{ name }];
   }
 }
 
-/** The parsed state with its shown screen's address texts turned into that screen's record. */
-function withRecords(state: ParsedState): ParsedState {
+/**
+ * The parsed state with its shown screen's address texts turned into that screen's
+ * records; undefined when the screen and every one under it were dropped.
+ */
+function withRecords(state: ParsedState): ParsedState | undefined {
   const index = state.index ?? state.routes.length - 1;
   const shown = state.routes[index];
+  let routes: ParsedRoute[];
+  let next: number;
   if (shown.state) {
-    const routes = state.routes.map((r) =>
-      r === shown ? { ...r, state: withRecords(shown.state as ParsedState) } : r,
-    );
-    return { ...state, routes } as ParsedState;
+    const inner = withRecords(shown.state as ParsedState);
+    // A navigator left with nothing to show is dropped too, for the screen under it.
+    routes = inner
+      ? state.routes.map((r) => (r === shown ? { ...r, state: inner } : r))
+      : state.routes.filter((r) => r !== shown);
+    next = inner ? index : index - 1;
+  } else {
+    const made = routesFromAddress(shown.name, (shown.params ?? {}) as Partial<AddressParams>);
+    routes = [...state.routes.slice(0, index), ...made, ...state.routes.slice(index + 1)] as ParsedRoute[];
+    next = index + made.length - 1;
   }
-  const made = routesFromAddress(shown.name, (shown.params ?? {}) as Partial<AddressParams>);
-  // A dropped screen leaves the one under it shown: every place that may drop its
-  // screen has an initial route under it in the table.
-  const routes = [...state.routes.slice(0, index), ...made, ...state.routes.slice(index + 1)] as ParsedRoute[];
-  return { ...state, routes, index: index + made.length - 1 } as ParsedState;
+  if (routes.length === 0) return undefined;
+  return { ...state, routes, index: Math.max(0, next) } as ParsedState;
 }
 
-export function getStateFromPath(path: string): ParsedState | undefined {
+/** The state of home, as the home address gives it. */
+function homeState(): ParsedState {
+  const parsed = stateFromPathConfig('/', config);
+  if (!parsed) throw new Error('the address table has no home');
+  return parsed;
+}
+
+/**
+ * The state of every path: its screen's, or home's when it names none. The browser's
+ * Back and Forward into entries made before a reload are opened this way too, so a
+ * path that opened nothing would leave the screen shown before under another address.
+ */
+export function getStateFromPath(path: string): ParsedState {
   const parsed = stateFromPathConfig(path, config);
-  // The home address leaves the start to the navigators, as it was before addresses;
-  // so does an address of no screen.
-  if (!parsed || shownLeaf(parsed).name === 'Home') return undefined;
-  return withRecords(parsed);
+  return (parsed && withRecords(parsed)) ?? homeState();
 }
 
 /** The container's linking: on the web only; the apps keep opening at home. */
@@ -370,6 +593,7 @@ const TITLES: Partial<Record<RouteName, string>> = {
   ProductCategory: 'Category',
   Products: 'Products',
   ProductView: 'Products',
+  FullScreenImage: 'Picture',
   Search: 'Search',
   Department: 'Categories',
   Deals: 'Deals',
@@ -388,8 +612,23 @@ const TITLES: Partial<Record<RouteName, string>> = {
   Contact: 'Contact',
   CheckoutAddress: 'Checkout',
   PaymentMethod: 'Payment',
+  AddNewAddress: 'New address',
+  WebView: 'Payment',
+  screen: 'Payment',
   All: 'Notifications',
-  OrderRelated: 'Notifications',
+  OrderRelated: 'Order notifications',
+  UploadProduct: 'Upload product',
+  RecentlyView: 'Recently viewed',
+  BulkOrders: 'Bulk order',
+  EditAccount: 'My account',
+  ChangePassword: 'Change password',
+  AddressBook: 'Addresses',
+  MyProduct: 'My products',
+  EditProduct: 'Edit product',
+  CancelOrder: 'Cancel order',
+  ReturnOrder: 'Return',
+  VendorRegistration: 'Seller sign-up',
+  VendorInformation: 'Seller sign-up',
 };
 
 /** The page title of the shown route: its own name (a product's, a listing's) where it has one. */
