@@ -8,6 +8,7 @@ import { BaseText, HeaderText, NormalText } from '../../../components/Text';
 import { usePageWidths } from '../../../components/usePageWidths';
 import { DeviceInfo } from '../../../core/DeviceInfo';
 import { createStyles, isSideBySide, value } from '../../../core/theme';
+import { brandLine } from '../components/cardName';
 import { Picture } from '../components/Picture';
 import { PictureSlider } from './PictureSlider';
 import { QuantityControl } from './QuantityControl';
@@ -43,6 +44,7 @@ export function ProductDetailView({
   const pictureHeight = beside ? pictureWidth : DeviceInfo.isTablet ? content / 2 : content;
   // What the texts have across: the promotion picture takes two thirds of it.
   const width = beside ? content - pictureWidth : content;
+  const byBrand = brandLine('by ', product.BrandName);
   const shipping = product.ShippingDays !== null && product.ShippingDays !== undefined && product.ShippingDays !== 0;
   return (
     <View style={beside ? styles.beside : undefined}>
@@ -50,7 +52,8 @@ export function ProductDetailView({
       <View style={beside ? [styles.body, styles.besideBody] : styles.body}>
         <HeaderText headerText={product.Name} numberOfLines={2} accessibilityRole="header" />
         <View style={styles.spread}>
-          <BaseText baseText={'by ' + (product.BrandName ?? '')} baseTextColor={SECONDARY} />
+          {/* Without a brand the SKU keeps its place on the right. */}
+          {byBrand !== null ? <BaseText baseText={byBrand} baseTextColor={SECONDARY} /> : <View />}
           <BaseText baseText={'SKU: ' + product.SKU} />
         </View>
         {texts.oldPrice !== null && (
@@ -82,7 +85,12 @@ export function ProductDetailView({
           />
           <View style={styles.row}>
             <NormalText normalText="Quantity  " />
-            <QuantityControl choices={quantityChoices} quantity={quantity} onChange={onChangeQuantity} />
+            <QuantityControl
+              productName={product.Name}
+              choices={quantityChoices}
+              quantity={quantity}
+              onChange={onChangeQuantity}
+            />
           </View>
         </View>
         {shipping && (
