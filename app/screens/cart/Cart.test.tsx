@@ -342,6 +342,25 @@ describe.each([
   });
 });
 
+// Signing in again would not help a shopper refused for another reason.
+test('"MOVE TO WISHLIST" refused for a reason other than signing in offers only "OK"', async () => {
+  await openCart([line(1)]);
+  server.on('POST', Url.MoveToWishlist, envelope(null, 400, 'Please choose a colour and a size first.'));
+  await fireEvent.press(screen.getByText('MOVE TO WISHLIST'));
+  await waitFor(() =>
+    expect(toasts).toEqual([
+      expect.objectContaining({
+        kind: 'Failed',
+        message: 'Please choose a colour and a size first.',
+        actionLabel: 'OK',
+      }),
+    ]),
+  );
+  toasts[0].action?.();
+  expect(navigate).not.toHaveBeenCalled();
+  expect(screen.getByText('Product 1')).toBeTruthy();
+});
+
 describe('coupon', () => {
   const field = () => screen.getByLabelText('Coupon code');
   const typeCoupon = (text: string) => fireEvent.changeText(field(), text);
