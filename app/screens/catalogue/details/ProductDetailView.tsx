@@ -1,8 +1,9 @@
 // The top of the details page: pictures, name, brand, prices and offer, stock and
 // quantity, shipping, views and the notify link. On a wide page the pictures stand
-// beside the texts, so the name and the price show without scrolling.
+// beside the texts, on a short one they are kept low, so the name and the price
+// show without scrolling.
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BaseText, HeaderText, NormalText } from '../../../components/Text';
 import { usePageWidths } from '../../../components/usePageWidths';
@@ -39,9 +40,9 @@ export function ProductDetailView({
   onPressNotify,
 }: ProductDetailViewProps) {
   const { content } = usePageWidths();
+  const { height: windowHeight } = useWindowDimensions();
   const beside = isSideBySide(content);
-  const pictureWidth = beside ? Math.min(Math.floor(content * 0.45), MAX_BESIDE_PICTURE) : content;
-  const pictureHeight = beside ? pictureWidth : DeviceInfo.isTablet ? content / 2 : content;
+  const { width: pictureWidth, height: pictureHeight } = pictureArea(content, windowHeight, DeviceInfo.isTablet);
   // What the texts have across: the promotion picture takes two thirds of it.
   const width = beside ? content - pictureWidth : content;
   const byBrand = brandLine('by ', product.BrandName);
@@ -118,6 +119,24 @@ const SUCCESS = value('$successDark');
 const FAIL = value('$failDark');
 
 const MAX_BESIDE_PICTURE = 540;
+/** The header, the foot buttons and the name and price lines under the picture. */
+const ROOM_UNDER_PICTURE = 230;
+const MIN_PICTURE_HEIGHT = 120;
+
+/**
+ * The picture area: beside the texts on a wide page; above them, the page's width
+ * across and as high (half of it on a tablet), but never so high that the name and
+ * the price fall below the first screen, as on a short window or a zoomed page.
+ */
+export function pictureArea(content: number, windowHeight: number, isTablet: boolean) {
+  if (isSideBySide(content)) {
+    const side = Math.min(Math.floor(content * 0.45), MAX_BESIDE_PICTURE);
+    return { width: side, height: side };
+  }
+  const natural = isTablet ? content / 2 : content;
+  const cap = Math.max(MIN_PICTURE_HEIGHT, windowHeight - ROOM_UNDER_PICTURE);
+  return { width: content, height: Math.min(natural, cap) };
+}
 
 const styles = createStyles({
   beside: { flexDirection: 'row', alignItems: 'flex-start' },
