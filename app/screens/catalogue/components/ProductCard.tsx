@@ -68,7 +68,7 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
           <IconButton icon="favorite-border" label="Add to wishlist" onPress={onPressWishlist} {...FOOTER_ICON} />
           {soldOut ? (
             // Nothing to put into the cart: a crossed-out cart instead of a button.
-            <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
               <MaterialIcons name="remove-shopping-cart" size={FOOTER_ICON.size} color={LIGHT} />
             </View>
           ) : (
