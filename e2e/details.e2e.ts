@@ -22,6 +22,8 @@ test('a product opens its details from the latest products, and "ADD TO CART" ra
   await shownText(page, 'Our Price').waitFor();
   await shownText(page, `Rs. ${product.Price}`).first().waitFor();
   expect(await shownText(page, 'IN STOCK').count()).toBe(1);
+  // A screen reader hears whose quantity the control sets.
+  await page.getByRole('combobox', { name: `Quantity of ${product.Name}`, exact: true }).waitFor();
 
   await button(page, 'ADD TO CART').click();
   await button(page, 'VIEW CART').waitFor();
@@ -38,5 +40,26 @@ test('a product opens its details from the latest products, and "ADD TO CART" ra
 
   await button(page, 'VIEW CART').click();
   await button(page, 'ADD TO CART').waitFor({ state: 'hidden' });
+  expect(visit.pageErrors).toEqual([]);
+});
+
+test('on a page zoomed to 200 % the first screen shows the name and the price under the picture', async () => {
+  const visit = await shop.visit();
+  const { page } = visit;
+  const [product] = await plainProducts(shop, 1, await visit.storedToken());
+  // A 1280 by 800 window at 200 % lays the page out in 640 by 400.
+  await page.setViewportSize({ width: 640, height: 400 });
+
+  await openLatestProducts(page);
+  await card(page, product.Name).first().click();
+  const name = page.getByRole('heading', { name: product.Name });
+  await name.waitFor();
+  const price = shownText(page, 'Our Price');
+  await price.waitFor();
+  for (const shown of [name, price]) {
+    const box = await shown.boundingBox();
+    if (!box) throw new Error('not drawn');
+    expect(box.y + box.height).toBeLessThanOrEqual(400);
+  }
   expect(visit.pageErrors).toEqual([]);
 });

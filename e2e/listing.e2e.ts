@@ -1,7 +1,20 @@
 // The product listing from the home page: a category tile opens it, the sort sheet
 // reorders it and the filter page narrows it, against the real server and shop.
 import type { Page } from 'playwright-core';
-import { button, card, eventually, onShownScreen, shownText, tab, type Visit, setUpShop } from './harness';
+import {
+  button,
+  card,
+  eventually,
+  onShownScreen,
+  shownText,
+  tab,
+  typeInto,
+  visitorToken,
+  type Answer,
+  type Listed,
+  type Visit,
+  setUpShop,
+} from './harness';
 
 // A fresh shop's first home page can take far longer than one journey may.
 const shop = setUpShop({ warmUp: true });
@@ -102,3 +115,51 @@ test('a category chosen on the filter page narrows the listing to it', async () 
   expect(await eventually(() => powerBanks.isChecked(), true)).toBe(true);
   expect(visit.pageErrors).toEqual([]);
 });
+
+/** A product the seeded shop has sold out of, as the listing sends it. */
+async function soldOutProduct(): Promise<Listed> {
+  const token = await visitorToken(shop);
+  for (let PageIndex = 1; PageIndex <= 20; PageIndex += 1) {
+    const form = {
+      ...{ SearchTerm: '', CategoryIds: '', ManufacturerIds: '', BrandIds: '', CollectionIds: '', VendorIds: '' },
+      ...{ PriceMin: '0', PriceMax: '0', OrderBy: '3', PageIndex: String(PageIndex), PageSize: '30' },
+      Specifications: '',
+    };
+    const page = await shop.api<Answer<Listed[] | null>>('POST', '/api/v1/product/searchproduct/', { token, form });
+    const rows = page.Data ?? [];
+    const soldOut = rows.find((p) => !p.IsInStock);
+    if (soldOut) return soldOut;
+    if (rows.length === 0) break;
+  }
+  throw new Error('the seeded shop has no product out of stock');
+}
+
+test('a product out of stock is marked on its card, and its page offers to notify instead of ADD TO CART', async () => {
+  const product = await soldOutProduct();
+  const visit = await shop.visit();
+  const { page } = visit;
+  await tab(page, 'HOME').waitFor();
+  await button(page, 'Search').click();
+  await typeInto(page.getByPlaceholder('SEARCH'), product.Name);
+  await button(page, 'Search').click();
+
+  const found = shownListing(page).getByRole('button', {
+    name: new RegExp(`^${escaped(product.Name)},.*, OUT OF STOCK$`),
+  });
+  await found.first().waitFor();
+  await shownListing(page).getByText('OUT OF STOCK', { exact: true }).first().waitFor();
+
+  await found.first().click();
+  await page.getByRole('heading', { name: product.Name }).waitFor();
+  await shownText(page, 'OUT OF STOCK').waitFor();
+  await button(page, 'NOTIFY WHEN AVAILABLE').waitFor();
+  expect(await button(page, 'ADD TO CART').count()).toBe(0);
+
+  // A visitor is asked to sign in first, and nothing goes to the cart.
+  await button(page, 'NOTIFY WHEN AVAILABLE').click();
+  await shownText(page, 'Please Login First').waitFor();
+  expect((await visit.sent()).filter((r) => r.path === '/api/v1/cart/product/add')).toEqual([]);
+  expect(visit.pageErrors).toEqual([]);
+});
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

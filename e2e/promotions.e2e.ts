@@ -113,6 +113,40 @@ test('"Our Deals" shows the running offers and loads the next page of deals when
   expect((await visit.sent()).filter(isDealsPage).map((r) => r.path)).toEqual([dealsPage(1), dealsPage(2)]);
 });
 
+async function openDeals(page: Page): Promise<void> {
+  await tab(page, 'HOME').waitFor();
+  await button(page, 'Menu').click();
+  await button(page, 'Our Deals').click();
+  await button(page, 'Add to wishlist').first().waitFor();
+}
+
+test("a deal's carousel picture opens the zoomable view, which closes back to the deals", async () => {
+  const { page } = await shop.visit();
+  await openDeals(page);
+  await button(page, /, picture 1 of \d+$/)
+    .first()
+    .click();
+  await button(page, 'Zoom in').waitFor();
+  await page.getByLabel(/^Picture at \d+ times$/).waitFor();
+
+  await button(page, 'Close').click();
+  await button(page, 'Zoom in').waitFor({ state: 'hidden' });
+  await onShownScreen(page.getByTestId('deals-list')).waitFor();
+});
+
+test('on a wide window the deals fill the rows of the product grid', async () => {
+  const { page } = await shop.visit();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openDeals(page);
+  const cards = onShownScreen(page.getByTestId('deals-list')).getByRole('button', { name: /, Rs: / });
+  await cards.nth(1).waitFor();
+  const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+  if (!first || !second) throw new Error('the first two deals are not drawn');
+  // Side by side in one row, not one under the other.
+  expect(second.y).toBe(first.y);
+  expect(second.x).toBeGreaterThan(first.x + first.width - 1);
+});
+
 test('an offer and a collection open from the home page, each with its products', async () => {
   const { page } = await shop.visit();
   await page.getByTestId('home-section-other').waitFor();
@@ -146,6 +180,24 @@ test('a saved product moves from the wishlist to the cart, and the badge follows
   await button(page, 'MOVE TO CART').click();
   await shownText(page, product.Name).waitFor({ state: 'hidden' });
   await button(page, 'Cart, 1 item').waitFor();
+});
+
+test.each([
+  ['WISHLIST tab', '/api/v1/wishlist/product/list', 'Sign in to see your wishlist'],
+  ['"Recently Viewed"', '/api/v1/recentview/list', 'Sign in to see the products you viewed'],
+])("a visitor's %s asks the server, and with nothing to show asks them to sign in", async (what, path, notice) => {
+  const visit = await shop.visit();
+  const { page } = visit;
+  await tab(page, 'HOME').waitFor();
+  if (what === 'WISHLIST tab') {
+    await tab(page, 'WISHLIST').click();
+  } else {
+    await button(page, 'Menu').click();
+    await button(page, 'Recently Viewed').click();
+  }
+  await shownText(page, notice).waitFor();
+  const asked = await requestsSent(visit, (r) => r.path.startsWith(path));
+  expect(asked.length).toBeGreaterThan(0);
 });
 
 test('a product the shopper opened is listed under "Recently Viewed"', async () => {

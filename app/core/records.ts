@@ -30,11 +30,14 @@ export interface Product {
   OfferSave: number;
   /** Percent. */
   OfferDiscount: number;
+  /** False when the product cannot be bought now; older answers leave it out. */
+  IsInStock?: boolean;
 }
 
 /** A product as `ProductCard` reads it. */
 export interface ProductCardRecord extends Product {
-  BrandName: string;
+  /** Null for a product saved without a brand. */
+  BrandName: string | null;
   /** True when the product comes in variants. */
   HasCostVariants?: boolean;
 }
@@ -43,7 +46,8 @@ export interface ProductCardRecord extends Product {
 export interface OfferProduct {
   ProductId: number;
   Name: string;
-  BrandName: string;
+  /** Null for a product saved without a brand. */
+  BrandName: string | null;
   BaseImage?: string | null;
   ListPrice: number;
   OfferPrice: number;

@@ -77,6 +77,18 @@ describe('a route name opens the place nearest to the shown screen that knows it
       'Deals',
       ['Client', 'AppStack', 'Drawer', 'DealStack', 'Deals'],
     ],
+    [
+      'FullScreenImage from Deals: the deals stack, not a product page without its product',
+      shown('Client', 'AppStack', 'Drawer', 'DealStack', 'Deals'),
+      'FullScreenImage',
+      ['Client', 'AppStack', 'Drawer', 'DealStack', 'FullScreenImage'],
+    ],
+    [
+      "FullScreenImage from a deal's product: its product stack",
+      shown('Client', 'AppStack', 'Drawer', 'DealStack', 'ProductDetails', 'ProductDetails'),
+      'FullScreenImage',
+      ['Client', 'AppStack', 'Drawer', 'DealStack', 'ProductDetails', 'FullScreenImage'],
+    ],
     ['Profile from the drawer', onHome, 'Profile', [...TABS, 'Profile', 'Profile']],
     ['AuthLoading from Home', onHome, 'AuthLoading', ['Client', 'AuthLoading']],
     [

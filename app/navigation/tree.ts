@@ -258,6 +258,7 @@ export const tree = {
     routes: [
       { name: 'Deals', screen: 'Deals' },
       { name: 'ProductDetails', navigator: 'ProductStack' },
+      { name: 'FullScreenImage', screen: 'FullScreenImage' },
     ],
   },
   ContactStack: {

@@ -27,6 +27,7 @@ interface Card {
   OfferPrice: number;
   OfferSave: number;
   OfferDiscount: number;
+  IsInStock: boolean;
 }
 
 /** The listing's query record, all defaults, as the app sends it. */
@@ -269,6 +270,15 @@ describe('product search', () => {
       expect(paged.length).toBeGreaterThan(8);
       const everything = (await allPages({ OrderBy })).map((p) => p.ProductId);
       expect(paged).toEqual(everything.filter((id) => paged.includes(id)));
+    });
+
+    test('a card says whether the product is in stock, and gives no brand for one saved without', async () => {
+      const soldOut = addProduct({ name: 'Zorvetic Lantern', stock: 0 });
+      const inStock = addProduct({ name: 'Zorvetic Lamp', stock: 5 });
+      const { data } = await search({ SearchTerm: 'zorvetic', PageSize: 100 });
+      const byId = new Map(data.map((p) => [p.ProductId, p]));
+      expect([byId.get(soldOut)?.IsInStock, byId.get(inStock)?.IsInStock]).toEqual([false, true]);
+      expect(byId.get(soldOut)?.BrandName).toBeNull();
     });
 
     test('a quoted phrase must match as a whole', async () => {

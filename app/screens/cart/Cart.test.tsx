@@ -212,6 +212,13 @@ describe('what the screen shows instead of lines', () => {
 });
 
 describe('quantity', () => {
+  /** A line's quantity control, by the product it names, showing `shown`. */
+  const quantity = (name: string, shown: number) => {
+    const control = screen.getByLabelText('Quantity of ' + name);
+    expect(control.props.accessibilityValue).toEqual({ text: String(shown) });
+    return control;
+  };
+
   const chooseFromSheet = (position: number) => {
     const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
     sheet.mockImplementation((_options, callback) => callback(position));
@@ -225,7 +232,7 @@ describe('quantity', () => {
     cart = [line(1, { CartQuantity: 4 }), line(2)];
     const sheet = chooseFromSheet(3);
 
-    await fireEvent.press(screen.getByLabelText('Quantity 1'));
+    await fireEvent.press(quantity('Product 1', 1));
 
     expect(sheet.mock.calls[0][0].options).toEqual(Array.from({ length: 15 }, (_, i) => String(i + 1)));
     expect(server.sent(Url.UpdateProductQuantity).map((r) => r.fields)).toEqual([
@@ -235,7 +242,7 @@ describe('quantity', () => {
       ],
     ]);
     expect(await screen.findByText('You Pay Rs. 500')).toBeTruthy();
-    expect(screen.getByLabelText('Quantity 4')).toBeTruthy();
+    expect(quantity('Product 1', 4)).toBeTruthy();
     expect(screen.getByText('badge 2')).toBeTruthy();
     expect(shortToasts()).toEqual(['Quantity updated']);
     expect(toasts).toEqual([]);
@@ -246,10 +253,10 @@ describe('quantity', () => {
     server.on('POST', Url.UpdateProductQuantity, envelope(null, 400, 'Only 3 of this product are in stock.'));
     chooseFromSheet(9);
 
-    await fireEvent.press(screen.getByLabelText('Quantity 2'));
+    await fireEvent.press(quantity('Product 1', 2));
 
     await waitFor(() => expect(shortToasts()).toEqual(['Only 3 of this product are in stock.']));
-    expect(screen.getByLabelText('Quantity 2')).toBeTruthy();
+    expect(quantity('Product 1', 2)).toBeTruthy();
     expect(screen.getByText('You Pay Rs. 200')).toBeTruthy();
     expect(server.sent(Url.GetCart)).toHaveLength(2);
   });
@@ -260,7 +267,7 @@ describe('quantity', () => {
     const held = deferred<FakeAnswer>();
     server.on('GET', Url.GetCart, { kind: 'pending', promise: held.promise });
     chooseFromSheet(2);
-    await fireEvent.press(card('Product 1').getByLabelText('Quantity 1'));
+    await fireEvent.press(quantity('Product 1', 1));
     await waitFor(() => expect(server.sent(Url.GetCart)).toHaveLength(3));
 
     cart = [line(1, { CartQuantity: 3 })];
@@ -272,7 +279,7 @@ describe('quantity', () => {
     await waitFor(() => expect(server.sent(Url.GetCart)).toHaveLength(4));
     await act(async () => undefined);
     expect(screen.queryByText('Product 2')).toBeNull();
-    expect(card('Product 1').getByLabelText('Quantity 3')).toBeTruthy();
+    expect(quantity('Product 1', 3)).toBeTruthy();
     expect(screen.getByText('badge 1')).toBeTruthy();
   });
 });
@@ -343,6 +350,25 @@ describe.each([
     expect(server.sent(url)).toHaveLength(1);
     expect(toasts).toHaveLength(1);
   });
+});
+
+// Signing in again would not help a shopper refused for another reason.
+test('"MOVE TO WISHLIST" refused for a reason other than signing in offers only "OK"', async () => {
+  await openCart([line(1)]);
+  server.on('POST', Url.MoveToWishlist, envelope(null, 400, 'Please choose a colour and a size first.'));
+  await fireEvent.press(screen.getByText('MOVE TO WISHLIST'));
+  await waitFor(() =>
+    expect(toasts).toEqual([
+      expect.objectContaining({
+        kind: 'Failed',
+        message: 'Please choose a colour and a size first.',
+        actionLabel: 'OK',
+      }),
+    ]),
+  );
+  toasts[0].action?.();
+  expect(navigate).not.toHaveBeenCalled();
+  expect(screen.getByText('Product 1')).toBeTruthy();
 });
 
 describe('coupon', () => {

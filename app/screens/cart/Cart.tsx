@@ -200,7 +200,12 @@ function CartLineCard({ line, quantity, onChangeQuantity, onPressRemove, onPress
       onPressRemove={() => onPressRemove(line)}
       onPressMoveToWishlist={() => onPressMoveToWishlist(line)}
     >
-      <QuantityControl choices={choices} quantity={quantity} onChange={(chosen) => onChangeQuantity(line, chosen)} />
+      <QuantityControl
+        productName={line.Name}
+        choices={choices}
+        quantity={quantity}
+        onChange={(chosen) => onChangeQuantity(line, chosen)}
+      />
     </CartItemCard>
   );
 }

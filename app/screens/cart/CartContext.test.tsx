@@ -123,7 +123,8 @@ describe.each([
       ['Variant', '{"Size":"L"}'],
     ],
     success: { label: 'ok', count: 1 },
-    failure: 'Login',
+    // Refused for a reason other than signing in: signing in again would not help.
+    failure: 'ok',
   },
 ])('$operation', ({ call, url, fields, success, failure }) => {
   test(`success sends the fields in order and offers "${success.label}"`, async () => {
@@ -154,6 +155,8 @@ describe.each([
       expect.objectContaining({ kind: 'Failed', message: 'Refused, from the server', actionLabel: failure }),
     ]);
     expect(screen.getByText('count 1')).toBeTruthy();
+    toasts[0].action?.();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   test('no answer at all: no message and the count stays', async () => {

@@ -25,6 +25,9 @@ const variantText = (variant: object | null | undefined): string | null =>
 
 const openCart = () => NavigationService.navigate('Cart');
 
+/** The server's answer to a caller who must sign in first. */
+const SIGN_IN_FIRST = 401;
+
 export function CartProvider({ children }: { children?: React.ReactNode }) {
   const [cartCount, setCount] = useState(0);
   const mounted = useRef(true);
@@ -109,7 +112,9 @@ export function CartProvider({ children }: { children?: React.ReactNode }) {
     const body = await Api.postData(Url.AddToWishlist, { ProductId, Variant: variantText(Variant) });
     const answer = readAnswer('AddToWishlist', body);
     if (!answer) return false;
-    // Whatever the reason, a refusal is answered with the way to sign in.
+    // Only a refusal for want of a sign-in offers one; a signed-in shopper refused
+    // for another reason (a variant to choose, a product gone) would sign in for nothing.
+    const signInFirst = answer.kind === 'refused' && answer.Code === SIGN_IN_FIRST;
     const signIn = () =>
       NavigationService.navigate('Signin', {
         redirectScreen: redirect.redirectScreen,
@@ -117,7 +122,7 @@ export function CartProvider({ children }: { children?: React.ReactNode }) {
         Name: redirect.Name,
         ProductId: redirect.ProductId,
       });
-    return showAnswer(answer, 'ok', { button: { label: 'Login', action: signIn } });
+    return showAnswer(answer, 'ok', signInFirst ? { button: { label: 'Login', action: signIn } } : {});
   }, []);
 
   useEffect(() => {

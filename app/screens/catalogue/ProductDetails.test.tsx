@@ -77,7 +77,7 @@ async function open(answer: FakeAnswer) {
 
 const openProduct = async (data: ProductDetailData) => {
   await open(envelope(data));
-  await screen.findByText('ADD TO CART');
+  await screen.findByText('ADD TO WISHLIST');
 };
 
 describe.each([
@@ -114,12 +114,40 @@ describe.each([
 });
 
 test.each([
-  [{ Quantity: 5, OutOfStockQuantity: 5 }, 'OUT OF STOCK', 'Notify when available'],
-  [{ Quantity: 6, OutOfStockQuantity: 5 }, 'IN STOCK', 'Notify when price drops'],
-])('stock %o shows %s and %s', async (stock, state, link) => {
+  [{ Quantity: 5, OutOfStockQuantity: 5 }, 'OUT OF STOCK', 'Notify when available', 'NOTIFY WHEN AVAILABLE'],
+  [{ Quantity: 6, OutOfStockQuantity: 5 }, 'IN STOCK', 'Notify when price drops', 'ADD TO CART'],
+])('stock %o shows %s, the link %s and the button %s', async (stock, state, link, button) => {
   await openProduct(detail(stock));
   expect(screen.getByText(state)).toBeTruthy();
   expect(screen.getByText(link)).toBeTruthy();
+  expect(screen.getByText(button)).toBeTruthy();
+  expect(screen.queryAllByText(/^(ADD TO CART|NOTIFY WHEN AVAILABLE)$/)).toHaveLength(1);
+});
+
+test.each([
+  ['without variants', false],
+  ['in variants', true],
+])(
+  'out of stock %s: the foot button asks to be told when it is back and nothing goes to the cart',
+  async (_case, HasCostVariants) => {
+    await DeviceStorage.saveKey('login_flag', 'true');
+    server.on('GET', Url.GetProductAvaiablitiyNotification + ID, envelope(null, 200, 'We will let you know'));
+    server.on('POST', Url.AddToCart, envelope(null, 200, 'Added to cart'));
+    await openProduct(detail({ Quantity: 0, HasCostVariants }));
+    await fireEvent.press(screen.getByText('NOTIFY WHEN AVAILABLE'));
+    await waitFor(() => expect(server.sent(Url.GetProductAvaiablitiyNotification)).toHaveLength(1));
+    expect(screen.queryByText('COLOR')).toBeNull();
+    expect(server.sent(Url.AddToCart)).toHaveLength(0);
+  },
+);
+
+test.each([
+  ['Himal', 'by Himal'],
+  [null, null],
+])('brand %p: the brand line reads %p beside the SKU', async (BrandName, line) => {
+  await openProduct(detail({ BrandName }));
+  expect(screen.queryByText(/^by\b/)?.props.children ?? null).toBe(line);
+  expect(screen.getByText('SKU: RICE-5')).toBeTruthy();
 });
 
 test.each([
@@ -141,7 +169,7 @@ describe('quantity', () => {
   test('offers eleven choices from the minimum and starts at the minimum', async () => {
     await openProduct(detail({ MinCartQauntity: 2 }));
     const sheet = chooseFromSheet(0);
-    await fireEvent.press(screen.getByLabelText('Quantity 2'));
+    await fireEvent.press(screen.getByLabelText('Quantity of Basmati Rice 5kg'));
     expect(sheet.mock.calls[0][0]).toEqual({
       title: 'Choose Quantity?',
       options: ['2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'],
@@ -158,7 +186,7 @@ describe('quantity', () => {
       await openProduct(detail({ MinCartQauntity: min, ListPrice: 1000, Price: 950 }, { Offer: offer(10) }));
       if (position !== null) {
         chooseFromSheet(position);
-        await fireEvent.press(screen.getByLabelText(`Quantity ${min}`));
+        await fireEvent.press(screen.getByLabelText('Quantity of Basmati Rice 5kg'));
       }
       server.on('POST', Url.AddToCart, envelope(null, 200, 'Added to cart'));
       await fireEvent.press(screen.getByText('ADD TO CART'));

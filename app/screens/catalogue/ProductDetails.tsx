@@ -154,7 +154,12 @@ function DetailsBody({ data, RedirectProps, onPressRelated }: DetailsBodyProps) 
         <RelatedRow heading="PEOPLE ALSO BUY" products={data.CrossSells ?? []} onPressProduct={onPressRelated} />
         <RelatedRow heading="SIMILAR PRODUCTS" products={data.UpSells ?? []} onPressProduct={onPressRelated} />
       </ScrollView>
-      <FooterButtons onPressWishlist={onPressWishlist} onPressCart={onPressCart} />
+      <FooterButtons
+        inStock={texts.stock === 'IN STOCK'}
+        onPressWishlist={onPressWishlist}
+        onPressCart={onPressCart}
+        onPressNotify={onPressNotify}
+      />
       {picker}
     </View>
   );

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceInfo } from '../../core/DeviceInfo';
 import { NavigationService } from '../../core/NavigationService';
 import { Url } from '../../core/Url';
+import { gridColumns } from '../../core/theme';
 import { deferred, envelope, installFakeServer, networkError } from '../../testing/fakeServer';
 import type { FakeAnswer, FakeServer } from '../../testing/fakeServer';
 import { CartProvider } from '../cart/CartContext';
@@ -199,6 +200,18 @@ test.each([
   await openDeals();
   const carousel = await screen.findByTestId('deals-carousel');
   expect(StyleSheet.flatten(carousel.props.style).height).toBe(Math.round(Dimensions.get('window').width / part));
+});
+
+test("the deals stand in the product lists' grid, as many a row as the window holds", async () => {
+  const columns = gridColumns(Dimensions.get('window').width);
+  servePages({ 1: [envelope(dealCards(1, columns + 1))] });
+  await openDeals();
+  // The smallest block that holds the first two deals is their row.
+  let row = await screen.findByText('Deal 1');
+  while (row.parent && within(row).queryByText('Deal 2') === null) row = row.parent;
+  const inRow = Array.from({ length: columns + 1 }, (_, i) => within(row).queryByText(`Deal ${i + 1}`) !== null);
+  expect(inRow).toEqual([...Array<boolean>(columns).fill(true), false]);
+  expect(screen.getByText(`Deal ${columns + 1}`)).toBeTruthy();
 });
 
 test('a first page with no products says so and asks for no second page', async () => {

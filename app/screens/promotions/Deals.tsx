@@ -1,11 +1,12 @@
 // The deals page: a carousel of the running offers above every product on offer,
-// read page by page as the shopper nears the end of the list.
+// in the product lists' grid, read page by page as the shopper nears the end of it.
 import React, { useCallback, useMemo } from 'react';
 import { FlatList } from 'react-native';
 import type { ComponentType } from 'react';
 import type { FlatListProps, ListRenderItem } from 'react-native';
 import { Container } from '../../components/Container';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { usePageWidths } from '../../components/usePageWidths';
 import { withScreenStates } from '../../components/ScreenWrappers';
 import { createStyles } from '../../core/theme';
 import type { Redirect, ScreenProps } from '../../core/routes';
@@ -27,6 +28,8 @@ const keyOf = (item: ProductCardRecord, index: number) => index + ':' + item.Pro
 export function Deals({ route }: DealsProps) {
   const Name = route?.params?.Name ?? '';
   const deals = useDeals();
+  // The listing's grid: one half-width card a row would leave a wide window empty.
+  const { columns } = usePageWidths();
 
   const redirect = useMemo<Redirect>(() => ({ redirectScreen: 'Deals', Name, SearchParam: '' }), [Name]);
   const renderItem = useCallback<ListRenderItem<ProductCardRecord>>(
@@ -39,12 +42,14 @@ export function Deals({ route }: DealsProps) {
     <Container>
       <ScreenHeader navigate="goBack" headerText={Name} searchIcon="search" cartIcon="shopping-cart" />
       <DealsList
+        // A list cannot change its columns in place: a new count is a new list.
+        key={columns}
+        numColumns={columns}
         testID="deals-list"
         isLoading={deals.loading}
         isRequestFail={deals.requestFailed}
         onPressRetry={deals.retry}
         style={styles.list}
-        contentContainerStyle={styles.content}
         data={deals.Products}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -75,7 +80,5 @@ export default Deals;
 
 const styles = createStyles({
   list: { flex: 1, backgroundColor: '$backgroundColor' },
-  // One half-width card a row, kept in the middle.
-  content: { alignItems: 'center' },
   header: { alignSelf: 'stretch' },
 });

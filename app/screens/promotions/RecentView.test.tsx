@@ -144,19 +144,18 @@ describe('a product in variants asks for one first', () => {
   });
 });
 
+const refuseVisitor = () =>
+  void world.server.on(
+    'GET',
+    Url.GetRecentView,
+    envelope(null, 401, 'Please login to see your recently viewed products'),
+  );
+
 test.each([
-  ['not signed in: nothing is read for them', () => DeviceStorage.clearAllKey(), 0],
-  [
-    'a session the server no longer knows',
-    () =>
-      void world.server.on(
-        'GET',
-        Url.GetRecentView,
-        envelope(null, 401, 'Please login to see your recently viewed products'),
-      ),
-    1,
-  ],
-])('a visitor is asked to sign in and brought back here: %s', async (_case, arrange, reads) => {
+  ['not signed in, and the server refuses them', () => DeviceStorage.clearAllKey().then(refuseVisitor)],
+  ['not signed in, and nothing viewed', () => DeviceStorage.clearAllKey().then(() => void (world.held.recent = []))],
+  ['a session the server no longer knows', refuseVisitor],
+])('a visitor is asked to sign in and brought back here: %s', async (_case, arrange) => {
   world.held.recent = productRecords(1, 2);
   await arrange();
   await openScreen(world, 'RecentView');
@@ -164,7 +163,7 @@ test.each([
   expect(screen.getByText('Sign in to see the products you viewed')).toBeTruthy();
   expect(screen.queryByText(/Products$/)).toBeNull();
   expect(screen.queryByText('Retry')).toBeNull();
-  expect(recentReads()).toBe(reads);
+  expect(recentReads()).toBe(1);
   await fireEvent.press(screen.getByText(' SIGN IN ', { normalizer: (t: string) => t }));
   expect(world.navigate).toHaveBeenCalledWith('Signin', { redirectScreen: 'RecentView' });
 });
@@ -219,4 +218,15 @@ test('a first reading without an answer shows the failure view; "Retry" reads ag
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('Product 1')).toBeTruthy();
   expect(within(screen.getByTestId('recent-items')).getByText('1 Products')).toBeTruthy();
+});
+
+test("a visitor's viewed products, as the server answers them, are shown without the sign-in notice", async () => {
+  await DeviceStorage.clearAllKey();
+  world.held.recent = productRecords(1, 2);
+  await openScreen(world, 'RecentView');
+
+  expect(recentReads()).toBe(1);
+  expect(screen.getByText('Product 2')).toBeTruthy();
+  expect(screen.getByText('2 Products')).toBeTruthy();
+  expect(screen.queryByText('Sign in to see the products you viewed')).toBeNull();
 });

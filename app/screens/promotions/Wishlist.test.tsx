@@ -261,14 +261,14 @@ test('"RECENTLY VIEWED" opens the recently viewed products', async () => {
   expect(screen.getByText('Recently Viewed')).toBeTruthy();
 });
 
+const refuseVisitor = () =>
+  void world.server.on('GET', Url.GetWishlist, envelope(null, 401, 'Please login to see your wishlist'));
+
 test.each([
-  ['not signed in: nothing is read for them', () => DeviceStorage.clearAllKey(), 0],
-  [
-    'a session the server no longer knows',
-    () => void world.server.on('GET', Url.GetWishlist, envelope(null, 401, 'Please login to see your wishlist')),
-    1,
-  ],
-])('a visitor is asked to sign in and brought back to the wishlist: %s', async (_case, arrange, reads) => {
+  ['not signed in, and the server refuses them', () => DeviceStorage.clearAllKey().then(refuseVisitor)],
+  ['not signed in, and nothing saved', () => DeviceStorage.clearAllKey().then(() => void (world.held.wishlist = []))],
+  ['a session the server no longer knows', refuseVisitor],
+])('a visitor is asked to sign in and brought back to the wishlist: %s', async (_case, arrange) => {
   world.held.wishlist = productRecords(1, 2);
   await arrange();
   await openScreen(world, 'Wishlist');
@@ -276,7 +276,18 @@ test.each([
   expect(screen.getByText('Sign in to see your wishlist')).toBeTruthy();
   expect(screen.queryByText(/Products$/)).toBeNull();
   expect(screen.queryByText('Retry')).toBeNull();
-  expect(wishlistReads()).toBe(reads);
+  expect(wishlistReads()).toBe(1);
   await fireEvent.press(screen.getByText(' SIGN IN ', asDrawn));
   expect(world.navigate).toHaveBeenCalledWith('Signin', { redirectScreen: 'Wishlist' });
+});
+
+test("a visitor's saved products, as the server answers them, are shown without the sign-in notice", async () => {
+  await DeviceStorage.clearAllKey();
+  world.held.wishlist = productRecords(1, 2);
+  await openScreen(world, 'Wishlist');
+
+  expect(wishlistReads()).toBe(1);
+  expect(screen.getByText('Product 2')).toBeTruthy();
+  expect(screen.getByText('2 Products')).toBeTruthy();
+  expect(screen.queryByText('Sign in to see your wishlist')).toBeNull();
 });

@@ -148,8 +148,10 @@ export function useCartLines(): CartLinesState {
           await Api.postData(Url.MoveToWishlist, { ProductId: line.ProductId }),
         );
         if (!answer || !alive.current) return;
-        // Whatever the reason, a refusal is answered with the way to sign in.
-        if (showAnswer(answer, 'OK', { button: { label: 'Login', action: openSignin } })) dropLine(line.ProductId);
+        // Only a refusal for want of a sign-in offers one.
+        const signInFirst = answer.kind === 'refused' && answer.Code === 401;
+        const refusal = signInFirst ? { button: { label: 'Login', action: openSignin } } : {};
+        if (showAnswer(answer, 'OK', refusal)) dropLine(line.ProductId);
       }),
     [once, dropLine],
   );

@@ -7,14 +7,15 @@ import { createStyles, value } from '../../../core/theme';
 import { isGiven, shown } from '../prices';
 import type { PriceValue } from '../prices';
 import { CardFrame } from './CardFrame';
-import { cardName } from './cardName';
+import { brandLine, cardName } from './cardName';
 import { Picture } from './Picture';
 
 export interface OfferProductCardProps {
   /** Picture path. */
   source?: string | null;
   name: string;
-  vendor: string;
+  /** The brand; none for a product saved without one. */
+  vendor: string | null;
   price: PriceValue;
   oldPrice?: PriceValue;
   savePrice: PriceValue;
@@ -39,7 +40,7 @@ export function OfferProductCard({
   const width = Math.min(Math.floor(usePageWidths().content * 0.37), MAX_CARD_WIDTH);
   const pictureSize = width - 2 * PADDING;
   const lines = {
-    vendor: 'By ' + vendor,
+    vendor: brandLine('By ', vendor),
     price: 'Rs. ' + shown(price) + ' ',
     oldPrice: isGiven(oldPrice) ? 'Rs. ' + shown(oldPrice) : null,
     saving: 'Save Rs. ' + shown(savePrice) + ' (' + offerPrice + ')',
@@ -50,7 +51,7 @@ export function OfferProductCard({
       <Picture path={source} width={pictureSize} height={pictureSize} />
       <NormalText normalText={name} numberOfLines={1} />
       <LineGap />
-      <BaseText baseText={lines.vendor} numberOfLines={2} baseTextColor={SECONDARY} />
+      {lines.vendor !== null && <BaseText baseText={lines.vendor} numberOfLines={2} baseTextColor={SECONDARY} />}
       <LineGap />
       <View style={styles.line}>
         <NormalText normalText={lines.price} normalTextColor={PRIMARY} />

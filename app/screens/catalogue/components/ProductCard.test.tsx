@@ -157,6 +157,42 @@ test.each([
   expect(screen.getByRole('button', { name })).toBeTruthy();
 });
 
+// A seller's product saved without a brand comes with BrandName null.
+test.each([null, '', '  '])(
+  'a product whose brand is %p shows no brand line, on the card or in its name',
+  async (BrandName) => {
+    await drawCard(product({ BrandName }));
+    expect(screen.queryByText(/^by /)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ilam Tea, Rs: 1200' })).toBeTruthy();
+  },
+);
+
+describe('a product out of stock', () => {
+  const soldOut = product({ IsInStock: false });
+
+  test('the card says so, in its name too, and offers no cart button', async () => {
+    const operations = await drawCard(soldOut);
+    expect(screen.getByText('OUT OF STOCK')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ilam Tea, by Ilam, Rs: 1200, OUT OF STOCK' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+    // It can still be saved for later.
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }));
+    expect(operations.addToWishlist).toHaveBeenCalledTimes(1);
+    expect(operations.addToCart).not.toHaveBeenCalled();
+  });
+
+  test('a grid item says so, in its name too', async () => {
+    await render(<ProductItem item={soldOut as Product} />);
+    expect(screen.getByRole('button', { name: 'Ilam Tea, Rs: 1200, OUT OF STOCK' })).toBeTruthy();
+  });
+
+  test.each([true, undefined])('a product with IsInStock %p is not marked', async (IsInStock) => {
+    await drawCard(product({ IsInStock }));
+    expect(screen.queryByText('OUT OF STOCK')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add to cart' })).toBeTruthy();
+  });
+});
+
 test('a grid item on offer is named by its name and price lines', async () => {
   await render(<ProductItem item={product(OFFER) as Product} />);
   expect(

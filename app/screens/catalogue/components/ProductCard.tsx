@@ -2,6 +2,7 @@
 // cart buttons, which open the variant picker for products that come in variants.
 import React from 'react';
 import { Pressable, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { IconButton } from '../../../components/IconButton';
 import { usePageWidths } from '../../../components/usePageWidths';
 import { BaseText, LineGap, NormalText } from '../../../components/Text';
@@ -11,7 +12,7 @@ import type { Redirect } from '../../../core/routes';
 import { cardPriceLines } from '../prices';
 import type { ProductCardRecord } from '../types';
 import { CardFrame } from './CardFrame';
-import { cardName } from './cardName';
+import { brandLine, cardName, stockLine } from './cardName';
 import { Picture } from './Picture';
 import { useVariantPicker } from './useVariantPicker';
 
@@ -29,8 +30,10 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
   const pictureSize = cardWidth - 2 * PADDING;
   const lines = cardPriceLines(item);
   const { ProductId, Name } = item;
-  const byBrand = 'by ' + item.BrandName;
-  const label = cardName([Name, byBrand, lines.price, lines.listPrice, lines.offer, lines.saving]);
+  const byBrand = brandLine('by ', item.BrandName);
+  const stock = stockLine(item);
+  const soldOut = stock !== null;
+  const label = cardName([Name, byBrand, lines.price, lines.listPrice, lines.offer, lines.saving, stock]);
 
   const { onPressWishlist, onPressCart, picker } = useVariantPicker(item, 1, redirect);
 
@@ -46,7 +49,7 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
           <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
           <NormalText normalText={Name} numberOfLines={1} />
           <LineGap />
-          <BaseText baseText={byBrand} baseTextColor={SECONDARY} numberOfLines={1} />
+          {byBrand !== null && <BaseText baseText={byBrand} baseTextColor={SECONDARY} numberOfLines={1} />}
           <LineGap />
           <View style={styles.priceRow}>
             <NormalText normalText={lines.price} />
@@ -58,11 +61,19 @@ function ProductCardView({ item, RedirectProps: redirect }: ProductCardProps) {
           {lines.offer !== null && <NormalText normalText={lines.offer} normalTextColor={PRIMARY_TEXT} />}
           <LineGap />
           {lines.saving !== null && <BaseText baseText={lines.saving} />}
+          {stock !== null && <BaseText baseText={stock} baseTextColor={FAIL} fontWeight="bold" />}
           <View style={styles.rule} />
         </View>
         <View style={styles.footer}>
           <IconButton icon="favorite-border" label="Add to wishlist" onPress={onPressWishlist} {...FOOTER_ICON} />
-          <IconButton icon="add-shopping-cart" label="Add to cart" onPress={onPressCart} {...FOOTER_ICON} />
+          {soldOut ? (
+            // Nothing to put into the cart: a crossed-out cart instead of a button.
+            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              <MaterialIcons name="remove-shopping-cart" size={FOOTER_ICON.size} color={LIGHT} />
+            </View>
+          ) : (
+            <IconButton icon="add-shopping-cart" label="Add to cart" onPress={onPressCart} {...FOOTER_ICON} />
+          )}
         </View>
       </Pressable>
       {picker}
@@ -78,6 +89,7 @@ const PRIMARY = value('$primaryColor');
 const PRIMARY_TEXT = value('$primaryDark');
 const SECONDARY = value('$secondaryDark');
 const LIGHT = value('$lightBlack');
+const FAIL = value('$failDark');
 const FOOTER_ICON = { size: 22, color: PRIMARY, hitSlop: 8 } as const;
 
 const styles = createStyles({

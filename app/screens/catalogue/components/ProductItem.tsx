@@ -8,7 +8,7 @@ import { createStyles, value } from '../../../core/theme';
 import { itemPriceLines } from '../prices';
 import type { Product } from '../types';
 import { CardFrame } from './CardFrame';
-import { cardName } from './cardName';
+import { cardName, stockLine } from './cardName';
 import { Picture } from './Picture';
 
 export interface ProductItemProps {
@@ -26,7 +26,8 @@ function ProductItemView({ item, onPressItem }: ProductItemProps) {
   const width = Math.floor(content / homeGridColumns(columns));
   const pictureSize = width - 2 * PADDING;
   const lines = itemPriceLines(item);
-  const label = cardName([item.Name, lines.price, lines.listPrice, lines.offer, lines.saving]);
+  const stock = stockLine(item);
+  const label = cardName([item.Name, lines.price, lines.listPrice, lines.offer, lines.saving, stock]);
   return (
     <CardFrame width={width} padding={PADDING} label={label} onPress={onPressItem}>
       <Picture path={item.BaseImage} width={pictureSize} height={pictureSize} />
@@ -42,6 +43,7 @@ function ProductItemView({ item, onPressItem }: ProductItemProps) {
       {lines.offer !== null && <BaseText baseText={lines.offer} baseTextColor={PRIMARY} />}
       <LineGap />
       {lines.saving !== null && <BaseText baseText={lines.saving} />}
+      {stock !== null && <BaseText baseText={stock} baseTextColor={FAIL} fontWeight="bold" />}
     </CardFrame>
   );
 }
@@ -52,6 +54,7 @@ ProductItem.displayName = 'ProductItem';
 
 const PRIMARY = value('$primaryDark');
 const LIGHT = value('$lightBlack');
+const FAIL = value('$failDark');
 
 const styles = createStyles({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },

@@ -9,3 +9,22 @@ export function cardName(lines: ReadonlyArray<string | null | undefined>): strin
     .filter((line) => line !== '')
     .join(', ');
 }
+
+/**
+ * The brand line ("by Himal"), or null for a product saved without a brand: the
+ * server sends its brand as null, and a card must not read "by null".
+ */
+export function brandLine(lead: string, brand: string | null | undefined): string | null {
+  const name = (brand ?? '').trim();
+  return name === '' ? null : lead + name;
+}
+
+export const OUT_OF_STOCK = 'OUT OF STOCK';
+
+/**
+ * The card's stock line: only a product the server says is sold out is marked;
+ * an answer without the flag says nothing either way.
+ */
+export function stockLine({ IsInStock }: { IsInStock?: boolean }): string | null {
+  return IsInStock === false ? OUT_OF_STOCK : null;
+}

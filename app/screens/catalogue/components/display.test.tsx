@@ -107,6 +107,12 @@ describe('OfferProductCard', () => {
     expect(screen.getByText('Save Rs. 100 (10% off)')).toBeTruthy();
   });
 
+  test('a product without a brand shows no brand line, on the card or in its name', async () => {
+    await render(offerCard({ vendor: null }));
+    expect(screen.queryByText(/^By /)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dhaka Shawl, Rs. 900, Rs. 1000, Save Rs. 100 (10% off)' })).toBeTruthy();
+  });
+
   test.each([undefined, null, 0, ''])('an old price of %p takes no place', async (oldPrice) => {
     await render(offerCard({ oldPrice }));
     expect(screen.queryAllByText(/^Rs\. /).map((node) => node.props.children)).toEqual(['Rs. 900 ']);

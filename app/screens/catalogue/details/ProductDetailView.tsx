@@ -1,13 +1,15 @@
 // The top of the details page: pictures, name, brand, prices and offer, stock and
 // quantity, shipping, views and the notify link. On a wide page the pictures stand
-// beside the texts, so the name and the price show without scrolling.
+// beside the texts, on a short one they are kept low, so the name and the price
+// show without scrolling.
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BaseText, HeaderText, NormalText } from '../../../components/Text';
 import { usePageWidths } from '../../../components/usePageWidths';
 import { DeviceInfo } from '../../../core/DeviceInfo';
 import { createStyles, isSideBySide, value } from '../../../core/theme';
+import { brandLine } from '../components/cardName';
 import { Picture } from '../components/Picture';
 import { PictureSlider } from './PictureSlider';
 import { QuantityControl } from './QuantityControl';
@@ -38,11 +40,12 @@ export function ProductDetailView({
   onPressNotify,
 }: ProductDetailViewProps) {
   const { content } = usePageWidths();
+  const { height: windowHeight } = useWindowDimensions();
   const beside = isSideBySide(content);
-  const pictureWidth = beside ? Math.min(Math.floor(content * 0.45), MAX_BESIDE_PICTURE) : content;
-  const pictureHeight = beside ? pictureWidth : DeviceInfo.isTablet ? content / 2 : content;
+  const { width: pictureWidth, height: pictureHeight } = pictureArea(content, windowHeight, DeviceInfo.isTablet);
   // What the texts have across: the promotion picture takes two thirds of it.
   const width = beside ? content - pictureWidth : content;
+  const byBrand = brandLine('by ', product.BrandName);
   const shipping = product.ShippingDays !== null && product.ShippingDays !== undefined && product.ShippingDays !== 0;
   return (
     <View style={beside ? styles.beside : undefined}>
@@ -50,7 +53,8 @@ export function ProductDetailView({
       <View style={beside ? [styles.body, styles.besideBody] : styles.body}>
         <HeaderText headerText={product.Name} numberOfLines={2} accessibilityRole="header" />
         <View style={styles.spread}>
-          <BaseText baseText={'by ' + (product.BrandName ?? '')} baseTextColor={SECONDARY} />
+          {/* Without a brand the SKU keeps its place on the right. */}
+          {byBrand !== null ? <BaseText baseText={byBrand} baseTextColor={SECONDARY} /> : <View />}
           <BaseText baseText={'SKU: ' + product.SKU} />
         </View>
         {texts.oldPrice !== null && (
@@ -82,7 +86,12 @@ export function ProductDetailView({
           />
           <View style={styles.row}>
             <NormalText normalText="Quantity  " />
-            <QuantityControl choices={quantityChoices} quantity={quantity} onChange={onChangeQuantity} />
+            <QuantityControl
+              productName={product.Name}
+              choices={quantityChoices}
+              quantity={quantity}
+              onChange={onChangeQuantity}
+            />
           </View>
         </View>
         {shipping && (
@@ -110,6 +119,24 @@ const SUCCESS = value('$successDark');
 const FAIL = value('$failDark');
 
 const MAX_BESIDE_PICTURE = 540;
+/** The header, the foot buttons and the name and price lines under the picture. */
+const ROOM_UNDER_PICTURE = 230;
+const MIN_PICTURE_HEIGHT = 120;
+
+/**
+ * The picture area: beside the texts on a wide page; above them, the page's width
+ * across and as high (half of it on a tablet), but never so high that the name and
+ * the price fall below the first screen, as on a short window or a zoomed page.
+ */
+export function pictureArea(content: number, windowHeight: number, isTablet: boolean) {
+  if (isSideBySide(content)) {
+    const side = Math.min(Math.floor(content * 0.45), MAX_BESIDE_PICTURE);
+    return { width: side, height: side };
+  }
+  const natural = isTablet ? content / 2 : content;
+  const cap = Math.max(MIN_PICTURE_HEIGHT, windowHeight - ROOM_UNDER_PICTURE);
+  return { width: content, height: Math.min(natural, cap) };
+}
 
 const styles = createStyles({
   beside: { flexDirection: 'row', alignItems: 'flex-start' },

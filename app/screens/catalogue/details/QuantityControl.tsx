@@ -1,5 +1,7 @@
 // The quantity choice: a drop-down list on Android and in the browser, the current
-// number with a chevron that opens an action sheet on iOS.
+// number with a chevron that opens an action sheet on iOS. Its name says whose
+// quantity it is: the cart draws one per line, and "Quantity" alone would not
+// tell a screen reader's user which line they are on.
 import React from 'react';
 import { ActionSheetIOS, Platform, Pressable } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -8,12 +10,17 @@ import { NormalText } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 
 export interface QuantityControlProps {
+  /** The product whose quantity this is. */
+  productName: string;
   choices: number[];
   quantity: number;
   onChange: (quantity: number) => void;
 }
 
-export function QuantityControl({ choices, quantity, onChange }: QuantityControlProps) {
+export const quantityName = (productName: string) => 'Quantity of ' + productName;
+
+export function QuantityControl({ productName, choices, quantity, onChange }: QuantityControlProps) {
+  const name = quantityName(productName);
   if (Platform.OS === 'ios') {
     const open = () =>
       ActionSheetIOS.showActionSheetWithOptions(
@@ -28,7 +35,8 @@ export function QuantityControl({ choices, quantity, onChange }: QuantityControl
         style={styles.sheetButton}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={`Quantity ${quantity}`}
+        accessibilityLabel={name}
+        accessibilityValue={{ text: String(quantity) }}
       >
         <NormalText normalText={String(quantity)} />
         <MaterialIcons name="keyboard-arrow-down" size={22} color={DARK} />
@@ -41,7 +49,7 @@ export function QuantityControl({ choices, quantity, onChange }: QuantityControl
       onValueChange={(chosen) => onChange(Number(chosen))}
       mode="dropdown"
       style={styles.picker}
-      accessibilityLabel="Quantity"
+      accessibilityLabel={name}
     >
       {choices.map((n) => (
         <Picker.Item key={n} label={String(n)} value={n} />

@@ -17,7 +17,10 @@ export interface SavedList {
   loading: boolean;
   /** Nothing could be read yet: the screen offers a retry. */
   requestFailed: boolean;
-  /** Not signed in, or no longer in the server's eyes: the screen asks them to sign in. */
+  /**
+   * Signed out with nothing saved (or refused), or no longer signed in in the
+   * server's eyes: the screen asks them to sign in.
+   */
   visitor: boolean;
   retry: () => void;
   /** Runs one change for a product at a time; a second tap while it runs is dropped. */
@@ -29,7 +32,10 @@ export interface SavedList {
 /** The server's answer to a caller who must sign in first. */
 const SIGN_IN_FIRST = 401;
 
-/** A list the server keeps for a signed-in user: a visitor is not sent to the server for it. */
+/**
+ * A list the server keeps for its caller. A visitor is asked as a shopper is, and
+ * sees the sign-in notice only when the server has nothing to show them.
+ */
 export function useSavedList(endpoint: 'GetWishlist' | 'GetRecentView'): SavedList {
   const url = Url[endpoint];
   const [items, setItems] = useState<SavedProduct[]>([]);
@@ -53,20 +59,25 @@ export function useSavedList(endpoint: 'GetWishlist' | 'GetRecentView'): SavedLi
         setRequestFailed(false);
       }
       readsInFlight.current += 1;
-      let isVisitor = false;
+      let signedIn = false;
       let body: unknown;
       try {
-        isVisitor = (await DeviceStorage.getKey('login_flag')) !== 'true';
-        if (!isVisitor) body = await Api.getData(url);
+        signedIn = (await DeviceStorage.getKey('login_flag')) === 'true';
+        // A visitor is asked too: the server may keep a list for this device's visitor.
+        body = await Api.getData(url);
       } finally {
         readsInFlight.current -= 1;
       }
       if (!alive.current || read !== latestRead.current) return;
       const answer = readAnswer(endpoint, body);
-      // A session the server no longer knows is asked to sign in again, not to retry.
-      if (answer?.kind === 'refused' && answer.Code === SIGN_IN_FIRST) isVisitor = true;
+      const answered = readList(answer);
+      // A session the server no longer knows is asked to sign in again, not to retry;
+      // a visitor is shown what the server answered, and the notice when that is nothing.
+      const isVisitor =
+        (answer?.kind === 'refused' && answer.Code === SIGN_IN_FIRST) ||
+        (!signedIn && (answered === null || answered.items.length === 0));
       setVisitor(isVisitor);
-      const taken = isVisitor ? { items: [], listed: false } : readList(answer);
+      const taken = isVisitor ? { items: [], listed: false } : answered;
       if (taken) {
         shown.current = true;
         setItems(taken.items);
