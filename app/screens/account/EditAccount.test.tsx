@@ -93,3 +93,13 @@ test('without network the form comes back filled', async () => {
   expect(await screen.findByLabelText('Address')).toHaveProp('value', 'Thamel');
   expect(navigate).not.toHaveBeenCalled();
 });
+
+test('a stored date of birth that is not before today is refused before anything is sent', async () => {
+  await open(signedInUser({ DOB: '2999-1-1' }));
+  await done();
+  expect(toasts.toasts).toEqual([
+    expect.objectContaining({ kind: 'Failed', message: 'Date of birth must be before today.', actionLabel: 'ok' }),
+  ]);
+  expect(server.requests).toHaveLength(0);
+  expect(screen.getByLabelText('First Name').props.value).toBe('Asha');
+});

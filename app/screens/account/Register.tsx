@@ -20,7 +20,7 @@ import { Validation } from '../../core/Validation';
 import { useNavigateByName } from '../../components/useNavigateByName';
 import { CloseBar } from './components/CloseBar';
 import { DateButton } from './components/DateButton';
-import { useBirthDay } from './components/useBirthDay';
+import { birthDayProblem, useBirthDay } from './components/useBirthDay';
 import { EmailField, PasswordField } from './components/fields';
 
 export interface RegistrationForm {
@@ -30,6 +30,8 @@ export interface RegistrationForm {
   email: string;
   password: string;
   confirmPassword: string;
+  /** Empty while none is chosen. */
+  dob: string;
 }
 
 /** The first check that fails, in the form's fixed order, or null when all pass. */
@@ -39,7 +41,7 @@ export function registrationProblem(form: RegistrationForm): string | null {
   if (!Validation.emailValidate(form.email)) return 'Email Address is invalid.';
   if (form.password !== form.confirmPassword) return 'Password does not match.';
   if (form.password.length < 8) return 'Password should not be less than 8 character.';
-  return null;
+  return birthDayProblem(form.dob);
 }
 
 type Gender = '' | 'm' | 'f' | 'o';
@@ -68,7 +70,7 @@ export function Register() {
 
   const onRegister = useSingleFlight(async () => {
     if (loadLogin) return;
-    const problem = registrationProblem({ firstName, lastName, phoneNumber, email, password, confirmPassword });
+    const problem = registrationProblem({ firstName, lastName, phoneNumber, email, password, confirmPassword, dob });
     if (problem) {
       Toast.Failed(problem, 'ok');
       return;
@@ -123,7 +125,7 @@ export function Register() {
             {showsAndroidRows ? (
               <View style={styles.row}>
                 <NormalText normalText="Date of Birth:   " fontWeight="500" />
-                <DateButton text={dob} onPress={openPicker} />
+                <DateButton text={dob === '' ? 'SELECT  ' : dob} onPress={openPicker} />
               </View>
             ) : null}
             <DatePickerModal {...pickerProps} />

@@ -1,10 +1,20 @@
 // The date-of-birth state the account forms share: the text sent as `DOB`, and the picker
-// that sets it, opened on the day last picked and never past today.
+// that sets it, opened on the day last picked and never on today or later.
 import { useState } from 'react';
 import { formatPickedDate, type DatePickerModalProps } from '../../../components/DatePicker';
+import { dayBefore, isDayBefore } from '../../../components/pickedDate';
+
+export const BIRTH_DAY_NOT_BEFORE_TODAY = 'Date of birth must be before today.';
+
+/** Why `dob` cannot be sent, or null: none chosen is fine, a chosen one lies before today. */
+export function birthDayProblem(dob: string, now: Date = new Date()): string | null {
+  if (dob === '') return null;
+  const written = /^\d{4}-\d{1,2}-\d{1,2}$/.test(dob);
+  return written && !isDayBefore(dob, now) ? BIRTH_DAY_NOT_BEFORE_TODAY : null;
+}
 
 export interface BirthDay {
-  /** "YYYY-M-D", or whatever the stored profile held. */
+  /** "YYYY-M-D", whatever the stored profile held, or empty until one is chosen. */
   dob: string;
   setDob: (text: string) => void;
   openPicker: () => void;
@@ -13,11 +23,12 @@ export interface BirthDay {
 }
 
 export function useBirthDay(): BirthDay {
-  const [dob, setDob] = useState(() => formatPickedDate(new Date()));
-  const [date, setDate] = useState(() => new Date());
-  const [visible, setVisible] = useState(false);
+  // Empty until chosen: a date the shopper never picked must not be sent as theirs.
+  const [dob, setDob] = useState('');
   // Fixed while the form is open, so the picker does not start over on every drawing.
-  const [latestDate] = useState(() => new Date());
+  const [latestDate] = useState(() => dayBefore(new Date()));
+  const [date, setDate] = useState(latestDate);
+  const [visible, setVisible] = useState(false);
   return {
     dob,
     setDob,
