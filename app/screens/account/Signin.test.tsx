@@ -46,6 +46,21 @@ test('a filled user name with an empty password sends nothing', async () => {
   expect(server.requests).toHaveLength(0);
 });
 
+test.each([
+  ['both fields empty', '', '', ['Please enter your e-mail address.', 'Please enter your password.']],
+  ['the password empty', 'asha@mail.com', '', ['Please enter your password.']],
+  ['the user name empty', '', 'secret-pass', ['Please enter your e-mail address.']],
+])('LOGIN with %s says under the field what is missing, until it is typed', async (_case, email, password, said) => {
+  await render(<Signin />);
+  await typeAndLogin(email, password);
+  expect(screen.getAllByText(/^Please enter your/).map((node) => node.props.children)).toEqual(said);
+  expect(server.requests).toHaveLength(0);
+
+  if (email === '') await fireEvent.changeText(screen.getByLabelText('User Name'), 'asha@mail.com');
+  if (password === '') await fireEvent.changeText(screen.getByLabelText('Password'), 'secret-pass');
+  expect(screen.queryByText(/^Please enter your/)).toBeNull();
+});
+
 test('a sign-in from the cart goes through the gate back to the cart, the keys already stored', async () => {
   mockRoute = { params: { redirectScreen: 'Cart' } };
   server.on('POST', Url.Login, envelope(signedInUser(), 200, 'Login successful'));

@@ -18,6 +18,9 @@ import { useNavigateByName } from '../../components/useNavigateByName';
 import { CloseBar } from './components/CloseBar';
 import { EmailField, PasswordField } from './components/fields';
 
+export const EMAIL_MISSING = 'Please enter your e-mail address.';
+export const PASSWORD_MISSING = 'Please enter your password.';
+
 export function Signin() {
   const route = useRoute<ScreenRoute<'Signin'>>();
   const navigateByName = useNavigateByName();
@@ -26,10 +29,13 @@ export function Signin() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loadLogin, setLoadLogin] = useState(false);
+  // Which fields the last LOGIN found empty: said under each, where every platform shows it.
+  const [missing, setMissing] = useState({ email: false, password: false });
 
   const onLogin = useSingleFlight(async () => {
     if (loadLogin) return;
     if (email === '' || password === '') {
+      setMissing({ email: email === '', password: password === '' });
       showShortToast('Email and Password is required');
       setLoadLogin(false);
       return;
@@ -50,8 +56,26 @@ export function Signin() {
             <HeaderText headerText="Hello there!" />
             <HeaderText headerText="Welcome Back" />
           </ScreenTitle>
-          <EmailField label="User Name" value={email} onChangeText={setEmail} {...field(0)} />
-          <PasswordField label="Password" value={password} onChangeText={setPassword} {...field(1)} />
+          <EmailField
+            label="User Name"
+            value={email}
+            onChangeText={(text) => {
+              setEmail(text);
+              if (text !== '') setMissing((was) => ({ ...was, email: false }));
+            }}
+            error={missing.email ? EMAIL_MISSING : undefined}
+            {...field(0)}
+          />
+          <PasswordField
+            label="Password"
+            value={password}
+            onChangeText={(text) => {
+              setPassword(text);
+              if (text !== '') setMissing((was) => ({ ...was, password: false }));
+            }}
+            error={missing.password ? PASSWORD_MISSING : undefined}
+            {...field(1)}
+          />
           <Button title="LOGIN" loading={loadLogin} onPress={() => void onLogin()} style={styles.button} />
           <View style={styles.forget}>
             <NormalText
