@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { SearchParamDefaults } from '../core/routes';
-import type { Identifier, PromotionParams, RouteName, RouteParams, SearchParam } from '../core/routes';
+import type { Identifier, PromotionParams, Redirect, RouteName, RouteParams, SearchParam } from '../core/routes';
 
 /** The screens that have an address. */
 type Addressed =
@@ -189,6 +189,39 @@ function promotionAddress(screen: 'Offer' | 'Collection', params: PromotionParam
   return { screen, params: texts({ id: params.Id, name: params.Name }) };
 }
 
+/**
+ * The screens a sign-in address can send the shopper back to: those whose record it can
+ * carry whole. Any other return place is left out of the address, and a reload of it
+ * returns where a sign-in without one does.
+ */
+const RETURN_SCREENS: readonly string[] = [
+  'Home',
+  'Cart',
+  'Wishlist',
+  'RecentView',
+  'Alerts',
+  'MyOrder',
+  'Deals',
+  'ProductDetails',
+];
+
+/** The return place of the sign-in flow, as its address's query carries it. */
+function returnTexts(redirect: Redirect | undefined): AddressParams {
+  const screen = redirect?.redirectScreen;
+  if (!screen || !RETURN_SCREENS.includes(screen)) return {};
+  if (redirect.SearchParam !== undefined && redirect.SearchParam !== '') return {};
+  if (screen === 'ProductDetails' && redirect.ProductId === undefined) return {};
+  return texts({ return: screen, product: redirect.ProductId, name: redirect.Name });
+}
+
+function returnRecord(given: Partial<AddressParams>): Redirect | undefined {
+  const screen = given.return;
+  if (!screen || !RETURN_SCREENS.includes(screen)) return undefined;
+  const product = idOf(given.product);
+  if (screen === 'ProductDetails' && product === null) return undefined;
+  return { redirectScreen: screen, ProductId: product ?? undefined, Name: given.name };
+}
+
 /** The address of route `name` with its record, or null when it has none of its own. */
 function addressOf(name: string, params: object | undefined): Address | null {
   switch (name) {
@@ -199,12 +232,13 @@ function addressOf(name: string, params: object | undefined): Address | null {
     case 'Wishlist':
     case 'Profile':
     case 'MyOrder':
-    case 'Signin':
-    case 'Register':
     case 'About':
     case 'Contact':
     case 'Search':
       return { screen: name };
+    case 'Signin':
+    case 'Register':
+      return { screen: name, params: returnTexts(params as Redirect | undefined) };
     case 'ProductDetails':
       return params ? productAddress(params as RouteParams['ProductDetails']) : null;
     case 'ProductCategory': {
@@ -324,6 +358,9 @@ function routesFromAddress(name: string, given: Partial<AddressParams>): { name:
       const id = idOf(given.id);
       return id === null ? [] : one('OrderDetails', { OrderId: id });
     }
+    case 'Signin':
+    case 'Register':
+      return one(name, returnRecord(given));
     default:
       return [{ name }];
   }

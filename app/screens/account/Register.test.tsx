@@ -12,6 +12,8 @@ jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () =
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => mockRoute,
+  // Closing the form finds its way through the navigators; the tree's own test follows it there.
+  useNavigation: () => ({ getParent: () => undefined, getState: () => undefined, dispatch: jest.fn() }),
 }));
 jest.mock('../../core/DeviceInfo', () => ({
   DeviceInfo: { DeviceId: 'Pixel 7', Platform: 'android', Version: '1.0.0', isTablet: false },

@@ -19,6 +19,7 @@ import { createStyles, value } from '../../core/theme';
 import { Validation } from '../../core/Validation';
 import { useNavigateByName } from '../../components/useNavigateByName';
 import { CloseBar } from './components/CloseBar';
+import { useCloseSignIn } from './components/leaveSignIn';
 import { DateButton } from './components/DateButton';
 import { birthDayProblem, useBirthDay } from './components/useBirthDay';
 import { EmailField, PasswordField } from './components/fields';
@@ -56,6 +57,7 @@ export function Register() {
   const route = useRoute<ScreenRoute<'Register'>>();
   const navigateByName = useNavigateByName();
   const [redirect] = useState<Redirect>(() => ({ ...route.params }));
+  const close = useCloseSignIn(redirect);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
@@ -97,7 +99,7 @@ export function Register() {
       <KeyboardDismissView>
         <ContainerWithPadding backgroundColor={value('$colorWhite')}>
           <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-            <CloseBar title="Register" onClose={() => navigateByName('Profile')} />
+            <CloseBar title="Register" onClose={close} />
             <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
               <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} {...field(0)} />
               <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} {...field(1)} />

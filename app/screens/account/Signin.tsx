@@ -16,6 +16,7 @@ import type { Redirect, ScreenRoute } from '../../core/routes';
 import { createStyles, value } from '../../core/theme';
 import { useNavigateByName } from '../../components/useNavigateByName';
 import { CloseBar } from './components/CloseBar';
+import { useCloseSignIn } from './components/leaveSignIn';
 import { EmailField, PasswordField } from './components/fields';
 
 export const EMAIL_MISSING = 'Please enter your e-mail address.';
@@ -26,6 +27,7 @@ export function Signin() {
   const navigateByName = useNavigateByName();
   // Read once: where the shopper came from does not change while signing in.
   const [redirect] = useState<Redirect>(() => ({ ...route.params }));
+  const close = useCloseSignIn(redirect);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loadLogin, setLoadLogin] = useState(false);
@@ -51,7 +53,7 @@ export function Signin() {
     <Container>
       <KeyboardDismissView>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CloseBar onClose={() => navigateByName('Profile')} />
+          <CloseBar onClose={close} />
           <ScreenTitle style={styles.headings}>
             <HeaderText headerText="Hello there!" />
             <HeaderText headerText="Welcome Back" />
@@ -85,6 +87,17 @@ export function Signin() {
               onPress={() => navigateByName('ForgetPassword')}
             />
           </View>
+          <View style={styles.register}>
+            <NormalText normalText="New to Kestrova?" />
+            <NormalText
+              normalText="Register"
+              accessibilityRole="link"
+              fontWeight="bold"
+              normalTextColor={value('$primaryDark')}
+              // The new account returns where this sign-in would have.
+              onPress={() => navigateByName('Register', redirect)}
+            />
+          </View>
         </ScrollView>
       </KeyboardDismissView>
     </Container>
@@ -99,4 +112,5 @@ const styles = createStyles({
   headings: { marginVertical: 20 },
   button: { marginTop: 24 },
   forget: { marginTop: 20, alignItems: 'center' },
+  register: { marginTop: 20, flexDirection: 'row', justifyContent: 'center', columnGap: 6 },
 });

@@ -1,0 +1,48 @@
+// Closing the sign-in or registration form returns the shopper to the screen that
+// asked them to sign in, where a signed-in return would have taken them.
+import { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { NavigationService } from '../../../core/NavigationService';
+import type { Redirect } from '../../../core/routes';
+import { gateTarget, type GateTarget } from './redirect';
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+/** Where closing the form leads: the screen that sent the shopper, else the profile page. */
+export function closeTarget(redirect: Redirect | undefined): GateTarget {
+  // Read as the gate reads it for a signed-in shopper, so both land on the same screen.
+  return redirect?.redirectScreen ? gateTarget(redirect, 'true') : { name: 'Profile' };
+}
+
+/** The navigation of the sign-in flow's own route (`Auth`) when a stack holds it; the switch's has no back. */
+function authRouteInStack(navigation: AnyNavigation): AnyNavigation | undefined {
+  for (let level: AnyNavigation | undefined = navigation; level; level = level.getParent()) {
+    const state = level.getState();
+    const shown = state?.routes[state.index];
+    if (shown?.name === 'Auth') return state.type === 'stack' ? level : undefined;
+  }
+  return undefined;
+}
+
+function rootOf(navigation: AnyNavigation): AnyNavigation {
+  let root = navigation;
+  for (let parent = root.getParent<AnyNavigation | undefined>(); parent; parent = parent.getParent()) root = parent;
+  return root;
+}
+
+/**
+ * The close action of the sign-in and registration forms. The flow leaves the stack that
+ * held it first, so going back from the screen returned to does not show the form again;
+ * the screen is then found as in a freshly built app, the place a sign-in returns to.
+ */
+export function useCloseSignIn(redirect: Redirect | undefined): () => void {
+  const navigation = useNavigation<AnyNavigation>();
+  return useCallback(() => {
+    const root = rootOf(navigation);
+    authRouteInStack(navigation)?.goBack();
+    const target = closeTarget(redirect);
+    const action = NavigationService.resolve(undefined, target.name, target.params);
+    if (action) root.dispatch(action);
+  }, [navigation, redirect]);
+}
