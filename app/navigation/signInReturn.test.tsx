@@ -19,14 +19,14 @@ async function signInFromCart(): Promise<void> {
   await screen.findByText('Welcome Back');
 }
 
-test('closing sign-in asked for by the cart returns to the cart, and going back from there leaves sign-in behind', async () => {
+test('closing sign-in asked for by the cart returns to the cart, and going back from there leads home, not to sign-in', async () => {
   await signInFromCart();
   await fireEvent.press(screen.getByLabelText('Close'));
 
   expect(await screen.findByText('CART')).toBeTruthy();
   expect(screen.queryByText('Welcome Back')).toBeNull();
   await fireEvent.press(screen.getByLabelText('Back'));
-  expect(await screen.findByText('WELCOME TO')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: /^HOME, tab/, selected: true })).toBeTruthy();
   expect(screen.queryByText('Welcome Back')).toBeNull();
 });
 
@@ -54,8 +54,8 @@ test('closing sign-in asked for by a product returns to that product on the home
   expect(screen.queryByText('Welcome Back')).toBeNull();
   // Back from the product leads home, not into the profile tab's order list.
   await fireEvent.press(await screen.findByLabelText('Back'));
-  expect(await screen.findByText('Kestrova')).toBeTruthy();
-  expect(screen.queryByText('WELCOME TO')).toBeNull();
+  expect(await screen.findByRole('button', { name: /^HOME, tab/, selected: true })).toBeTruthy();
+  expect(screen.getByText('Kestrova')).toBeTruthy();
 });
 
 test('closing sign-in opened from the profile, with no return place, shows the profile', async () => {

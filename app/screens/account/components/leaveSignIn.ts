@@ -25,6 +25,15 @@ function authRouteInStack(navigation: AnyNavigation): AnyNavigation | undefined 
   return undefined;
 }
 
+/** The navigation of the shown tab when the tab set shows the profile, the tab sign-in opens in. */
+function profileTab(navigation: AnyNavigation): AnyNavigation | undefined {
+  for (let level: AnyNavigation | undefined = navigation; level; level = level.getParent()) {
+    const state = level.getState();
+    if (state?.type === 'tab') return state.routes[state.index]?.name === 'Profile' ? level : undefined;
+  }
+  return undefined;
+}
+
 function rootOf(navigation: AnyNavigation): AnyNavigation {
   let root = navigation;
   for (let parent = root.getParent<AnyNavigation | undefined>(); parent; parent = parent.getParent()) root = parent;
@@ -40,8 +49,12 @@ export function useCloseSignIn(redirect: Redirect | undefined): () => void {
   const navigation = useNavigation<AnyNavigation>();
   return useCallback(() => {
     const root = rootOf(navigation);
-    authRouteInStack(navigation)?.goBack();
     const target = closeTarget(redirect);
+    const tab = target.name === 'Profile' ? undefined : profileTab(navigation);
+    authRouteInStack(navigation)?.goBack();
+    // The tabs had moved to the profile for the form; under the screen returned to they
+    // show their first tab again, as in the app a sign-in rebuilds.
+    tab?.goBack();
     const action = NavigationService.resolve(undefined, target.name, target.params);
     if (action) root.dispatch(action);
   }, [navigation, redirect]);
