@@ -1,16 +1,15 @@
 // The date-of-birth state the account forms share: the text sent as `DOB`, and the picker
 // that sets it, opened on the day last picked and never on today or later.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { formatPickedDate, type DatePickerModalProps } from '../../../components/DatePicker';
-import { dayBefore, isDayBefore } from '../../../components/pickedDate';
+import { dayBefore, dayOfText, isDayBefore, pickedDate } from '../../../components/pickedDate';
 
 export const BIRTH_DAY_NOT_BEFORE_TODAY = 'Date of birth must be before today.';
 
 /** Why `dob` cannot be sent, or null: none chosen is fine, a chosen one lies before today. */
 export function birthDayProblem(dob: string, now: Date = new Date()): string | null {
   if (dob === '') return null;
-  const written = /^\d{4}-\d{1,2}-\d{1,2}$/.test(dob);
-  return written && !isDayBefore(dob, now) ? BIRTH_DAY_NOT_BEFORE_TODAY : null;
+  return dayOfText(dob) && !isDayBefore(dob, now) ? BIRTH_DAY_NOT_BEFORE_TODAY : null;
 }
 
 export interface BirthDay {
@@ -24,11 +23,17 @@ export interface BirthDay {
 
 export function useBirthDay(): BirthDay {
   // Empty until chosen: a date the shopper never picked must not be sent as theirs.
-  const [dob, setDob] = useState('');
+  const [dob, setDobText] = useState('');
   // Fixed while the form is open, so the picker does not start over on every drawing.
   const [latestDate] = useState(() => dayBefore(new Date()));
   const [date, setDate] = useState(latestDate);
   const [visible, setVisible] = useState(false);
+  // A stored date opens the picker on itself, so confirming it unchanged keeps it.
+  const setDob = useCallback((text: string) => {
+    setDobText(text);
+    const day = dayOfText(text);
+    if (day) setDate(pickedDate(day));
+  }, []);
   return {
     dob,
     setDob,
