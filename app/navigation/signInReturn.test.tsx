@@ -68,3 +68,17 @@ test('closing sign-in opened from the profile, with no return place, shows the p
   expect(await screen.findByText('WELCOME TO')).toBeTruthy();
   expect(screen.queryByText('Welcome Back')).toBeNull();
 });
+
+test('sign-in shown by the gate to a signed-out shopper closes to the profile, with no back action left unhandled', async () => {
+  const errors = jest.spyOn(console, 'error');
+  await render(<AppNavigator />);
+  await screen.findByText('Kestrova');
+  await act(() => NavigationService.navigate('AuthLoading'));
+  await screen.findByText('Welcome Back');
+  await fireEvent.press(screen.getByLabelText('Close'));
+
+  expect(await screen.findByText('WELCOME TO')).toBeTruthy();
+  expect(screen.queryByText('Welcome Back')).toBeNull();
+  expect(errors.mock.calls.filter(([text]) => String(text).includes('not handled'))).toEqual([]);
+  errors.mockRestore();
+});

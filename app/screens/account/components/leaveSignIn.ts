@@ -15,12 +15,15 @@ export function closeTarget(redirect: Redirect | undefined): GateTarget {
   return redirect?.redirectScreen ? gateTarget(redirect, 'true') : { name: 'Profile' };
 }
 
-/** The navigation of the sign-in flow's own route (`Auth`) when a stack holds it; the switch's has no back. */
+/**
+ * The navigation of the sign-in flow's own route (`Auth`) when a stack holds it over
+ * another screen; the switch's has no back, and nothing to go back to.
+ */
 function authRouteInStack(navigation: AnyNavigation): AnyNavigation | undefined {
   for (let level: AnyNavigation | undefined = navigation; level; level = level.getParent()) {
     const state = level.getState();
     const shown = state?.routes[state.index];
-    if (shown?.name === 'Auth') return state.type === 'stack' ? level : undefined;
+    if (shown?.name === 'Auth') return state.type === 'stack' && state.index > 0 ? level : undefined;
   }
   return undefined;
 }
