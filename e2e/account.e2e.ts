@@ -2,6 +2,7 @@
 // product after signing in, changing the password and editing the profile.
 import type { Locator, Page } from 'playwright-core';
 import {
+  addCartLine,
   button,
   card,
   eventually,
@@ -182,6 +183,81 @@ test('on a touch phone a shopper taps into the fields, types and signs in', asyn
 
   await button(page, 'Menu').tap();
   await shownText(page, `Hi! ${fullName(who)}`).waitFor();
+});
+
+/** A visitor with one line in the cart, on the cart, sent to sign in by its "Please Login First". */
+async function askedToSignInByTheCart(): Promise<Page> {
+  const visit = await shop.visit();
+  const { page } = visit;
+  const token = await visit.storedToken();
+  if (!token) throw new Error('the app stored no token');
+  await addCartLine(shop, token);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await button(page, 'Cart, 1 item').click();
+  await shownText(page, '1 Items').waitFor();
+  await press(page, 'Place Order');
+  await shownText(page, 'Please Login First').waitFor();
+  await press(page, 'Login');
+  await field(page, 'User Name').waitFor();
+  return page;
+}
+
+/** On the cart again: its header, its one line, and its address. */
+async function backOnTheCart(page: Page): Promise<void> {
+  await shownText(page, 'CART').waitFor();
+  await shownText(page, '1 Items').waitFor();
+  expect(await eventually(async () => new URL(page.url()).pathname, '/cart')).toBe('/cart');
+}
+
+test('signing in from the cart\'s "Please Login First" lands back on the cart, the line kept', async () => {
+  const who = newShopper();
+  await registered(who);
+  const page = await askedToSignInByTheCart();
+
+  // Nothing typed yet: LOGIN says which fields are missing.
+  await press(page, 'LOGIN');
+  await shownText(page, 'Please enter your e-mail address.').waitFor();
+  await shownText(page, 'Please enter your password.').waitFor();
+  await enter(page, 'User Name', who.email);
+  await enter(page, 'Password', who.password);
+  await page.keyboard.press('Enter');
+
+  await shownText(page, 'Login successful').waitFor();
+  await backOnTheCart(page);
+});
+
+test('closing sign-in asked for by the cart returns to the cart, also after a reload of the sign-in page', async () => {
+  const page = await askedToSignInByTheCart();
+  await press(page, 'Close');
+  await backOnTheCart(page);
+
+  await press(page, 'Place Order');
+  await press(page, 'Login');
+  await field(page, 'User Name').waitFor();
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await press(page, 'Close');
+  await backOnTheCart(page);
+});
+
+test('registering from the sign-in page the cart asked for lands back on the cart', async () => {
+  const who = newShopper();
+  const page = await askedToSignInByTheCart();
+  await page.getByRole('link', { name: 'Register' }).click();
+
+  await enter(page, 'First Name', who.first);
+  await enter(page, 'Last Name', who.last);
+  await enter(page, 'Email Address', who.email);
+  // No date of birth is chosen for the shopper: the form sends none.
+  await button(page, 'Date of Birth, SELECT').waitFor();
+  await enter(page, 'Mobile Number', '9841234567');
+  await enter(page, 'Password', who.password);
+  await enter(page, 'Confirm Password', who.password);
+  await press(page, 'REGISTER NOW');
+
+  await backOnTheCart(page);
+  // Signed in as the new shopper: the drawer, one step back, greets them.
+  await press(page, 'Back');
+  await drawerGreets(page, fullName(who));
 });
 
 /** Presses Tab until the focus is on `target`, as a keyboard user does; fails after `limit` presses. */

@@ -92,23 +92,29 @@ test('Escape closes the search and gives the focus back to its button', async ()
 });
 
 test.each([
-  ['LOGIN', 'Hello there!\nWelcome Back'],
-  ['SIGN UP', 'Register'],
-])("the drawer's %s opens its form with the focus on the title, and Escape closes it", async (row, title) => {
-  const page = await open();
-  await tabTo(page, button(page, 'Menu'), { limit: 1 });
-  await page.keyboard.press('Enter');
-  expect(await eventually(() => hasFocus(button(page, 'LOGIN')), true)).toBe(true);
-  await tabTo(page, button(page, row), { limit: 1 });
-  await page.keyboard.press('Enter');
-  expect(await focusOnTitle(page, title)).toBe(title);
+  // The drawer's LOGIN asks to come back home, where the focus goes back to the menu button
+  // that opened the drawer; SIGN UP names no place, so it closes to the profile, on its title.
+  ['LOGIN', 'Hello there!\nWelcome Back', 'HOME'],
+  ['SIGN UP', 'Register', 'PROFILE'],
+] as const)(
+  "the drawer's %s opens its form with the focus on the title, and Escape closes it",
+  async (row, title, tabShown) => {
+    const page = await open();
+    await tabTo(page, button(page, 'Menu'), { limit: 1 });
+    await page.keyboard.press('Enter');
+    expect(await eventually(() => hasFocus(button(page, 'LOGIN')), true)).toBe(true);
+    await tabTo(page, button(page, row), { limit: 1 });
+    await page.keyboard.press('Enter');
+    expect(await focusOnTitle(page, title)).toBe(title);
 
-  // Escape does what the form's Close does: back to the profile page, whose title takes the focus.
-  await page.keyboard.press('Escape');
-  await button(page, 'Close').waitFor({ state: 'hidden' });
-  expect(await focusOnTitle(page, 'profile')).toBe('profile');
-  expect(await tab(page, 'PROFILE').getAttribute('aria-selected')).toBe('true');
-});
+    // Escape does what the form's Close does: back to where the form returns.
+    await page.keyboard.press('Escape');
+    await button(page, 'Close').waitFor({ state: 'hidden' });
+    if (tabShown === 'HOME') expect(await eventually(() => hasFocus(button(page, 'Menu')), true)).toBe(true);
+    else expect(await focusOnTitle(page, 'profile')).toBe('profile');
+    expect(await tab(page, tabShown).getAttribute('aria-selected')).toBe('true');
+  },
+);
 
 test.each([
   ['Sort', 'Sort By'],

@@ -1,6 +1,7 @@
 // Sign-in and registration, and what a visitor brings along when signing in.
 import type { FastifyInstance } from 'fastify';
 import { buildApp, depsOf } from './app';
+import { isPastDay } from './routes/user';
 import { DEMO, body, clientToken, getJson, postForm, signIn, type FormValue } from './testing';
 
 let app: FastifyInstance;
@@ -28,6 +29,12 @@ function registration(over: Record<string, FormValue> = {}): Record<string, Form
     ...over,
   };
 }
+/** The day `days` after today on Nepal's clock (UTC+05:45), written as the app writes it. */
+function nepalDay(now: number, days: number): string {
+  const day = new Date(now + (5 * 60 + 45) * 60_000 + days * 86_400_000);
+  return `${day.getUTCFullYear()}-${day.getUTCMonth() + 1}-${day.getUTCDate()}`;
+}
+
 const register = async (form: Record<string, FormValue>) =>
   postForm(app, '/api/v1/user/new', form, await clientToken(app));
 
@@ -133,6 +140,20 @@ describe('registration', () => {
     expect(count.n).toBe(0);
   });
 
+  test.each([
+    ["today on the shop's clock", 0],
+    ['tomorrow', 1],
+  ])('a date of birth of %s is refused; yesterday is taken', async (_case, daysAhead) => {
+    // One moment for the whole test, so the day the test writes is the day the server checks.
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const refused = await register(registration({ DOB: nepalDay(now, daysAhead) }));
+    expect(refused.statusCode).toBe(400);
+    expect(body(refused).Errors).toEqual(['Date of birth is invalid.']);
+    expect(body(await register(registration({ DOB: nepalDay(now, -1) }))).Code).toBe(200);
+    jest.restoreAllMocks();
+  });
+
   test('every problem of the form is listed at once', async () => {
     const res = await register(registration({ Email: 'bad', Password: 'short' }));
     expect(body(res).Errors).toEqual(['Email Address is invalid.', 'Password should not be less than 8 character.']);
@@ -167,5 +188,22 @@ describe("a visitor's cart at sign-in", () => {
       [b, 1],
     ]);
     expect(await cart(visitor)).toEqual([]);
+  });
+});
+
+describe("a date of birth is a real day before today on Nepal's clock", () => {
+  // 18:10 UTC is 23:55 in Kathmandu; 18:20 UTC is already 00:05 of the next day there.
+  const beforeMidnight = Date.UTC(2026, 11, 30, 18, 10);
+  const afterMidnight = Date.UTC(2026, 11, 30, 18, 20);
+  test.each([
+    ['yesterday, just before midnight', '2026-12-29', beforeMidnight, true],
+    ['today, just before midnight', '2026-12-30', beforeMidnight, false],
+    ['the day that has just ended', '2026-12-30', afterMidnight, true],
+    ['the day that has just begun', '2026-12-31', afterMidnight, false],
+    ['a day next year', '2027-1-1', afterMidnight, false],
+    ['a day that does not exist', '1996-2-30', afterMidnight, false],
+    ['a day before 1900', '1899-12-31', afterMidnight, false],
+  ])('%s (%s)', (_case, text, now, taken) => {
+    expect(isPastDay(text, now)).toBe(taken);
   });
 });

@@ -121,6 +121,24 @@ describe('SaveProfile', () => {
     expect(body(res)).toMatchObject({ Code: 400, Message: message, Errors: [message] });
   });
 
+  test("a date of birth of today on the shop's clock is refused and the stored one kept", async () => {
+    const shopper = await newShopper();
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const nepal = new Date(now + (5 * 60 + 45) * 60_000);
+    const today = `${nepal.getUTCFullYear()}-${nepal.getUTCMonth() + 1}-${nepal.getUTCDate()}`;
+    const res = await postForm(app, '/api/v1/user/save', profileForm({ DOB: today }), shopper.token);
+    jest.restoreAllMocks();
+    expect(body(res)).toMatchObject({ Code: 400, Errors: ['Date of birth is invalid.'] });
+    const stored = await postForm(
+      app,
+      '/api/v1/auth/login',
+      { Email: shopper.email, Password: shopper.password },
+      await clientToken(app),
+    );
+    expect(body(stored).Data).toMatchObject({ DOB: '1990-1-2' });
+  });
+
   test('a visitor is asked to sign in', async () => {
     const res = await postForm(app, '/api/v1/user/save', profileForm(), await clientToken(app));
     expect(body(res)).toMatchObject({ Code: 401, Message: 'Please sign in first.' });

@@ -1,4 +1,4 @@
-import { clampDay, formatPickedDate, fromInputValue, openingDay, pickedDate } from './pickedDate';
+import { clampDay, dayOfText, formatPickedDate, fromInputValue, openingDay, pickedDate } from './pickedDate';
 
 test.each([
   { date: new Date(Date.UTC(1995, 0, 5, 12)), text: '1995-1-5' },
@@ -35,4 +35,13 @@ test('a picker with no date opens on today, unless the latest allowed day is ear
   expect(openingDay(undefined)).toEqual(today);
   expect(openingDay(undefined, new Date(2010, 5, 15, 9))).toEqual({ year: 2010, month: 6, day: 15 });
   expect(openingDay(new Date(1994, 2, 12, 23), new Date(2010, 5, 15))).toEqual({ year: 1994, month: 3, day: 12 });
+});
+
+test.each([
+  { text: '1994-3-12', day: { year: 1994, month: 3, day: 12 } },
+  { text: '1994-03-12', day: { year: 1994, month: 3, day: 12 } },
+  { text: '1994-2-30', day: undefined },
+  { text: '12/3/1994', day: undefined },
+])('the stored date "$text" names $day', ({ text, day }) => {
+  expect(dayOfText(text)).toEqual(day);
 });

@@ -54,3 +54,26 @@ export function fromInputValue(text: string): CalendarDay | undefined {
   if (day.month < 1 || day.month > 12 || day.day < 1 || day.day > daysInMonth(day.year, day.month)) return undefined;
   return day;
 }
+
+/** The day before `now` on the shopper's clock, at noon: the latest a date of birth may be. */
+export function dayBefore(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+}
+
+/** The day a "YYYY-M-D" text names (as the server keeps dates), or undefined for any other text. */
+export function dayOfText(text: string): CalendarDay | undefined {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) return undefined;
+  const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  if (day.month < 1 || day.month > 12 || day.day < 1 || day.day > daysInMonth(day.year, day.month)) return undefined;
+  return day;
+}
+
+/**
+ * Whether "YYYY-M-D" names a day before today on the shopper's clock. Text of another
+ * form says nothing here (false): the server judges it.
+ */
+export function isDayBefore(text: string, now: Date): boolean {
+  const day = dayOfText(text);
+  return day !== undefined && compare(day, calendarDayOf(now)) < 0;
+}

@@ -128,6 +128,19 @@ describe('each address opens its screen with its record, and the screen gives th
     ['an order', '/orders/12', ['MyOrder', 'OrderDetails'], { OrderId: 12 }],
     ['sign-in', '/signin', ['Signin', 'Signin'], undefined],
     ['registration', '/register', ['Auth', 'Register'], undefined],
+    ['sign-in asked for by the cart', '/signin?return=Cart', ['Signin', 'Signin'], { redirectScreen: 'Cart' }],
+    [
+      'sign-in asked for by a product',
+      '/signin?return=ProductDetails&product=41&name=Ilam%20Tea',
+      ['Signin', 'Signin'],
+      { redirectScreen: 'ProductDetails', ProductId: 41, Name: 'Ilam Tea' },
+    ],
+    [
+      'registration asked for by the wishlist',
+      '/register?return=Wishlist',
+      ['Auth', 'Register'],
+      { redirectScreen: 'Wishlist' },
+    ],
     ['the profile', '/profile', ['Profile', 'Profile'], undefined],
     ['about', '/about', ['Drawer', 'About'], undefined],
   ])('%s: %s', (_what, path, last, params) => {
@@ -247,6 +260,23 @@ test.each<[string, string, string[], object | undefined, string]>([
   expect(chain.slice(-last.length).map((r) => r.name)).toEqual(last);
   expect(chain[chain.length - 1].params).toEqual(params);
   expect(getPathFromState(state)).toBe(shown);
+});
+
+test.each([
+  ['a screen no sign-in returns to', '/signin?return=CancelOrder'],
+  ['a product without its id', '/signin?return=ProductDetails&product=tea'],
+])('a sign-in address naming %s opens sign-in without a return place', (_what, path) => {
+  const chain = shownChain(getStateFromPath(path) as State);
+  expect(chain[chain.length - 1]).toEqual({ name: 'Signin', params: undefined });
+});
+
+test('a return place whose record an address cannot carry stays out of the sign-in address', () => {
+  const fromListing = showing([...TABS, 'Profile', 'Auth', 'Signin', 'Signin'], {
+    redirectScreen: 'Products',
+    Name: 'Rice',
+    SearchParam: { SearchTerm: '', CategoryIds: 3 },
+  });
+  expect(getPathFromState(fromListing)).toBe('/signin');
 });
 
 test('a product key without an id is handed on as it came, for the server to answer that it knows none', () => {

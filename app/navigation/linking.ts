@@ -16,7 +16,7 @@ import {
 import type { LinkingOptions } from '@react-navigation/native';
 import { SearchParamDefaults } from '../core/routes';
 import { Url } from '../core/Url';
-import type { Identifier, PromotionParams, RouteName, RouteParams, SearchParam } from '../core/routes';
+import type { Identifier, PromotionParams, Redirect, RouteName, RouteParams, SearchParam } from '../core/routes';
 
 /** The screens that have an address. */
 type Addressed =
@@ -268,6 +268,39 @@ function promotionAddress(screen: 'Offer' | 'Collection', params: PromotionParam
   return { screen, params: texts({ id: params.Id, name: params.Name }) };
 }
 
+/**
+ * The screens a sign-in address can send the shopper back to: those whose record it can
+ * carry whole. Any other return place is left out of the address, and a reload of it
+ * returns where a sign-in without one does.
+ */
+const RETURN_SCREENS: readonly string[] = [
+  'Home',
+  'Cart',
+  'Wishlist',
+  'RecentView',
+  'Alerts',
+  'MyOrder',
+  'Deals',
+  'ProductDetails',
+];
+
+/** The return place of the sign-in flow, as its address's query carries it. */
+function returnTexts(redirect: Redirect | undefined): AddressParams {
+  const screen = redirect?.redirectScreen;
+  if (!screen || !RETURN_SCREENS.includes(screen)) return {};
+  if (redirect.SearchParam !== undefined && redirect.SearchParam !== '') return {};
+  if (screen === 'ProductDetails' && redirect.ProductId === undefined) return {};
+  return texts({ return: screen, product: redirect.ProductId, name: redirect.Name });
+}
+
+function returnRecord(given: Partial<AddressParams>): Redirect | undefined {
+  const screen = given.return;
+  if (!screen || !RETURN_SCREENS.includes(screen)) return undefined;
+  const product = idOf(given.product);
+  if (screen === 'ProductDetails' && product === null) return undefined;
+  return { redirectScreen: screen, ProductId: product ?? undefined, Name: given.name };
+}
+
 /** A whole number above 0 as its text, or none. */
 function positive(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? String(value) : undefined;
@@ -315,8 +348,6 @@ function addressOf(name: string, params: object | undefined, under?: RouteLike):
     case 'Wishlist':
     case 'Profile':
     case 'MyOrder':
-    case 'Signin':
-    case 'Register':
     case 'About':
     case 'Contact':
     case 'Search':
@@ -344,6 +375,9 @@ function addressOf(name: string, params: object | undefined, under?: RouteLike):
       const p = params as RouteParams['Deals'];
       return { screen: name, params: texts({ name: p?.Name }) };
     }
+    case 'Signin':
+    case 'Register':
+      return { screen: name, params: returnTexts(params as Redirect | undefined) };
     case 'ProductDetails':
       return params ? productAddress(params as RouteParams['ProductDetails']) : null;
     case 'ProductCategory': {
@@ -530,6 +564,9 @@ function routesFromAddress(name: string, given: Partial<AddressParams>): { name:
     case 'WebView':
     case 'VendorInformation':
       return [];
+    case 'Signin':
+    case 'Register':
+      return one(name, returnRecord(given));
     default:
       return [{ name }];
   }

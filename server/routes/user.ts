@@ -36,23 +36,34 @@ export function profileRecord(user: UserRow): ProfileRecord {
   };
 }
 
+/** Nepal's clock: UTC+05:45 all year. The shop's "today" is the day its shoppers see. */
+const NEPAL_OFFSET_MS = (5 * 60 + 45) * 60_000;
+
+/** Today's date on Nepal's clock, as a UTC midnight. */
+function shopToday(now: number): number {
+  const nepal = new Date(now + NEPAL_OFFSET_MS);
+  return Date.UTC(nepal.getUTCFullYear(), nepal.getUTCMonth(), nepal.getUTCDate());
+}
+
 /**
- * A calendar day written year-month-day without leading zeros, from 1900 and not after tomorrow:
- * the app writes today's date in UTC, which may already be tomorrow in Nepal.
+ * A real calendar day written year-month-day without leading zeros, from 1900 and before
+ * today: nobody is born on the day they sign up, so today is a date left unchosen.
  */
-export function isPastDay(text: string): boolean {
+export function isPastDay(text: string, now: number = Date.now()): boolean {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const day = new Date(Date.UTC(y, mo - 1, d));
   const real = day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
-  return real && y >= 1900 && day.getTime() <= Date.now() + 86400000;
+  return real && y >= 1900 && day.getTime() < shopToday(now);
 }
 
-/** `DOB`: nothing, or a real past day. */
+export const BIRTH_DAY_INVALID = 'Date of birth is invalid.';
+
+/** `DOB`: nothing, or a real day before today. */
 export function checkBirthDay(check: FormCheck): string {
   const dob = fieldText(check.fields, 'DOB').trim();
-  if (dob !== '' && !isPastDay(dob)) check.add('Date of birth is invalid.');
+  if (dob !== '' && !isPastDay(dob)) check.add(BIRTH_DAY_INVALID);
   return dob;
 }
 

@@ -93,3 +93,23 @@ test('without network the form comes back filled', async () => {
   expect(await screen.findByLabelText('Address')).toHaveProp('value', 'Thamel');
   expect(navigate).not.toHaveBeenCalled();
 });
+
+test('a stored date of birth that is not before today is refused before anything is sent', async () => {
+  await open(signedInUser({ DOB: '2999-1-1' }));
+  await done();
+  expect(toasts.toasts).toEqual([
+    expect.objectContaining({ kind: 'Failed', message: 'Date of birth must be before today.', actionLabel: 'ok' }),
+  ]);
+  expect(server.requests).toHaveLength(0);
+  expect(screen.getByLabelText('First Name').props.value).toBe('Asha');
+});
+
+test('the picker opens on the stored date of birth: confirming it unchanged sends it back', async () => {
+  server.on('POST', Url.SaveProfile, envelope(signedInUser(), 200, 'Your profile has been saved.'));
+  await open(signedInUser({ DOB: '1994-3-12' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Date of Birth, 1994-3-12' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await done();
+  await waitFor(() => expect(server.sent(Url.SaveProfile)).toHaveLength(1));
+  expect(Object.fromEntries(server.sent(Url.SaveProfile)[0].fields)).toMatchObject({ DOB: '1994-3-12' });
+});

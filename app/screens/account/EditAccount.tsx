@@ -17,12 +17,12 @@ import { Api } from '../../core/Api';
 import { readAnswer } from '../../core/answers';
 import { DeviceInfo } from '../../core/DeviceInfo';
 import { DeviceStorage } from '../../core/DeviceStorage';
-import { showAnswer } from '../../core/messages';
+import { Toast, showAnswer } from '../../core/messages';
 import { NavigationService } from '../../core/NavigationService';
 import { createStyles, value } from '../../core/theme';
 import { Url } from '../../core/Url';
 import { DateButton } from './components/DateButton';
-import { useBirthDay } from './components/useBirthDay';
+import { birthDayProblem, useBirthDay } from './components/useBirthDay';
 import { parseProfile, splitFullName, textOr } from './components/profileRecord';
 
 const GENDER_LABELS: Readonly<Record<string, string>> = { m: 'Male', f: 'Female' };
@@ -60,6 +60,11 @@ export function EditAccount() {
 
   const onDone = useSingleFlight(async () => {
     if (loading) return;
+    const problem = birthDayProblem(dob);
+    if (problem) {
+      Toast.Failed(problem, 'ok');
+      return;
+    }
     setLoading(true);
     const body = await Api.postData(Url.SaveProfile, {
       FullName: firstName + ' ' + lastName,

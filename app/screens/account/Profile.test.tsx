@@ -51,6 +51,8 @@ test.each([
 ])('a visitor sees the welcome; "%s" opens %s without parameters', async (text, route) => {
   await render(<Profile />);
   expect(await screen.findByText('WELCOME TO')).toBeTruthy();
+  // The marketplace's own name, not another shop's.
+  expect(screen.getByText('KESTROVA')).toBeTruthy();
   expect(screen.queryByText('Sign Out')).toBeNull();
   await fireEvent.press(screen.getByText(text));
   expect(mockNavigateByName).toHaveBeenCalledWith(route);

@@ -105,7 +105,7 @@ function Welcome({ onSignIn, onSignUp }: { onSignIn: () => void; onSignUp: () =>
         <Image source={banner} style={styles.bannerPicture} resizeMode="cover" />
         <View style={[styles.welcome, { top: 40, left: width / 2 }]}>
           <HeaderText headerText="WELCOME TO" headerTextColor={value('$colorWhite')} />
-          <HeaderText headerText="VELMARO CLOTHING" headerTextColor={DARK_BORDER} />
+          <HeaderText headerText="KESTROVA" headerTextColor={DARK_BORDER} />
         </View>
       </View>
       <View style={styles.actions}>

@@ -1,6 +1,5 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { formatPickedDate } from '../../components/pickedDate';
 import { DeviceInfo } from '../../core/DeviceInfo';
 import { NavigationService } from '../../core/NavigationService';
 import { closeBench, openBench, recordToasts, signedInUser } from '../../testing/sessionFixtures';
@@ -13,6 +12,8 @@ jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () =
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => mockRoute,
+  // Closing the form finds its way through the navigators; the tree's own test follows it there.
+  useNavigation: () => ({ getParent: () => undefined, getState: () => undefined, dispatch: jest.fn() }),
 }));
 jest.mock('../../core/DeviceInfo', () => ({
   DeviceInfo: { DeviceId: 'Pixel 7', Platform: 'android', Version: '1.0.0', isTablet: false },
@@ -28,6 +29,7 @@ function form(overrides: Partial<RegistrationForm> = {}): RegistrationForm {
     email: 'asha@mail.com',
     password: 'password1',
     confirmPassword: 'password1',
+    dob: '',
     ...overrides,
   };
 }
@@ -58,6 +60,14 @@ describe('the checks, in their order', () => {
       'a leading 0 and 8 characters',
       { phoneNumber: '09841000001', password: 'pass1234', confirmPassword: 'pass1234' },
       null,
+    ],
+    ['no date of birth chosen', { dob: '' }, null],
+    ['a date of birth in the past', { dob: '1996-7-5' }, null],
+    ['a date of birth in the future, last', { dob: '2999-1-1' }, 'Date of birth must be before today.'],
+    [
+      'a short password before a date in the future',
+      { password: 'pass123', confirmPassword: 'pass123', dob: '2999-1-1' },
+      'Password should not be less than 8 character.',
     ],
   ])('%s', (_case, overrides, message) => {
     expect(registrationProblem(form(overrides))).toBe(message);
@@ -121,13 +131,13 @@ test('a registration sends the form in order and goes through the gate with the 
     ['Gender', 'f'],
     ['PhoneNumber', '9841000001'],
     ['Password', 'password1'],
-    ['DOB', formatPickedDate(new Date())],
+    ['DOB', ''],
     ['DeviceId', 'Pixel 7'],
     ['DeviceOS', 'android'],
   ]);
 });
 
-test('on iOS there are no gender and date rows: an empty gender and today are sent', async () => {
+test('on iOS there are no gender and date rows: an empty gender and an empty date are sent', async () => {
   platform.Platform = 'ios';
   server.on('POST', Url.Register, envelope(signedInUser()));
   await render(<Register />);
@@ -139,7 +149,7 @@ test('on iOS there are no gender and date rows: an empty gender and today are se
 
   await waitFor(() => expect(server.sent(Url.Register)).toHaveLength(1));
   const fields = Object.fromEntries(server.sent(Url.Register)[0].fields);
-  expect(fields).toMatchObject({ Gender: '', DOB: formatPickedDate(new Date()), DeviceOS: 'ios' });
+  expect(fields).toMatchObject({ Gender: '', DOB: '', DeviceOS: 'ios' });
 });
 
 test('a refused registration shows the server errors and stays on the filled form', async () => {
@@ -167,4 +177,25 @@ test('a refused registration shows the server errors and stays on the filled for
   );
   expect(navigate).not.toHaveBeenCalled();
   expect(screen.getByLabelText('First Name').props.value).toBe('Asha');
+});
+
+test('the date of birth starts unchosen; the picker opens on yesterday at the latest and sends what was picked', async () => {
+  server.on('POST', Url.Register, envelope(signedInUser()));
+  await render(<Register />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Date of Birth, SELECT' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  const now = new Date();
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+  const written = `${yesterday.getFullYear()}-${yesterday.getMonth() + 1}-${yesterday.getDate()}`;
+  expect(screen.getByRole('button', { name: `Date of Birth, ${written}` })).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: `Date of Birth, ${written}` }));
+  await fireEvent(screen.getByLabelText('Year'), 'valueChange', 1996);
+  await fireEvent(screen.getByLabelText('Month'), 'valueChange', 7);
+  await fireEvent(screen.getByLabelText('Day'), 'valueChange', 5);
+  await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await fill(complete);
+  await fireEvent.press(screen.getByRole('button', { name: 'REGISTER NOW' }));
+  await waitFor(() => expect(server.sent(Url.Register)).toHaveLength(1));
+  expect(Object.fromEntries(server.sent(Url.Register)[0].fields)).toMatchObject({ DOB: '1996-7-5' });
 });

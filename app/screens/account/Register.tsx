@@ -19,8 +19,9 @@ import { createStyles, value } from '../../core/theme';
 import { Validation } from '../../core/Validation';
 import { useNavigateByName } from '../../components/useNavigateByName';
 import { CloseBar } from './components/CloseBar';
+import { useCloseSignIn } from './components/leaveSignIn';
 import { DateButton } from './components/DateButton';
-import { useBirthDay } from './components/useBirthDay';
+import { birthDayProblem, useBirthDay } from './components/useBirthDay';
 import { EmailField, PasswordField } from './components/fields';
 
 export interface RegistrationForm {
@@ -30,6 +31,8 @@ export interface RegistrationForm {
   email: string;
   password: string;
   confirmPassword: string;
+  /** Empty while none is chosen. */
+  dob: string;
 }
 
 /** The first check that fails, in the form's fixed order, or null when all pass. */
@@ -39,7 +42,7 @@ export function registrationProblem(form: RegistrationForm): string | null {
   if (!Validation.emailValidate(form.email)) return 'Email Address is invalid.';
   if (form.password !== form.confirmPassword) return 'Password does not match.';
   if (form.password.length < 8) return 'Password should not be less than 8 character.';
-  return null;
+  return birthDayProblem(form.dob);
 }
 
 type Gender = '' | 'm' | 'f' | 'o';
@@ -54,6 +57,7 @@ export function Register() {
   const route = useRoute<ScreenRoute<'Register'>>();
   const navigateByName = useNavigateByName();
   const [redirect] = useState<Redirect>(() => ({ ...route.params }));
+  const close = useCloseSignIn(redirect);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
@@ -68,7 +72,7 @@ export function Register() {
 
   const onRegister = useSingleFlight(async () => {
     if (loadLogin) return;
-    const problem = registrationProblem({ firstName, lastName, phoneNumber, email, password, confirmPassword });
+    const problem = registrationProblem({ firstName, lastName, phoneNumber, email, password, confirmPassword, dob });
     if (problem) {
       Toast.Failed(problem, 'ok');
       return;
@@ -95,7 +99,7 @@ export function Register() {
       <KeyboardDismissView>
         <ContainerWithPadding backgroundColor={value('$colorWhite')}>
           <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-            <CloseBar title="Register" onClose={() => navigateByName('Profile')} />
+            <CloseBar title="Register" onClose={close} />
             <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
               <MaterialTextField label="First Name" value={firstName} onChangeText={setFirstName} {...field(0)} />
               <MaterialTextField label="Last Name" value={lastName} onChangeText={setLastName} {...field(1)} />
@@ -123,7 +127,7 @@ export function Register() {
             {showsAndroidRows ? (
               <View style={styles.row}>
                 <NormalText normalText="Date of Birth:   " fontWeight="500" />
-                <DateButton text={dob} onPress={openPicker} />
+                <DateButton text={dob === '' ? 'SELECT  ' : dob} onPress={openPicker} />
               </View>
             ) : null}
             <DatePickerModal {...pickerProps} />

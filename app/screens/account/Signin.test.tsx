@@ -14,6 +14,8 @@ jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () =
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => mockRoute,
+  // Closing the form finds its way through the navigators; the tree's own test follows it there.
+  useNavigation: () => ({ getParent: () => undefined, getState: () => undefined, dispatch: jest.fn() }),
 }));
 
 let server: FakeServer;
@@ -44,6 +46,21 @@ test('a filled user name with an empty password sends nothing', async () => {
   await typeAndLogin('asha@mail.com', '');
   expect(shortToast).toHaveBeenCalledWith('Email and Password is required');
   expect(server.requests).toHaveLength(0);
+});
+
+test.each([
+  ['both fields empty', '', '', ['Please enter your e-mail address.', 'Please enter your password.']],
+  ['the password empty', 'asha@mail.com', '', ['Please enter your password.']],
+  ['the user name empty', '', 'secret-pass', ['Please enter your e-mail address.']],
+])('LOGIN with %s says under the field what is missing, until it is typed', async (_case, email, password, said) => {
+  await render(<Signin />);
+  await typeAndLogin(email, password);
+  expect(screen.getAllByText(/^Please enter your/).map((node) => node.props.children)).toEqual(said);
+  expect(server.requests).toHaveLength(0);
+
+  if (email === '') await fireEvent.changeText(screen.getByLabelText('User Name'), 'asha@mail.com');
+  if (password === '') await fireEvent.changeText(screen.getByLabelText('Password'), 'secret-pass');
+  expect(screen.queryByText(/^Please enter your/)).toBeNull();
 });
 
 test('a sign-in from the cart goes through the gate back to the cart, the keys already stored', async () => {
@@ -80,13 +97,20 @@ test('the button is busy while the answer is out, and a refusal leaves the shopp
   expect(screen.getByLabelText('User Name').props.value).toBe('asha@mail.com');
 });
 
-test.each([
-  ['the close icon', 'Profile', () => screen.getByRole('button', { name: 'Close' })],
-  ['"Forget Password?"', 'ForgetPassword', () => screen.getByText('Forget Password?')],
-])('%s opens %s', async (_case, route, control) => {
+test('"Forget Password?" opens the recovery form', async () => {
   await render(<Signin />);
-  await fireEvent.press(control());
-  expect(mockNavigateByName).toHaveBeenCalledWith(route);
+  await fireEvent.press(screen.getByText('Forget Password?'));
+  expect(mockNavigateByName).toHaveBeenCalledWith('ForgetPassword');
+});
+
+test.each([
+  ['asked for by the cart', { redirectScreen: 'Cart' }, { redirectScreen: 'Cart' }],
+  ['opened from the profile', undefined, {}],
+])('"Register", on a sign-in %s, opens registration with the same return place', async (_case, params, handed) => {
+  mockRoute = { params };
+  await render(<Signin />);
+  await fireEvent.press(screen.getByRole('link', { name: 'Register' }));
+  expect(mockNavigateByName).toHaveBeenCalledWith('Register', handed);
 });
 
 test('the push token stored on the device is what the sign-in registers', async () => {

@@ -16,20 +16,28 @@ import type { Redirect, ScreenRoute } from '../../core/routes';
 import { createStyles, value } from '../../core/theme';
 import { useNavigateByName } from '../../components/useNavigateByName';
 import { CloseBar } from './components/CloseBar';
+import { useCloseSignIn } from './components/leaveSignIn';
 import { EmailField, PasswordField } from './components/fields';
+
+export const EMAIL_MISSING = 'Please enter your e-mail address.';
+export const PASSWORD_MISSING = 'Please enter your password.';
 
 export function Signin() {
   const route = useRoute<ScreenRoute<'Signin'>>();
   const navigateByName = useNavigateByName();
   // Read once: where the shopper came from does not change while signing in.
   const [redirect] = useState<Redirect>(() => ({ ...route.params }));
+  const close = useCloseSignIn(redirect);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loadLogin, setLoadLogin] = useState(false);
+  // Which fields the last LOGIN found empty: said under each, where every platform shows it.
+  const [missing, setMissing] = useState({ email: false, password: false });
 
   const onLogin = useSingleFlight(async () => {
     if (loadLogin) return;
     if (email === '' || password === '') {
+      setMissing({ email: email === '', password: password === '' });
       showShortToast('Email and Password is required');
       setLoadLogin(false);
       return;
@@ -45,13 +53,31 @@ export function Signin() {
     <Container>
       <KeyboardDismissView>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CloseBar onClose={() => navigateByName('Profile')} />
+          <CloseBar onClose={close} />
           <ScreenTitle style={styles.headings}>
             <HeaderText headerText="Hello there!" />
             <HeaderText headerText="Welcome Back" />
           </ScreenTitle>
-          <EmailField label="User Name" value={email} onChangeText={setEmail} {...field(0)} />
-          <PasswordField label="Password" value={password} onChangeText={setPassword} {...field(1)} />
+          <EmailField
+            label="User Name"
+            value={email}
+            onChangeText={(text) => {
+              setEmail(text);
+              if (text !== '') setMissing((was) => ({ ...was, email: false }));
+            }}
+            error={missing.email ? EMAIL_MISSING : undefined}
+            {...field(0)}
+          />
+          <PasswordField
+            label="Password"
+            value={password}
+            onChangeText={(text) => {
+              setPassword(text);
+              if (text !== '') setMissing((was) => ({ ...was, password: false }));
+            }}
+            error={missing.password ? PASSWORD_MISSING : undefined}
+            {...field(1)}
+          />
           <Button title="LOGIN" loading={loadLogin} onPress={() => void onLogin()} style={styles.button} />
           <View style={styles.forget}>
             <NormalText
@@ -59,6 +85,17 @@ export function Signin() {
               accessibilityRole="link"
               normalTextColor={value('$primaryDark')}
               onPress={() => navigateByName('ForgetPassword')}
+            />
+          </View>
+          <View style={styles.register}>
+            <NormalText normalText="New to Kestrova?" />
+            <NormalText
+              normalText="Register"
+              accessibilityRole="link"
+              fontWeight="bold"
+              normalTextColor={value('$primaryDark')}
+              // The new account returns where this sign-in would have.
+              onPress={() => navigateByName('Register', redirect)}
             />
           </View>
         </ScrollView>
@@ -75,4 +112,5 @@ const styles = createStyles({
   headings: { marginVertical: 20 },
   button: { marginTop: 24 },
   forget: { marginTop: 20, alignItems: 'center' },
+  register: { marginTop: 20, flexDirection: 'row', justifyContent: 'center', columnGap: 6 },
 });
