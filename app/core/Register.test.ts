@@ -66,7 +66,7 @@ test('with no push token stored the registration signs in without a device regis
 
 test.each([
   [
-    'the errors as JSON text',
+    'the errors as sentences',
     json(
       {
         Code: 409,
@@ -76,7 +76,7 @@ test.each([
       },
       409,
     ),
-    '["Email Address is already registered."]',
+    'Email Address is already registered.',
   ],
   [
     'the message when no errors came',

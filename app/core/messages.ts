@@ -126,9 +126,23 @@ export interface BarButton {
   action?: () => void;
 }
 
-/** A refusal's words when it lists its reasons: those reasons as JSON text, else its message. */
+/** Every text in a refusal's list of reasons, whether a list, a record of lists by field, or one text. */
+function reasonTexts(errors: unknown): string[] {
+  if (typeof errors === 'string') return [errors];
+  if (Array.isArray(errors)) return errors.flatMap(reasonTexts);
+  if (errors !== null && typeof errors === 'object') return Object.values(errors).flatMap(reasonTexts);
+  return [];
+}
+
+/**
+ * A refusal's words when it lists its reasons: those reasons as plain sentences, one a
+ * line (each once), else its message. A list in brackets and quotes reads as a fault.
+ */
 export function errorsOrMessage(answer: { readonly Message: string; readonly Errors?: unknown }): string {
-  return answer.Errors === undefined || answer.Errors === null ? answer.Message : JSON.stringify(answer.Errors);
+  const lines = reasonTexts(answer.Errors)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+  return lines.length > 0 ? [...new Set(lines)].join('\n') : answer.Message;
 }
 
 /** How a refusal is told when not as the result is: its own button, its own words. */

@@ -67,7 +67,7 @@ test.each<[string, Answer<unknown>, string | BarButton, RefusalMessage | undefin
     'ok',
     { text: errorsOrMessage },
     false,
-    { kind: 'Failed', message: '["Email Address is already registered."]', actionLabel: 'ok' },
+    { kind: 'Failed', message: 'Email Address is already registered.', actionLabel: 'ok' },
   ],
   [
     'a result whatever the refusal would have said',
@@ -83,9 +83,20 @@ test.each<[string, Answer<unknown>, string | BarButton, RefusalMessage | undefin
 });
 
 test.each([
-  ['its errors as JSON text', { Message: 'Refused', Errors: { Email: ['taken'] } }, '{"Email":["taken"]}'],
+  ['its one error', { Message: 'Refused', Errors: ['Email Address is invalid.'] }, 'Email Address is invalid.'],
+  [
+    'its errors one a line, each once',
+    { Message: 'Refused', Errors: [' Email Address is invalid. ', 'Password is too short.', 'Password is too short.'] },
+    'Email Address is invalid.\nPassword is too short.',
+  ],
+  [
+    'the errors of each field',
+    { Message: 'Refused', Errors: { Email: ['taken'], Phone: 'too short' } },
+    'taken\ntoo short',
+  ],
   ['its message when it sent no errors', { Message: 'Refused', Errors: null }, 'Refused'],
   ['its message when errors were left out', { Message: 'Refused' }, 'Refused'],
+  ['its message when the errors hold no text', { Message: 'Refused', Errors: ['', 3] }, 'Refused'],
 ])('a refusal that lists reasons says %s', (_case, answer, text) => {
   expect(errorsOrMessage(answer)).toBe(text);
 });

@@ -172,7 +172,7 @@ test('a refused registration shows the server errors and stays on the filled for
 
   await waitFor(() =>
     expect(toasts.toasts).toEqual([
-      expect.objectContaining({ kind: 'Failed', message: '["Email Address is already registered."]' }),
+      expect.objectContaining({ kind: 'Failed', message: 'Email Address is already registered.' }),
     ]),
   );
   expect(navigate).not.toHaveBeenCalled();

@@ -196,7 +196,7 @@ test.each<[string, () => void, string]>([
   ]);
 });
 
-test('a refused save shows the field errors as JSON text and keeps the form', async () => {
+test('a refused save shows the field errors as sentences and keeps the form', async () => {
   server.on('POST', Url.SaveAddress, {
     kind: 'json',
     status: 400,
@@ -209,7 +209,7 @@ test('a refused save shows the field errors as JSON text and keeps the form', as
   await type('Address 1 (required)', '');
   await save();
   await waitFor(() =>
-    expect(toasts.toasts).toEqual([expect.objectContaining({ kind: 'Failed', message: '["Address1 is required."]' })]),
+    expect(toasts.toasts).toEqual([expect.objectContaining({ kind: 'Failed', message: 'Address1 is required.' })]),
   );
   expect(goBack).not.toHaveBeenCalled();
   expect(onNavigateBack).not.toHaveBeenCalled();

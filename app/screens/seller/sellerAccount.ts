@@ -5,6 +5,7 @@ import type { FormRecord } from '../../core/Api';
 import type { DeviceFacts } from '../../core/DeviceInfo';
 import { readAnswer } from '../../core/answers';
 import { settleSignIn } from '../../core/Login';
+import { errorsOrMessage } from '../../core/messages';
 import { Url } from '../../core/Url';
 import type { SellerAccountForm } from './sellerForms';
 
@@ -22,20 +23,10 @@ export function sellerAccountRecord(form: SellerAccountForm, device: Pick<Device
 }
 
 /**
- * A refusal as the seller reads it: the server's list of errors as plain sentences, one
- * a line, or its message when it lists none.
- */
-export function refusalText(answer: { readonly Message: string; readonly Errors?: unknown }): string {
-  const errors = Array.isArray(answer.Errors) ? answer.Errors : [answer.Errors];
-  const lines = errors.filter((e): e is string => typeof e === 'string' && e.trim() !== '').map((e) => e.trim());
-  return lines.length > 0 ? [...new Set(lines)].join('\n') : answer.Message;
-}
-
-/**
  * The shared registration sends only the shopper's fields, and a registration
  * without `UserRole` would make a shopper, so the seller's goes out here.
  * true: registered and signed in; false: refused (its errors shown); nothing: no answer.
  */
 export async function registerSeller(record: ReturnType<typeof sellerAccountRecord>): Promise<boolean | undefined> {
-  return settleSignIn(readAnswer('Register', await Api.postData(Url.Register, record)), refusalText);
+  return settleSignIn(readAnswer('Register', await Api.postData(Url.Register, record)), errorsOrMessage);
 }

@@ -9,6 +9,7 @@ jest.mock('../../components/useNavigateByName', () => ({ useNavigateByName: () =
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({}),
+  useNavigation: () => ({ getParent: () => undefined, getState: () => undefined, dispatch: jest.fn() }),
 }));
 
 test('the registration form links to the seller sign-up', async () => {
