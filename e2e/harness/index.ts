@@ -30,6 +30,7 @@ export {
   newShopper,
   plainProducts,
   registerShopper,
+  variantProduct,
   visitorToken,
   type Answer,
   type Listed,
