@@ -1,13 +1,18 @@
 // The dialogs, sheets and forms are ready the moment they show: Escape closes them
 // at once, whatever their opening animation, and a field the shopper clicks keeps
-// what is typed into it. Each journey acts as soon as what it needs is drawn, as a
-// quick shopper does; none waits for an animation to end.
+// what is typed into it. The message bar never stands over a screen's action button,
+// and a tap on it closes it. Each journey acts as soon as what it needs is drawn, as
+// a quick shopper does; none waits for an animation to end.
 import type { Locator, Page } from 'playwright-core';
 import {
   DEMO,
+  addCartLine,
   button,
+  cartButton,
   field,
   hasFocus,
+  newShopper,
+  registerShopper,
   setUpShop,
   shownText,
   signInFromDrawer,
@@ -110,4 +115,48 @@ test('on the cancel form, the reason field clicked right after a choice keeps ev
   expect(await reason.inputValue()).toBe(text);
   expect(await hasFocus(reason)).toBe(true);
   expect(await list.innerText()).toContain('Ordered by mistake');
+});
+
+/**
+ * While the message bar shows, whether a tap at the middle of `target` reaches it;
+ * null once no bar shows. Read at one moment, so the bar cannot go between the two looks.
+ */
+function tapReaches(target: Locator): Promise<boolean | null> {
+  return target.evaluate((node) => {
+    if (!document.querySelector('[role="alert"]')) return null;
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && node.contains(hit);
+  });
+}
+
+test('the message bar stands above "Place Order" and "SAVE AND CONTINUE", which take the tap; a tap on the bar closes it', async () => {
+  const who = newShopper();
+  await registerShopper(shop, who);
+  const page = await home();
+  await signInFromDrawer(page, who);
+  const token = await tokenOf(page);
+  if (!token) throw new Error('the app stored no token');
+  await addCartLine(shop, token);
+  await cartButton(page).click();
+  await button(page, 'Place Order').waitFor();
+
+  // A refused coupon: its message shows while the shopper goes on to the next step.
+  await typeInto(page.getByPlaceholder(' Enter Coupon Code '), 'NOSUCHCODE');
+  await button(page, 'CHECK').click();
+  const bar = page.getByRole('alert');
+  await bar.waitFor();
+  const placeOrder = button(page, 'Place Order');
+  expect(await tapReaches(placeOrder)).toBe(true);
+  await placeOrder.click();
+  const saveAndContinue = button(page, 'SAVE AND CONTINUE');
+  await saveAndContinue.waitFor();
+
+  // No address yet: the refusal shows, clear of the button, and goes when tapped.
+  await saveAndContinue.click();
+  const refusal = bar.filter({ hasText: 'Please select billing and shipping address' });
+  await refusal.waitFor();
+  expect(await tapReaches(saveAndContinue)).toBe(true);
+  await refusal.getByText('Please select billing and shipping address').click();
+  await refusal.waitFor({ state: 'hidden' });
 });
