@@ -210,7 +210,9 @@ describe.each(SIZES)('at %s size', (_size, viewport) => {
     await page.reload({ waitUntil: 'domcontentloaded' });
     await reach(page);
     expect(described(await seriousViolations(page))).toEqual([]);
-    // One main landmark: the screen on show, not those left behind in a stack.
-    expect(await page.getByRole('main').count()).toBe(1);
+    // One main landmark: the screen on show, not those left behind in a stack; none
+    // while a modal dialog covers the screen, which is hidden under it.
+    const covered = (await page.getByRole('dialog').count()) > 0;
+    expect(await page.getByRole('main').count()).toBe(covered ? 0 : 1);
   });
 });
