@@ -13,8 +13,8 @@ import {
   signInFromDrawer,
   tab,
   typeInto,
+  variantProduct,
   type Answer,
-  type Listed,
 } from './harness';
 
 // A fresh shop's first home page can take far longer than one journey may.
@@ -87,19 +87,6 @@ async function openCart(page: Page): Promise<void> {
   await shownText(page, /^\d+ Items$/).waitFor();
 }
 
-/** A product in stock that comes in colours and sizes: only clothing and shoes do, so the list is paged through. */
-async function variantProduct(page: Page): Promise<Listed> {
-  const token = await tokenOf(page);
-  for (let n = 1; n <= 20; n++) {
-    const list = await shop.api<Answer<Listed[] | null>>('GET', `/api/v1/Product/latest/?page=${n}&size=50`, { token });
-    const rows = list.Data ?? [];
-    const found = rows.find((p) => p.IsInStock && p.HasCostVariants);
-    if (found) return found;
-    if (rows.length === 0) break;
-  }
-  throw new Error('the seeded shop has no product in stock with variants');
-}
-
 const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
   [
     'home',
@@ -131,7 +118,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     'details with the variant sheet',
     async (page) => {
       await homeDrawn(page);
-      const product = await variantProduct(page);
+      const product = await variantProduct(shop, await tokenOf(page));
       // Found by its name, as a shopper would who knows what they want.
       await button(page, 'Search').click();
       await typeInto(page.getByPlaceholder('SEARCH'), product.Name);
@@ -223,7 +210,9 @@ describe.each(SIZES)('at %s size', (_size, viewport) => {
     await page.reload({ waitUntil: 'domcontentloaded' });
     await reach(page);
     expect(described(await seriousViolations(page))).toEqual([]);
-    // One main landmark: the screen on show, not those left behind in a stack.
-    expect(await page.getByRole('main').count()).toBe(1);
+    // One main landmark: the screen on show, not those left behind in a stack; none
+    // while a modal dialog covers the screen, which is hidden under it.
+    const covered = (await page.getByRole('dialog').count()) > 0;
+    expect(await page.getByRole('main').count()).toBe(covered ? 0 : 1);
   });
 });

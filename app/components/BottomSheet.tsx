@@ -2,15 +2,16 @@
 // page above it showing, and a press there closes the sheet; a full one covers
 // the page and brings its own way back.
 import React from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { createStyles } from '../core/theme';
+import { ModalLayer } from './ModalLayer';
 
 interface SheetCommon {
   visible: boolean;
   /** The sheet's name, as a screen reader announces the dialog. */
   label: string;
-  /** Asked for by a press above the sheet and by the system's back. */
+  /** Asked for by a press above the sheet, by the system's back and by Escape. */
   onRequestClose: () => void;
   /** The sheet's own look: its background and padding. */
   style?: StyleProp<ViewStyle>;
@@ -35,13 +36,13 @@ export function BottomSheet(props: BottomSheetProps) {
   const { visible, label, onRequestClose, style, children } = props;
   if (props.fullPage) {
     return (
-      <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose} aria-label={label}>
+      <ModalLayer visible={visible} animationType="slide" onRequestClose={onRequestClose} label={label}>
         <View style={style}>{children}</View>
-      </Modal>
+      </ModalLayer>
     );
   }
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose} aria-label={label}>
+    <ModalLayer visible={visible} transparent animationType="slide" onRequestClose={onRequestClose} label={label}>
       <View style={styles.layer}>
         <Pressable
           style={[styles.above, props.dimmed === true && styles.dim]}
@@ -51,7 +52,7 @@ export function BottomSheet(props: BottomSheetProps) {
         />
         <View style={style}>{children}</View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

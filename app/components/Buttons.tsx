@@ -1,9 +1,11 @@
 // The three shared buttons. They take no colour and have no disabled state: a
 // screen that must not act checks its own state in the handler.
-import React from 'react';
-import { Pressable, TouchableOpacity } from 'react-native';
+import React, { useContext, useEffect, useRef } from 'react';
+import { Pressable, TouchableOpacity, View } from 'react-native';
 import type { AccessibilityProps } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { createStyles, value } from '../core/theme';
+import { addMainButton, mainButtonMoved } from './mainButtons';
 import { LargeText, NormalText } from './Text';
 
 type A11y = Pick<AccessibilityProps, 'accessibilityLabel' | 'accessibilityHint' | 'accessibilityState'> & {
@@ -29,8 +31,20 @@ export interface LabelButtonProps extends A11y {
 }
 
 export function PirmaryButton({ label, onPress, ...a11y }: LabelButtonProps) {
+  // The message bar keeps clear of the screen's action button. Read from the context,
+  // not useNavigation(): drawn outside a navigator, the button simply counts as in view.
+  const navigation = useContext(NavigationContext);
+  const ref = useRef<View>(null);
+  useEffect(() => addMainButton({ ref, inView: () => navigation?.isFocused() ?? true }), [navigation]);
   return (
-    <Pressable accessibilityRole="button" {...a11y} onPress={onPress} style={styles.primary}>
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      {...a11y}
+      onPress={onPress}
+      onLayout={mainButtonMoved}
+      style={styles.primary}
+    >
       <LargeText largeText={label} largeTextColor={WHITE} textAlign="center" />
     </Pressable>
   );

@@ -1,7 +1,8 @@
 // The browser's own date input inside a modal, with Cancel / Confirm.
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { createStyles, value } from '../core/theme';
+import { ModalLayer } from './ModalLayer';
 import { calendarDayOf, clampDay, fromInputValue, openingDay, pickedDate, toInputValue } from './pickedDate';
 import type { DatePickerModalProps } from './DatePicker';
 
@@ -33,7 +34,7 @@ export function DatePickerModal({ visible, date, onConfirm, onCancel, maximumDat
   });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label="Choose a date">
+    <ModalLayer visible={visible} transparent animationType="fade" onRequestClose={onCancel} label="Choose a date">
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           {input}
@@ -53,7 +54,7 @@ export function DatePickerModal({ visible, date, onConfirm, onCancel, maximumDat
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

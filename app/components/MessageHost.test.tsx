@@ -41,6 +41,15 @@ test('an action button without an action just closes the bar', async () => {
   expect(screen.queryByText('Please login to your account')).toBeNull();
 });
 
+test('a tap on the bar itself closes it, its action left undone', async () => {
+  const action = jest.fn();
+  await render(<MessageHost />);
+  await act(async () => Toast.Failed('Please select billing and shipping address', 'OK', action));
+  await fireEvent.press(screen.getByText('Please select billing and shipping address'));
+  expect(screen.queryByText('Please select billing and shipping address')).toBeNull();
+  expect(action).not.toHaveBeenCalled();
+});
+
 test('a new message replaces the old and gets its full time', async () => {
   await render(<MessageHost />);
   await act(async () => Toast.Success('first', 'ok'));

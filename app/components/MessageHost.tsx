@@ -1,11 +1,14 @@
 // Draws the messages that `Toast` and the short toast publish: the message bar at
 // the bottom with its one action, and, where the platform has no toast of its
-// own, the short text toast. Mounted once at the root.
-import React, { useEffect, useState } from 'react';
+// own, the short text toast. Mounted once at the root. The bar stands above the
+// screen's action button rather than over it, so a press meant for "Place Order" is
+// never taken by the bar; a tap on the bar itself closes it.
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { shortToastChannel, toastChannel, withdrawnToastChannel } from '../core/messages';
 import type { ShortMessage, ToastMessage } from '../core/messages';
 import { createStyles } from '../core/theme';
+import { useMessageClearance } from './messageClearance';
 
 export const MESSAGE_BAR_MS = 4000;
 export const SHORT_TOAST_MS = 2000;
@@ -43,6 +46,8 @@ export function MessageHost() {
     withdrawnToastChannel.subscribe,
   );
   const [short] = useLatest<ShortMessage>(shortToastChannel.subscribe, SHORT_TOAST_MS);
+  const barRef = useRef<View>(null);
+  const lift = useMessageClearance(barRef, bar !== undefined);
 
   const onAction = () => {
     const action = bar?.action;
@@ -58,9 +63,13 @@ export function MessageHost() {
         </View>
       ) : null}
       {bar ? (
-        <View
+        <Pressable
           key={bar.id}
-          style={[styles.bar, bar.kind === 'Success' ? styles.success : styles.fail]}
+          ref={barRef}
+          onPress={closeBar}
+          // The action button is the bar's one stop for the keyboard; a tap anywhere closes it.
+          focusable={false}
+          style={[styles.bar, bar.kind === 'Success' ? styles.success : styles.fail, { marginBottom: lift }]}
           accessibilityLiveRegion="polite"
           role="alert"
         >
@@ -70,7 +79,7 @@ export function MessageHost() {
               <Text style={styles.actionLabel}>{bar.actionLabel}</Text>
             </Pressable>
           ) : null}
-        </View>
+        </Pressable>
       ) : null}
     </View>
   );

@@ -52,6 +52,7 @@ export function setUpShop(opts: { warmUp?: boolean; pageErrorsFail?: boolean } =
     visit: async (opts) => tracked(await current().visit(opts), open),
     failRoute: (route, kind) => current().failRoute(route, kind),
     resetSwitches: () => current().resetSwitches(),
+    setOrderStatus: (invoice, status) => current().setOrderStatus(invoice, status),
     api: <T>(method: 'GET' | 'POST', path: string, o?: { token?: string | null; form?: Record<string, string> }) =>
       current().api<T>(method, path, o),
     close: () => current().close(),

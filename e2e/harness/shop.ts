@@ -35,6 +35,8 @@ export interface Shop {
   failRoute(route: string, kind: FailureKind | 'none'): Promise<void>;
   /** Clears every forced failure and latency. */
   resetSwitches(): Promise<void>;
+  /** Moves an order (its invoice number) to a status by name ("Placed", "Shipped" …), as the shop's staff would. */
+  setOrderStatus(invoice: string, status: string): Promise<void>;
   /** Calls the API over HTTP the way the app does: bearer token and a multipart form for POST. */
   api<T = unknown>(
     method: 'GET' | 'POST',
@@ -150,6 +152,7 @@ export async function startShop(): Promise<Shop> {
     visit: async (opts) => tracked(await openVisit(browser, baseUrl, opts), visits),
     failRoute: (route, kind) => admin('fail', { route, kind }),
     resetSwitches: () => admin('reset', {}),
+    setOrderStatus: (invoice, status) => admin('order/status', { order: invoice, status }),
     api,
     async close() {
       await Promise.allSettled([...visits].map((v) => v.close()));

@@ -96,10 +96,13 @@ export async function plainProducts(shop: Shop, count: number, token?: string | 
   return plain;
 }
 
-/** A product in stock that comes in colours and sizes: only clothing and shoes do, so the list is paged through. */
-export async function variantProduct(shop: Shop, token: string | null): Promise<Listed> {
+/** A product in stock that comes in colours and sizes: only clothing and shoes do, so the latest list is paged through. */
+export async function variantProduct(shop: Shop, token?: string | null): Promise<Listed> {
+  const asked = token === undefined ? await visitorToken(shop) : token;
   for (let n = 1; n <= 20; n++) {
-    const list = await shop.api<Answer<Listed[] | null>>('GET', `/api/v1/Product/latest/?page=${n}&size=50`, { token });
+    const list = await shop.api<Answer<Listed[] | null>>('GET', `/api/v1/Product/latest/?page=${n}&size=50`, {
+      token: asked,
+    });
     const rows = list.Data ?? [];
     const found = rows.find((p) => p.IsInStock && p.HasCostVariants);
     if (found) return found;

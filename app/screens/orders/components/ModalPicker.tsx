@@ -2,8 +2,9 @@
 // a layer over the screen ("modal") or in a panel that expands under the box.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { ModalLayer } from '../../../components/ModalLayer';
 import { NormalText, styles as textStyles } from '../../../components/Text';
 import { createStyles, value } from '../../../core/theme';
 
@@ -138,12 +139,12 @@ export function ModalPicker({
     <View>
       {box}
       {/* The list is a dialog named after its field. */}
-      <Modal
+      <ModalLayer
         visible={modalVisible}
         transparent
         animationType="fade"
         onRequestClose={() => setModalVisible(false)}
-        aria-label={accessibilityLabel}
+        label={accessibilityLabel}
       >
         <View style={styles.layer}>
           <Pressable
@@ -160,7 +161,7 @@ export function ModalPicker({
             />
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }
