@@ -9,12 +9,12 @@ import {
   addCartLine,
   button,
   cartButton,
+  eventually,
   field,
   hasFocus,
   newShopper,
   registerShopper,
   setUpShop,
-  shownText,
   signInFromDrawer,
   tab,
   typeInto,
@@ -74,7 +74,8 @@ test('one Escape closes Sign in, opened from the drawer, as soon as it shows', a
   await button(page, 'Menu').click();
   await button(page, 'LOGIN').click();
   await escapeAsSoonAsShown(page, field(page, 'User Name'));
-  await shownText(page, 'profile').waitFor();
+  // The drawer's LOGIN asks to come back home.
+  expect(await eventually(() => tab(page, 'HOME').getAttribute('aria-selected'), 'true')).toBe('true');
 });
 
 /** Signs the demo shopper in and opens the cancel form of an order that may still be cancelled. */
@@ -130,6 +131,20 @@ function tapReaches(target: Locator): Promise<boolean | null> {
   });
 }
 
+/** Does what shows the bar, then rests the pointer on it so it stays; again if it went first. */
+async function keptShowing(bar: Locator, show: () => Promise<void>): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    await show();
+    await bar.waitFor();
+    try {
+      await bar.hover({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (tries === 3) throw error;
+    }
+  }
+}
+
 test('the message bar stands above "Place Order" and "SAVE AND CONTINUE", which take the tap; a tap on the bar closes it', async () => {
   const who = newShopper();
   await registerShopper(shop, who);
@@ -141,21 +156,21 @@ test('the message bar stands above "Place Order" and "SAVE AND CONTINUE", which 
   await cartButton(page).click();
   await button(page, 'Place Order').waitFor();
 
-  // A refused coupon: its message shows while the shopper goes on to the next step.
-  await typeInto(page.getByPlaceholder(' Enter Coupon Code '), 'NOSUCHCODE');
-  await button(page, 'CHECK').click();
+  // A refused coupon: its message shows while the shopper goes on to the next step. The
+  // pointer rests on the bar to keep it while the journey looks; should a loaded machine
+  // let it go first, the shopper asks again.
   const bar = page.getByRole('alert');
-  await bar.waitFor();
   const placeOrder = button(page, 'Place Order');
+  await typeInto(page.getByPlaceholder(' Enter Coupon Code '), 'NOSUCHCODE');
+  await keptShowing(bar, () => button(page, 'CHECK').click());
   expect(await tapReaches(placeOrder)).toBe(true);
   await placeOrder.click();
   const saveAndContinue = button(page, 'SAVE AND CONTINUE');
   await saveAndContinue.waitFor();
 
   // No address yet: the refusal shows, clear of the button, and goes when tapped.
-  await saveAndContinue.click();
   const refusal = bar.filter({ hasText: 'Please select billing and shipping address' });
-  await refusal.waitFor();
+  await keptShowing(refusal, () => saveAndContinue.click());
   expect(await tapReaches(saveAndContinue)).toBe(true);
   await refusal.getByText('Please select billing and shipping address').click();
   await refusal.waitFor({ state: 'hidden' });

@@ -50,6 +50,21 @@ test('a tap on the bar itself closes it, its action left undone', async () => {
   expect(action).not.toHaveBeenCalled();
 });
 
+test('a pointer resting on the bar keeps it; let go, it has its whole time again', async () => {
+  await render(<MessageHost />);
+  await act(async () => Toast.Failed('Please select billing and shipping address', 'OK'));
+  const bar = screen.getByRole('alert');
+  await fireEvent(bar, 'hoverIn');
+  await act(async () => jest.advanceTimersByTime(MESSAGE_BAR_MS * 3));
+  expect(screen.getByText('Please select billing and shipping address')).toBeTruthy();
+
+  await fireEvent(bar, 'hoverOut');
+  await act(async () => jest.advanceTimersByTime(MESSAGE_BAR_MS - 100));
+  expect(screen.getByText('Please select billing and shipping address')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(screen.queryByText('Please select billing and shipping address')).toBeNull();
+});
+
 test('a new message replaces the old and gets its full time', async () => {
   await render(<MessageHost />);
   await act(async () => Toast.Success('first', 'ok'));

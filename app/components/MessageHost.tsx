@@ -23,6 +23,7 @@ function useLatest<T extends { id: number }>(
   subscribe: Subscribe<T>,
   ms: number,
   subscribeWithdrawn?: Subscribe<number>,
+  held = false,
 ): [T | undefined, () => void] {
   const [message, setMessage] = useState<T>();
   useEffect(() => subscribe(setMessage), [subscribe]);
@@ -31,19 +32,23 @@ function useLatest<T extends { id: number }>(
     () => subscribeWithdrawn?.((id) => setMessage((shown) => (shown?.id === id ? undefined : shown))),
     [subscribeWithdrawn],
   );
+  // A held message waits; once let go it gets its whole time again to be read.
   useEffect(() => {
-    if (!message) return undefined;
+    if (!message || held) return undefined;
     const timer = setTimeout(() => setMessage(undefined), ms);
     return () => clearTimeout(timer);
-  }, [message, ms]);
+  }, [message, ms, held]);
   return [message, () => setMessage(undefined)];
 }
 
 export function MessageHost() {
+  // A pointer resting on the bar keeps it, so a shopper still reading it does not lose it.
+  const [hovered, setHovered] = useState(false);
   const [bar, closeBar] = useLatest<ToastMessage>(
     toastChannel.subscribe,
     MESSAGE_BAR_MS,
     withdrawnToastChannel.subscribe,
+    hovered,
   );
   const [short] = useLatest<ShortMessage>(shortToastChannel.subscribe, SHORT_TOAST_MS);
   const barRef = useRef<View>(null);
@@ -67,6 +72,8 @@ export function MessageHost() {
           key={bar.id}
           ref={barRef}
           onPress={closeBar}
+          onHoverIn={() => setHovered(true)}
+          onHoverOut={() => setHovered(false)}
           // The action button is the bar's one stop for the keyboard; a tap anywhere closes it.
           focusable={false}
           style={[styles.bar, bar.kind === 'Success' ? styles.success : styles.fail, { marginBottom: lift }]}
