@@ -2,7 +2,6 @@
 // product after signing in, changing the password and editing the profile.
 import type { Locator, Page } from 'playwright-core';
 import {
-  addCartLine,
   button,
   card,
   eventually,
@@ -11,6 +10,7 @@ import {
   hasFocus,
   newShopper,
   visitorToken,
+  visitorOnCartWithOneLine,
   registerShopper,
   shownText,
   tab,
@@ -187,14 +187,7 @@ test('on a touch phone a shopper taps into the fields, types and signs in', asyn
 
 /** A visitor with one line in the cart, on the cart, sent to sign in by its "Please Login First". */
 async function askedToSignInByTheCart(): Promise<Page> {
-  const visit = await shop.visit();
-  const { page } = visit;
-  const token = await visit.storedToken();
-  if (!token) throw new Error('the app stored no token');
-  await addCartLine(shop, token);
-  await page.reload({ waitUntil: 'domcontentloaded' });
-  await button(page, 'Cart, 1 item').click();
-  await shownText(page, '1 Items').waitFor();
+  const page = await visitorOnCartWithOneLine(shop);
   await press(page, 'Place Order');
   await shownText(page, 'Please Login First').waitFor();
   await press(page, 'Login');

@@ -19,6 +19,7 @@ import {
   type Answer,
   type Listed,
   setUpShop,
+  visitorOnCartWithOneLine,
 } from './harness';
 
 const shop = setUpShop({ pageErrorsFail: true });
@@ -187,15 +188,7 @@ test('the demo shopper returns an item of the delivered order with a reason', as
 });
 
 test('a visitor\'s "Place Order" leads to sign-in, and signing in comes back to the cart', async () => {
-  const visit = await shop.visit();
-  const { page } = visit;
-  const token = await visit.storedToken();
-  if (!token) throw new Error('the app stored no token');
-  await addCartLine(shop, token);
-  await page.reload({ waitUntil: 'domcontentloaded' });
-  await button(page, 'Cart, 1 item').click();
-  await shownText(page, '1 Items').waitFor();
-
+  const page = await visitorOnCartWithOneLine(shop);
   await button(page, 'Place Order').click();
   await shownText(page, 'Please Login First').waitFor();
   await button(page, 'Login').click();

@@ -32,6 +32,7 @@ export {
   registerShopper,
   variantProduct,
   visitorToken,
+  visitorOnCartWithOneLine,
   type Answer,
   type Listed,
   type Shopper,

@@ -1,4 +1,6 @@
 // Shoppers and their carts made through the server, as another device would have made them.
+import type { Page } from 'playwright-core';
+import { button, shownText } from './page';
 import type { Shop } from './shop';
 
 export interface Shopper {
@@ -109,4 +111,16 @@ export async function variantProduct(shop: Shop, token?: string | null): Promise
     if (rows.length === 0) break;
   }
   throw new Error('the seeded shop has no product in stock with variants');
+}
+
+/** A visitor's page on the cart, which holds one line added from the visitor's own token. */
+export async function visitorOnCartWithOneLine(shop: Shop): Promise<Page> {
+  const visit = await shop.visit();
+  const token = await visit.storedToken();
+  if (!token) throw new Error('the app stored no token');
+  await addCartLine(shop, token);
+  await visit.page.reload({ waitUntil: 'domcontentloaded' });
+  await button(visit.page, 'Cart, 1 item').click();
+  await shownText(visit.page, '1 Items').waitFor();
+  return visit.page;
 }
