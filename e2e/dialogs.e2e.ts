@@ -78,6 +78,25 @@ test('one Escape closes Sign in, opened from the drawer, as soon as it shows', a
   expect(await eventually(() => tab(page, 'HOME').getAttribute('aria-selected'), 'true')).toBe('true');
 });
 
+test("an Escape pressed while Sign in's code is still on its way closes it once it is drawn", async () => {
+  const page = await home();
+  await button(page, 'Menu').click();
+  await button(page, 'LOGIN').waitFor();
+  // The screen's code is held back until the press, so the spinner is what the press meets.
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/\.js(\?|$)/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await button(page, 'LOGIN').click();
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await page.keyboard.press('Escape');
+  release();
+  expect(await eventually(() => Promise.resolve(new URL(page.url()).pathname), '/')).toBe('/');
+  expect(await eventually(() => tab(page, 'HOME').getAttribute('aria-selected'), 'true')).toBe('true');
+});
+
 /** Signs the demo shopper in and opens the cancel form of an order that may still be cancelled. */
 async function cancelForm(): Promise<Page> {
   const page = await home();

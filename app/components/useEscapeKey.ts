@@ -3,3 +3,6 @@ export function useEscapeKey(onEscape: () => void, enabled = true): void {
   void onEscape;
   void enabled;
 }
+
+/** The phone's back is handled by the navigators while a screen loads, too. */
+export function useEscapeHeldWhileLoading(): void {}

@@ -3,8 +3,9 @@
  */
 import React from 'react';
 import { Text } from 'react-native';
-import { render } from '@testing-library/react-native';
-import { useEscapeKey } from './useEscapeKey.web';
+import { act, render } from '@testing-library/react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useEscapeHeldWhileLoading, useEscapeKey } from './useEscapeKey.web';
 
 function Closes({ onEscape, enabled }: { onEscape: () => void; enabled?: boolean }) {
   useEscapeKey(onEscape, enabled);
@@ -41,5 +42,37 @@ test('a closed screen stops listening', async () => {
   const view = await render(<Closes onEscape={onEscape} />);
   await view.unmount();
   keyUp('Escape');
+  expect(onEscape).not.toHaveBeenCalled();
+});
+
+function Loading() {
+  useEscapeHeldWhileLoading();
+  return <Text>loading</Text>;
+}
+
+/** A route's place, showing the spinner until its screen's code is in, then `drawn`. */
+function Route({ drawn }: { drawn: React.ReactNode | null }) {
+  return (
+    <NavigationRouteContext.Provider value={{ key: 'Signin-1', name: 'Signin' }}>
+      {drawn ?? <Loading />}
+    </NavigationRouteContext.Provider>
+  );
+}
+
+test('an Escape pressed while the screen is still loading closes it once it is drawn', async () => {
+  const onEscape = jest.fn();
+  const view = await render(<Route drawn={null} />);
+  keyUp('Escape');
+  expect(onEscape).not.toHaveBeenCalled();
+  await act(async () => view.rerender(<Route drawn={<Closes onEscape={onEscape} />} />));
+  expect(onEscape).toHaveBeenCalledTimes(1);
+});
+
+test('an Escape the drawn screen did not take is not kept for later', async () => {
+  const onEscape = jest.fn();
+  const view = await render(<Route drawn={null} />);
+  keyUp('Escape');
+  await act(async () => view.rerender(<Route drawn={<Closes onEscape={onEscape} enabled={false} />} />));
+  await act(async () => view.rerender(<Route drawn={<Closes onEscape={onEscape} />} />));
   expect(onEscape).not.toHaveBeenCalled();
 });

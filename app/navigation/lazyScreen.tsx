@@ -6,11 +6,14 @@ import React, { Component, Suspense, lazy, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { NetworkRequestFailed } from '../components/NetworkRequestFailed';
+import { useEscapeHeldWhileLoading } from '../components/useEscapeKey';
 import { createStyles, value } from '../core/theme';
 
 export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
 
 export function ScreenLoading() {
+  // A modal screen closes on Escape; one pressed before its code is in is not lost.
+  useEscapeHeldWhileLoading();
   return (
     <View style={styles.page}>
       <ActivityIndicator size="large" color={value('$primaryColor')} accessibilityLabel="Loading" />
