@@ -133,6 +133,16 @@ describe('cart', () => {
     const stored = db.prepare('SELECT price FROM cart_lines WHERE product_id = ? ORDER BY added_at DESC').get(id);
     expect(stored).toEqual({ price });
 
+    // Saved to the wishlist in that variant, it shows the price the cart would charge.
+    const { token } = await signIn(app);
+    const chosen = JSON.stringify([{ Color: 'BLUE' }, { Size: size }]);
+    expect(
+      body(await postForm(app, '/api/v1/wishlist/product/add', { ProductId: id, Variant: chosen }, token)).Code,
+    ).toBe(200);
+    const wish = body(await getJson(app, '/api/v1/wishlist/product/list', token)).Data as { ProductId: number }[];
+    expect(wish.find((w) => w.ProductId === id)).toMatchObject({ Price: price, ListPrice: listPrice });
+    await postForm(app, '/api/v1/wishlist/product/remove', { ProductId: id }, token);
+
     // A running offer comes off the variant's list price.
     db.prepare('INSERT INTO offer_products (offer_id, product_id, position) VALUES (1, ?, 0)').run(id);
     const discount = (db.prepare('SELECT discount FROM offers WHERE id = 1').get() as { discount: number }).discount;

@@ -6,7 +6,7 @@ import { FormCheck, pageQuery, pageSlice, parseVariant, readForm } from '../form
 import { CHOOSE_VARIANT } from '../variants';
 import { productCards, productForCart, type ProductCardRecord } from '../store/products';
 import { removeFromWishlist, wishlistRow, wishlistRows, addToWishlist } from '../store/wishlist';
-import { addProductToCart } from './cart';
+import { addProductToCart, variantPrices } from './cart';
 
 export interface WishlistRecord extends ProductCardRecord {
   Variant: unknown;
@@ -25,7 +25,8 @@ function wishlistRecords(db: Db, userId: number): WishlistRecord[] {
   );
   return rows.flatMap((row) => {
     const card = cards.get(row.product_id);
-    return card ? [{ ...card, Variant: parseVariant(row.variant) }] : [];
+    // Priced in the colour and size saved, as the cart would charge for it.
+    return card ? [{ ...card, ...variantPrices(db, card, row.variant), Variant: parseVariant(row.variant) }] : [];
   });
 }
 
