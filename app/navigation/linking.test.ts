@@ -1,4 +1,4 @@
-import { documentTitle, getPathFromState, getStateFromPath, linkingFor } from './linking';
+import { documentTitle, getPathFromState, getStateFromPath, linkingFor, shownTitle } from './linking';
 
 interface Route {
   name: string;
@@ -487,4 +487,59 @@ test.each<[string, { name: string; params?: object } | undefined, string]>([
     { name: 'ProductView', params: { Name: 'Latest Products' } },
     'Latest Products - Kestrova',
   ],
+  // The name a sign-in carries is the return place's, not the form's.
+  [
+    'sign-in asked for by a product',
+    { name: 'Signin', params: { redirectScreen: 'ProductDetails', ProductId: 4, Name: 'Basmati Rice 5kg' } },
+    'Sign in - Kestrova',
+  ],
+  [
+    'registration asked for by a deal',
+    { name: 'Register', params: { redirectScreen: 'Deals', Name: 'Our Deals' } },
+    'Register - Kestrova',
+  ],
 ])('the page title of %s', (_what, route, title) => expect(documentTitle(route, 'Kestrova')).toBe(title));
+
+describe('the page title names the screen whose address is shown', () => {
+  test.each<[string, State, string]>([
+    [
+      // The gate has just asked for the cart: the app stack holds only what it was asked to show.
+      'the app stack opened by the gate, before its navigators are drawn',
+      {
+        type: 'stack',
+        routes: [
+          {
+            name: 'Client',
+            state: {
+              type: 'stack',
+              routes: [
+                {
+                  name: 'AppStack',
+                  params: {
+                    screen: 'Drawer',
+                    params: { screen: 'Dashboard', params: { screen: 'Cart', params: { screen: 'Cart' } } },
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      },
+      'Cart - Kestrova',
+    ],
+    [
+      'sign-in pushed in the profile tab, before its stack is drawn',
+      showing([...TABS, 'Profile', 'Auth'], {
+        screen: 'Signin',
+        params: { screen: 'Signin', params: { redirectScreen: 'Cart' } },
+      }),
+      'Sign in - Kestrova',
+    ],
+    [
+      'the new-address form, which has the address of its step',
+      showing([...TABS.slice(0, 4), 'Cart', 'CheckOut', 'AddNewAddress']),
+      'New address - Kestrova',
+    ],
+    ['the gate, which has no address', showing(['Client', 'AuthLoading'], { redirectScreen: 'Cart' }), 'Kestrova'],
+  ])('%s', (_what, state, title) => expect(shownTitle(state, 'Kestrova')).toBe(title));
+});

@@ -452,11 +452,17 @@ function childState(route: RouteLike): StateLike | undefined {
   return { routes: [{ name: nested.screen, params: nested.params }] };
 }
 
+/** The route whose address is shown, and that address. */
+interface ShownPlace {
+  address: Address;
+  route: RouteLike;
+}
+
 /**
  * The address of what `state` shows: the shown screen's, else that of the screen
  * under it in its stack, then in the stacks around it; none when nothing shown has one.
  */
-function shownAddress(state: StateLike): Address | null {
+function shownPlace(state: StateLike): ShownPlace | null {
   const top = state.index ?? state.routes.length - 1;
   // Only a stack (and the switch, a stack that keeps one route) has screens under the shown one.
   const last = state.type === undefined || state.type === 'stack' ? 0 : top;
@@ -464,14 +470,16 @@ function shownAddress(state: StateLike): Address | null {
     const route = state.routes[i];
     if (!route) continue;
     const child = childState(route);
-    const inner = child && shownAddress(child);
+    const inner = child && shownPlace(child);
     if (inner) return inner;
     if (child) continue;
     const own = addressOf(route.name, route.params, i > 0 ? state.routes[i - 1] : undefined);
-    if (own) return own;
+    if (own) return { address: own, route };
   }
   return null;
 }
+
+const shownAddress = (state: StateLike): Address | null => shownPlace(state)?.address ?? null;
 
 /** The state an address stands for, in the shape the path table reads. */
 function canonicalState(address: Address): StateLike {
@@ -668,11 +676,25 @@ const TITLES: Partial<Record<RouteName, string>> = {
   VendorInformation: 'Seller sign-up',
 };
 
+/** The routes whose `Name` is not their own: the sign-in flow's names the screen it returns to. */
+const NAMED_FOR_ANOTHER: readonly string[] = ['Signin', 'Register', 'AuthLoading'];
+
 /** The page title of the shown route: its own name (a product's, a listing's) where it has one. */
 export function documentTitle(route: { name: string; params?: object } | undefined, appName: string): string {
   if (!route || route.name === 'Home') return appName;
   const params = route.params as { Name?: unknown } | undefined;
-  const own = typeof params?.Name === 'string' && params.Name.trim() !== '' ? params.Name : undefined;
+  const named = !NAMED_FOR_ANOTHER.includes(route.name) && typeof params?.Name === 'string';
+  const own = named && typeof params?.Name === 'string' && params.Name.trim() !== '' ? params.Name : undefined;
   const title = own ?? TITLES[route.name as RouteName];
   return title ? `${title} - ${appName}` : appName;
+}
+
+/**
+ * The page title of what `state` shows: that of the screen whose address the browser
+ * shows, so the two always agree, also while a navigator just opened has not drawn
+ * its screens yet (its route then holds only what it was asked to show).
+ */
+export function shownTitle(state: StateLike | undefined, appName: string): string {
+  const place = state && shownPlace(state);
+  return documentTitle(place?.route, appName);
 }
