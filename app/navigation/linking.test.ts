@@ -136,6 +136,24 @@ describe('each address opens its screen with its record, and the screen gives th
       { redirectScreen: 'ProductDetails', ProductId: 41, Name: 'Ilam Tea' },
     ],
     [
+      'sign-in asked for by an offer',
+      '/signin?return=Offer&id=2&name=Dashain%20Sale',
+      ['Signin', 'Signin'],
+      { redirectScreen: 'Offer', SearchParam: { Id: 2 }, Name: 'Dashain Sale' },
+    ],
+    [
+      'sign-in asked for by a collection',
+      '/signin?return=Collection&id=5',
+      ['Signin', 'Signin'],
+      { redirectScreen: 'Collection', SearchParam: { Id: 5 } },
+    ],
+    [
+      'sign-in asked for by an order',
+      '/signin?return=OrderDetails&id=12',
+      ['Signin', 'Signin'],
+      { redirectScreen: 'OrderDetails', SearchParam: { OrderId: 12 } },
+    ],
+    [
       'registration asked for by the wishlist',
       '/register?return=Wishlist',
       ['Auth', 'Register'],
@@ -265,6 +283,7 @@ test.each<[string, string, string[], object | undefined, string]>([
 test.each([
   ['a screen no sign-in returns to', '/signin?return=CancelOrder'],
   ['a product without its id', '/signin?return=ProductDetails&product=tea'],
+  ['an offer without its id', '/signin?return=Offer&id=sale'],
 ])('a sign-in address naming %s opens sign-in without a return place', (_what, path) => {
   const chain = shownChain(getStateFromPath(path) as State);
   expect(chain[chain.length - 1]).toEqual({ name: 'Signin', params: undefined });
@@ -286,6 +305,17 @@ test('a product key without an id is handed on as it came, for the server to ans
 
 describe('the address of screens reached inside the app', () => {
   test.each<[string, State, string]>([
+    [
+      // The sign-in hands a promotion back its id in the kept record only.
+      'an offer a sign-in returned to',
+      showing([...TABS, 'Home', 'Offer'], { SearchParam: { Id: 2 }, Name: 'Dashain Sale' }),
+      '/offer/2?name=Dashain%20Sale',
+    ],
+    [
+      'a collection a sign-in returned to',
+      showing([...TABS, 'Home', 'Collection'], { SearchParam: { Id: 5 }, Name: '' }),
+      '/collection/5',
+    ],
     [
       'a product in the listing stack of the categories tab, before it is read',
       showing([...TABS, 'Department', 'Products', 'ProductDetailStack', 'ProductDetails'], {

@@ -263,9 +263,19 @@ function listingRecord(params: Partial<AddressParams>): SearchParam {
   return listingQuery(fields);
 }
 
+/** The `Id` kept in a return place's `SearchParam`, as the sign-in hands it back. */
+function keptId(kept: Redirect['SearchParam'], field: 'Id' | 'OrderId'): Identifier | undefined {
+  const value = typeof kept === 'object' && kept !== null ? (kept as Record<string, unknown>)[field] : undefined;
+  return (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value))
+    ? value
+    : undefined;
+}
+
 function promotionAddress(screen: 'Offer' | 'Collection', params: PromotionParams): Address | null {
-  if (params.Id === undefined) return null;
-  return { screen, params: texts({ id: params.Id, name: params.Name }) };
+  // Back from a sign-in the screen has its id only in the kept record.
+  const id = params.Id ?? keptId(params.SearchParam, 'Id');
+  if (id === undefined) return null;
+  return { screen, params: texts({ id, name: params.Name }) };
 }
 
 /**
@@ -282,12 +292,27 @@ const RETURN_SCREENS: readonly string[] = [
   'MyOrder',
   'Deals',
   'ProductDetails',
+  'Offer',
+  'Collection',
+  'OrderDetails',
 ];
+
+/** The screens whose return place keeps their record's number in its `SearchParam`, and that number's field. */
+const KEPT_NUMBER: Readonly<Record<string, 'Id' | 'OrderId'>> = {
+  Offer: 'Id',
+  Collection: 'Id',
+  OrderDetails: 'OrderId',
+};
 
 /** The return place of the sign-in flow, as its address's query carries it. */
 function returnTexts(redirect: Redirect | undefined): AddressParams {
   const screen = redirect?.redirectScreen;
   if (!screen || !RETURN_SCREENS.includes(screen)) return {};
+  const field = KEPT_NUMBER[screen];
+  if (field) {
+    const id = keptId(redirect.SearchParam, field);
+    return id === undefined ? {} : texts({ return: screen, id, name: redirect.Name });
+  }
   if (redirect.SearchParam !== undefined && redirect.SearchParam !== '') return {};
   if (screen === 'ProductDetails' && redirect.ProductId === undefined) return {};
   return texts({ return: screen, product: redirect.ProductId, name: redirect.Name });
@@ -296,6 +321,11 @@ function returnTexts(redirect: Redirect | undefined): AddressParams {
 function returnRecord(given: Partial<AddressParams>): Redirect | undefined {
   const screen = given.return;
   if (!screen || !RETURN_SCREENS.includes(screen)) return undefined;
+  const field = KEPT_NUMBER[screen];
+  if (field) {
+    const id = idOf(given.id);
+    return id === null ? undefined : { redirectScreen: screen, SearchParam: { [field]: id }, Name: given.name };
+  }
   const product = idOf(given.product);
   if (screen === 'ProductDetails' && product === null) return undefined;
   return { redirectScreen: screen, ProductId: product ?? undefined, Name: given.name };
