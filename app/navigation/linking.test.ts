@@ -154,6 +154,18 @@ describe('each address opens its screen with its record, and the screen gives th
       { redirectScreen: 'OrderDetails', SearchParam: { OrderId: 12 } },
     ],
     [
+      'sign-in asked for by the checkout',
+      '/signin?return=CheckoutAddress&coupon=DASHAIN10',
+      ['Signin', 'Signin'],
+      { redirectScreen: 'CheckoutAddress', SearchParam: { coupon: 'DASHAIN10' } },
+    ],
+    [
+      "sign-in asked for by the checkout's payment step",
+      '/signin?return=PaymentMethod&billing=3&shipping=4',
+      ['Signin', 'Signin'],
+      { redirectScreen: 'PaymentMethod', SearchParam: { billingAddress: 3, shippingAddress: 4, coupon: '' } },
+    ],
+    [
       'registration asked for by the wishlist',
       '/register?return=Wishlist',
       ['Auth', 'Register'],
@@ -310,6 +322,18 @@ describe('the address of screens reached inside the app', () => {
       'an offer a sign-in returned to',
       showing([...TABS, 'Home', 'Offer'], { SearchParam: { Id: 2 }, Name: 'Dashain Sale' }),
       '/offer/2?name=Dashain%20Sale',
+    ],
+    [
+      'the payment step a sign-in returned to',
+      showing([...TABS.slice(0, 4), 'Cart', 'CheckOut', 'PaymentMethod'], {
+        SearchParam: { billingAddress: 3, shippingAddress: 4, coupon: 'DASHAIN10' },
+      }),
+      '/checkout/payment?billing=3&shipping=4&coupon=DASHAIN10',
+    ],
+    [
+      'the address step a sign-in returned to',
+      showing([...TABS.slice(0, 4), 'Cart', 'CheckOut', 'CheckoutAddress'], { SearchParam: { coupon: 'DASHAIN10' } }),
+      '/checkout?coupon=DASHAIN10',
     ],
     [
       'a collection a sign-in returned to',

@@ -16,7 +16,15 @@ import {
 import type { LinkingOptions } from '@react-navigation/native';
 import { SearchParamDefaults } from '../core/routes';
 import { Url } from '../core/Url';
-import type { Identifier, PromotionParams, Redirect, RouteName, RouteParams, SearchParam } from '../core/routes';
+import type {
+  CheckoutChoice,
+  Identifier,
+  PromotionParams,
+  Redirect,
+  RouteName,
+  RouteParams,
+  SearchParam,
+} from '../core/routes';
 
 /** The screens that have an address. */
 type Addressed =
@@ -271,6 +279,18 @@ function keptId(kept: Redirect['SearchParam'], field: 'Id' | 'OrderId'): Identif
     : undefined;
 }
 
+/** What a checkout step kept through a sign-in: its coupon, and the payment step's addresses. */
+function keptCheckout(kept: Redirect['SearchParam']): Partial<CheckoutChoice> {
+  if (typeof kept !== 'object' || kept === null) return {};
+  const { billingAddress, shippingAddress, coupon } = kept as Record<string, unknown>;
+  const id = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : undefined);
+  return {
+    billingAddress: id(billingAddress),
+    shippingAddress: id(shippingAddress),
+    coupon: typeof coupon === 'string' ? coupon : undefined,
+  };
+}
+
 function promotionAddress(screen: 'Offer' | 'Collection', params: PromotionParams): Address | null {
   // Back from a sign-in the screen has its id only in the kept record.
   const id = params.Id ?? keptId(params.SearchParam, 'Id');
@@ -295,6 +315,8 @@ const RETURN_SCREENS: readonly string[] = [
   'Offer',
   'Collection',
   'OrderDetails',
+  'CheckoutAddress',
+  'PaymentMethod',
 ];
 
 /** The screens whose return place keeps their record's number in its `SearchParam`, and that number's field. */
@@ -313,6 +335,11 @@ function returnTexts(redirect: Redirect | undefined): AddressParams {
     const id = keptId(redirect.SearchParam, field);
     return id === undefined ? {} : texts({ return: screen, id, name: redirect.Name });
   }
+  if (screen === 'CheckoutAddress' || screen === 'PaymentMethod') {
+    const kept = keptCheckout(redirect.SearchParam);
+    const step = screen === 'PaymentMethod' ? paymentAddress({ checkoutAddress: kept as CheckoutChoice }) : null;
+    return { return: screen, ...step?.params, ...texts({ coupon: kept.coupon }) };
+  }
   if (redirect.SearchParam !== undefined && redirect.SearchParam !== '') return {};
   if (screen === 'ProductDetails' && redirect.ProductId === undefined) return {};
   return texts({ return: screen, product: redirect.ProductId, name: redirect.Name });
@@ -326,6 +353,15 @@ function returnRecord(given: Partial<AddressParams>): Redirect | undefined {
     const id = idOf(given.id);
     return id === null ? undefined : { redirectScreen: screen, SearchParam: { [field]: id }, Name: given.name };
   }
+  if (screen === 'CheckoutAddress') return { redirectScreen: screen, SearchParam: { coupon: given.coupon ?? '' } };
+  if (screen === 'PaymentMethod') {
+    const billingAddress = idOf(given.billing);
+    const shippingAddress = idOf(given.shipping);
+    // Without both addresses the payment step cannot be rebuilt: the address step is returned to.
+    if (!billingAddress || !shippingAddress)
+      return { redirectScreen: 'CheckoutAddress', SearchParam: { coupon: given.coupon ?? '' } };
+    return { redirectScreen: screen, SearchParam: { billingAddress, shippingAddress, coupon: given.coupon ?? '' } };
+  }
   const product = idOf(given.product);
   if (screen === 'ProductDetails' && product === null) return undefined;
   return { redirectScreen: screen, ProductId: product ?? undefined, Name: given.name };
@@ -336,8 +372,10 @@ function positive(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? String(value) : undefined;
 }
 
-function paymentAddress(params: Partial<RouteParams['PaymentMethod']> | undefined): Address {
-  const chosen = params?.checkoutAddress;
+function paymentAddress(
+  params: { checkoutAddress?: Partial<CheckoutChoice>; SearchParam?: Redirect['SearchParam'] } | undefined,
+): Address {
+  const chosen = params?.checkoutAddress ?? keptCheckout(params?.SearchParam);
   return {
     screen: 'PaymentMethod',
     params: texts({
@@ -446,10 +484,10 @@ function addressOf(name: string, params: object | undefined, under?: RouteLike):
     }
     case 'CheckoutAddress': {
       const p = params as RouteParams['CheckoutAddress'];
-      return { screen: name, params: texts({ coupon: p?.coupon }) };
+      return { screen: name, params: texts({ coupon: p?.coupon ?? keptCheckout(p?.SearchParam).coupon }) };
     }
     case 'PaymentMethod':
-      return paymentAddress(params as Partial<RouteParams['PaymentMethod']> | undefined);
+      return paymentAddress(params as Parameters<typeof paymentAddress>[0]);
     case 'FullScreenImage':
       return pictureAddress(params as Partial<RouteParams['FullScreenImage']> | undefined, under);
     case 'AddNewAddress': {
