@@ -590,6 +590,15 @@ describe('the page title names the screen whose address is shown', () => {
       'Sign in - Kestrova',
     ],
     [
+      // The tab just chosen holds only what it was asked to show: its own title is not the form's.
+      'sign-in asked for in the profile tab, before the tab is drawn',
+      showing([...TABS, 'Profile'], {
+        screen: 'Auth',
+        params: { screen: 'Signin', params: { screen: 'Signin', params: { redirectScreen: 'Cart' } } },
+      }),
+      'Sign in - Kestrova',
+    ],
+    [
       'the new-address form, which has the address of its step',
       showing([...TABS.slice(0, 4), 'Cart', 'CheckOut', 'AddNewAddress']),
       'New address - Kestrova',
