@@ -355,3 +355,32 @@ test('after signing in from the cart, Back leaves the cart for the screen before
   await tab(page, 'HOME').waitFor();
   expect(await eventually(() => page.title(), 'Kestrova')).toBe('Kestrova');
 });
+
+test.each([
+  ['an offer', 'home-section-latestOffer', 'MORE OFFER', /^\/offer\/\d+/],
+  ['a collection', 'home-section-collectionGroup', 'VIEW MORE COLLECTION', /^\/collection\/\d+/],
+])(
+  'signing in asked for by %s lands back on it, under its own address and title',
+  async (_what, section, header, path) => {
+    const page = await open();
+    await page.getByTestId('home-section-other').waitFor();
+    const tile = page.getByTestId(section).getByRole('button').first();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await shownText(page, header).waitFor();
+    await page.waitForURL((url) => path.test(url.pathname));
+    const own = new URL(page.url()).pathname + new URL(page.url()).search;
+    const title = await page.title();
+
+    await button(page, 'Add to wishlist').first().click();
+    await press(page, 'Login');
+    await enter(page, 'User Name', 'demo@kestrova.com');
+    await enter(page, 'Password', 'password1');
+    await page.keyboard.press('Enter');
+
+    await shownText(page, 'Login successful').waitFor();
+    await shownText(page, header).waitFor();
+    expect(await eventually(async () => new URL(page.url()).pathname + new URL(page.url()).search, own)).toBe(own);
+    expect(await eventually(() => page.title(), title)).toBe(title);
+  },
+);
