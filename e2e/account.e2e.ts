@@ -287,3 +287,93 @@ test('with the keyboard alone: Tab to the menu, Enter, Tab to the form, type, En
 
   await drawerGreets(page, fullName(who));
 });
+
+/** The demo shopper's first saved address, read as the app reads it after signing in. */
+async function demoAddressId(): Promise<number> {
+  const signedIn = await shop.api<{ Code: number; Data: { Token: string } }>('POST', '/api/v1/auth/login', {
+    token: await visitorToken(shop),
+    form: { Email: 'demo@kestrova.com', Password: 'password1' },
+  });
+  const listed = await shop.api<{ Data: { CustomerAddressId: number }[] | null }>('GET', '/api/v1/user/address/all', {
+    token: signedIn.Data.Token,
+  });
+  const id = listed.Data?.[0]?.CustomerAddressId;
+  if (id === undefined) throw new Error('the demo shopper has no saved address');
+  return id;
+}
+
+test.each<[string, () => Promise<string>, string, string]>([
+  ['the address step', async () => '/checkout', 'Checkout - Kestrova', 'Select Billing Address'],
+  [
+    'the payment step',
+    async () => {
+      const id = await demoAddressId();
+      return `/checkout/payment?billing=${id}&shipping=${id}`;
+    },
+    'Payment - Kestrova',
+    'Order summary',
+  ],
+])(
+  'a visitor who opens %s by its address is asked to sign in, and lands back on it',
+  async (_what, address, title, shows) => {
+    const page = await open();
+    const path = await address();
+    await page.goto(shop.baseUrl + path, { waitUntil: 'domcontentloaded' });
+    await shownText(page, 'Sign in to check out').waitFor();
+    await press(page, 'SIGN IN');
+    await enter(page, 'User Name', 'demo@kestrova.com');
+    await enter(page, 'Password', 'password1');
+    await page.keyboard.press('Enter');
+
+    await shownText(page, 'Login successful').waitFor();
+    await shownText(page, shows).first().waitFor();
+    expect(await eventually(async () => new URL(page.url()).pathname + new URL(page.url()).search, path)).toBe(path);
+    expect(await eventually(() => page.title(), title)).toBe(title);
+  },
+);
+
+test('after signing in from the cart, Back leaves the cart for the screen before it, inside the shop', async () => {
+  const who = newShopper();
+  await registered(who);
+  const page = await askedToSignInByTheCart();
+  await enter(page, 'User Name', who.email);
+  await enter(page, 'Password', who.password);
+  await page.keyboard.press('Enter');
+  await shownText(page, 'Login successful').waitFor();
+  await backOnTheCart(page);
+  expect(await eventually(() => page.title(), 'Cart - Kestrova')).toBe('Cart - Kestrova');
+
+  await page.goBack();
+  expect(await eventually(async () => new URL(page.url()).pathname, '/')).toBe('/');
+  await tab(page, 'HOME').waitFor();
+  expect(await eventually(() => page.title(), 'Kestrova')).toBe('Kestrova');
+});
+
+test.each([
+  ['an offer', 'home-section-latestOffer', 'MORE OFFER', /^\/offer\/\d+/],
+  ['a collection', 'home-section-collectionGroup', 'VIEW MORE COLLECTION', /^\/collection\/\d+/],
+])(
+  'signing in asked for by %s lands back on it, under its own address and title',
+  async (_what, section, header, path) => {
+    const page = await open();
+    await page.getByTestId('home-section-other').waitFor();
+    const tile = page.getByTestId(section).getByRole('button').first();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await shownText(page, header).waitFor();
+    await page.waitForURL((url) => path.test(url.pathname));
+    const own = new URL(page.url()).pathname + new URL(page.url()).search;
+    const title = await page.title();
+
+    await button(page, 'Add to wishlist').first().click();
+    await press(page, 'Login');
+    await enter(page, 'User Name', 'demo@kestrova.com');
+    await enter(page, 'Password', 'password1');
+    await page.keyboard.press('Enter');
+
+    await shownText(page, 'Login successful').waitFor();
+    await shownText(page, header).waitFor();
+    expect(await eventually(async () => new URL(page.url()).pathname + new URL(page.url()).search, own)).toBe(own);
+    expect(await eventually(() => page.title(), title)).toBe(title);
+  },
+);

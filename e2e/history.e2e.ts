@@ -223,6 +223,53 @@ const cases: [string, Who, Walk][] = [
     drawerScreen('Our Deals', headed('/deals?name=Our%20Deals', 'Our Deals', 'Our Deals')),
   ],
   [
+    "the drawer's special products",
+    'visitor',
+    drawerScreen('Special Products', headed('/list/special', 'Special Products', 'Special Products')),
+  ],
+  ["the drawer's contact page", 'visitor', drawerScreen('Contact Us', headed('/contact', 'Contact', 'Contact Us'))],
+  ["the drawer's about page", 'visitor', drawerScreen('About Us', headed('/about', 'About', 'About Us'))],
+  ["the drawer's orders", 'demo', drawerScreen('My Order', headed('/orders', 'My orders', 'MY ORDER'))],
+  [
+    "the profile's password form",
+    'demo',
+    async (page) => {
+      await tab(page, 'PROFILE').click();
+      const profile = headed('/profile', 'Profile', 'profile');
+      await showsPlace(page, profile);
+      await button(page, 'Change Password').click();
+      return [profile, headed('/account/password', 'Change password', 'CHANGE PASSWORD')];
+    },
+  ],
+  [
+    "the alerts' order tab",
+    'visitor',
+    async (page) => {
+      await tab(page, 'ALERTS').click();
+      // Both tabs show the same header: each is known by its tab being the chosen one.
+      const alertsTab = (name: string, path: string, title: string): Place => ({
+        path,
+        title: `${title} - Kestrova`,
+        shows: (p) => p.getByRole('tab', { name, selected: true }),
+      });
+      const all = alertsTab('All', '/alerts', 'Notifications');
+      await showsPlace(page, all);
+      await page.getByRole('tab', { name: 'ORDER RELATED' }).click();
+      return [all, alertsTab('ORDER RELATED', '/alerts/orders', 'Order notifications')];
+    },
+  ],
+  [
+    "the checkout's address step over the cart",
+    'a shopper with a cart and an address',
+    async (page) => {
+      await onShownScreen(page.getByRole('button', { name: /^Cart/ })).click();
+      const cart = headed('/cart', 'Cart', 'CART');
+      await showsPlace(page, cart);
+      await button(page, 'Place Order').click();
+      return [cart, headed('/checkout', 'Checkout', 'Select Billing Address')];
+    },
+  ],
+  [
     "the seller's product upload from the drawer",
     'seller',
     drawerScreen('Upload Product', headed('/upload-product', 'Upload product', 'Upload Product')),

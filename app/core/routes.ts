@@ -84,6 +84,13 @@ export interface PromotionParams {
   SearchParam?: Redirect['SearchParam'];
 }
 
+/** The addresses chosen at the checkout's first step, and the coupon typed in the cart. */
+export interface CheckoutChoice {
+  billingAddress: number;
+  shippingAddress: number;
+  coupon: string;
+}
+
 export type RouteParams = {
   // Top and client tree
   Client: undefined;
@@ -148,8 +155,10 @@ export type RouteParams = {
   CancelOrder: { orderData: CancelOrderData };
   // Cart and checkout
   CheckOut: undefined;
-  CheckoutAddress: { coupon?: string } | undefined;
-  PaymentMethod: { checkoutAddress: { billingAddress: number; shippingAddress: number; coupon: string } };
+  // Back from a sign-in a step has what it was opened with in the kept record (`SearchParam`) only.
+  CheckoutAddress: { coupon?: string; SearchParam?: Redirect['SearchParam'] } | undefined;
+  PaymentMethod:
+    { checkoutAddress: CheckoutChoice } | { checkoutAddress?: undefined; SearchParam?: Redirect['SearchParam'] };
   AddNewAddress: { onNavigateBack?: () => void } | undefined;
   WebView: { URL: string; gatewayOrigins?: readonly string[] };
   screen: { URL: string; token: string };

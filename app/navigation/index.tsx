@@ -8,7 +8,7 @@ import type { RouteResolver } from '../core/NavigationService';
 import { configure } from '../core/Url';
 import { followScreens } from '../core/messages';
 import { installFocusRing } from './focusRing';
-import { documentTitle, linkingFor } from './linking';
+import { linkingFor, shownTitle } from './linking';
 import { navigatorComponent } from './navigators';
 import { resolve } from './resolve';
 import { ROOT, tree } from './tree';
@@ -27,12 +27,12 @@ const linking = linkingFor(Platform.OS);
 const TITLES_OFF = { enabled: false };
 
 interface TitledContainer {
-  getCurrentRoute(): { name: string; params?: object } | undefined;
+  getRootState(): Parameters<typeof shownTitle>[0];
   addListener(type: 'state', listener: () => void): () => void;
 }
 
 function writeTitle(container: TitledContainer): void {
-  if (Platform.OS === 'web') document.title = documentTitle(container.getCurrentRoute(), configure.appName);
+  if (Platform.OS === 'web') document.title = shownTitle(container.getRootState(), configure.appName);
 }
 
 /** Keeps the page title naming the screen the container shows, from when it is ready. */

@@ -1,4 +1,4 @@
-import { documentTitle, getPathFromState, getStateFromPath, linkingFor } from './linking';
+import { documentTitle, getPathFromState, getStateFromPath, linkingFor, shownTitle } from './linking';
 
 interface Route {
   name: string;
@@ -136,6 +136,36 @@ describe('each address opens its screen with its record, and the screen gives th
       { redirectScreen: 'ProductDetails', ProductId: 41, Name: 'Ilam Tea' },
     ],
     [
+      'sign-in asked for by an offer',
+      '/signin?return=Offer&id=2&name=Dashain%20Sale',
+      ['Signin', 'Signin'],
+      { redirectScreen: 'Offer', SearchParam: { Id: 2 }, Name: 'Dashain Sale' },
+    ],
+    [
+      'sign-in asked for by a collection',
+      '/signin?return=Collection&id=5',
+      ['Signin', 'Signin'],
+      { redirectScreen: 'Collection', SearchParam: { Id: 5 } },
+    ],
+    [
+      'sign-in asked for by an order',
+      '/signin?return=OrderDetails&id=12',
+      ['Signin', 'Signin'],
+      { redirectScreen: 'OrderDetails', SearchParam: { OrderId: 12 } },
+    ],
+    [
+      'sign-in asked for by the checkout',
+      '/signin?return=CheckoutAddress&coupon=DASHAIN10',
+      ['Signin', 'Signin'],
+      { redirectScreen: 'CheckoutAddress', SearchParam: { coupon: 'DASHAIN10' } },
+    ],
+    [
+      "sign-in asked for by the checkout's payment step",
+      '/signin?return=PaymentMethod&billing=3&shipping=4',
+      ['Signin', 'Signin'],
+      { redirectScreen: 'PaymentMethod', SearchParam: { billingAddress: 3, shippingAddress: 4, coupon: '' } },
+    ],
+    [
       'registration asked for by the wishlist',
       '/register?return=Wishlist',
       ['Auth', 'Register'],
@@ -265,6 +295,7 @@ test.each<[string, string, string[], object | undefined, string]>([
 test.each([
   ['a screen no sign-in returns to', '/signin?return=CancelOrder'],
   ['a product without its id', '/signin?return=ProductDetails&product=tea'],
+  ['an offer without its id', '/signin?return=Offer&id=sale'],
 ])('a sign-in address naming %s opens sign-in without a return place', (_what, path) => {
   const chain = shownChain(getStateFromPath(path) as State);
   expect(chain[chain.length - 1]).toEqual({ name: 'Signin', params: undefined });
@@ -286,6 +317,29 @@ test('a product key without an id is handed on as it came, for the server to ans
 
 describe('the address of screens reached inside the app', () => {
   test.each<[string, State, string]>([
+    [
+      // The sign-in hands a promotion back its id in the kept record only.
+      'an offer a sign-in returned to',
+      showing([...TABS, 'Home', 'Offer'], { SearchParam: { Id: 2 }, Name: 'Dashain Sale' }),
+      '/offer/2?name=Dashain%20Sale',
+    ],
+    [
+      'the payment step a sign-in returned to',
+      showing([...TABS.slice(0, 4), 'Cart', 'CheckOut', 'PaymentMethod'], {
+        SearchParam: { billingAddress: 3, shippingAddress: 4, coupon: 'DASHAIN10' },
+      }),
+      '/checkout/payment?billing=3&shipping=4&coupon=DASHAIN10',
+    ],
+    [
+      'the address step a sign-in returned to',
+      showing([...TABS.slice(0, 4), 'Cart', 'CheckOut', 'CheckoutAddress'], { SearchParam: { coupon: 'DASHAIN10' } }),
+      '/checkout?coupon=DASHAIN10',
+    ],
+    [
+      'a collection a sign-in returned to',
+      showing([...TABS, 'Home', 'Collection'], { SearchParam: { Id: 5 }, Name: '' }),
+      '/collection/5',
+    ],
     [
       'a product in the listing stack of the categories tab, before it is read',
       showing([...TABS, 'Department', 'Products', 'ProductDetailStack', 'ProductDetails'], {
@@ -487,4 +541,68 @@ test.each<[string, { name: string; params?: object } | undefined, string]>([
     { name: 'ProductView', params: { Name: 'Latest Products' } },
     'Latest Products - Kestrova',
   ],
+  // The name a sign-in carries is the return place's, not the form's.
+  [
+    'sign-in asked for by a product',
+    { name: 'Signin', params: { redirectScreen: 'ProductDetails', ProductId: 4, Name: 'Basmati Rice 5kg' } },
+    'Sign in - Kestrova',
+  ],
+  [
+    'registration asked for by a deal',
+    { name: 'Register', params: { redirectScreen: 'Deals', Name: 'Our Deals' } },
+    'Register - Kestrova',
+  ],
 ])('the page title of %s', (_what, route, title) => expect(documentTitle(route, 'Kestrova')).toBe(title));
+
+describe('the page title names the screen whose address is shown', () => {
+  test.each<[string, State, string]>([
+    [
+      // The gate has just asked for the cart: the app stack holds only what it was asked to show.
+      'the app stack opened by the gate, before its navigators are drawn',
+      {
+        type: 'stack',
+        routes: [
+          {
+            name: 'Client',
+            state: {
+              type: 'stack',
+              routes: [
+                {
+                  name: 'AppStack',
+                  params: {
+                    screen: 'Drawer',
+                    params: { screen: 'Dashboard', params: { screen: 'Cart', params: { screen: 'Cart' } } },
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      },
+      'Cart - Kestrova',
+    ],
+    [
+      'sign-in pushed in the profile tab, before its stack is drawn',
+      showing([...TABS, 'Profile', 'Auth'], {
+        screen: 'Signin',
+        params: { screen: 'Signin', params: { redirectScreen: 'Cart' } },
+      }),
+      'Sign in - Kestrova',
+    ],
+    [
+      // The tab just chosen holds only what it was asked to show: its own title is not the form's.
+      'sign-in asked for in the profile tab, before the tab is drawn',
+      showing([...TABS, 'Profile'], {
+        screen: 'Auth',
+        params: { screen: 'Signin', params: { screen: 'Signin', params: { redirectScreen: 'Cart' } } },
+      }),
+      'Sign in - Kestrova',
+    ],
+    [
+      'the new-address form, which has the address of its step',
+      showing([...TABS.slice(0, 4), 'Cart', 'CheckOut', 'AddNewAddress']),
+      'New address - Kestrova',
+    ],
+    ['the gate, which has no address', showing(['Client', 'AuthLoading'], { redirectScreen: 'Cart' }), 'Kestrova'],
+  ])('%s', (_what, state, title) => expect(shownTitle(state, 'Kestrova')).toBe(title));
+});

@@ -16,7 +16,15 @@ import {
 import type { LinkingOptions } from '@react-navigation/native';
 import { SearchParamDefaults } from '../core/routes';
 import { Url } from '../core/Url';
-import type { Identifier, PromotionParams, Redirect, RouteName, RouteParams, SearchParam } from '../core/routes';
+import type {
+  CheckoutChoice,
+  Identifier,
+  PromotionParams,
+  Redirect,
+  RouteName,
+  RouteParams,
+  SearchParam,
+} from '../core/routes';
 
 /** The screens that have an address. */
 type Addressed =
@@ -263,9 +271,31 @@ function listingRecord(params: Partial<AddressParams>): SearchParam {
   return listingQuery(fields);
 }
 
+/** The `Id` kept in a return place's `SearchParam`, as the sign-in hands it back. */
+function keptId(kept: Redirect['SearchParam'], field: 'Id' | 'OrderId'): Identifier | undefined {
+  const value = typeof kept === 'object' && kept !== null ? (kept as Record<string, unknown>)[field] : undefined;
+  return (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value))
+    ? value
+    : undefined;
+}
+
+/** What a checkout step kept through a sign-in: its coupon, and the payment step's addresses. */
+function keptCheckout(kept: Redirect['SearchParam']): Partial<CheckoutChoice> {
+  if (typeof kept !== 'object' || kept === null) return {};
+  const { billingAddress, shippingAddress, coupon } = kept as Record<string, unknown>;
+  const id = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : undefined);
+  return {
+    billingAddress: id(billingAddress),
+    shippingAddress: id(shippingAddress),
+    coupon: typeof coupon === 'string' ? coupon : undefined,
+  };
+}
+
 function promotionAddress(screen: 'Offer' | 'Collection', params: PromotionParams): Address | null {
-  if (params.Id === undefined) return null;
-  return { screen, params: texts({ id: params.Id, name: params.Name }) };
+  // Back from a sign-in the screen has its id only in the kept record.
+  const id = params.Id ?? keptId(params.SearchParam, 'Id');
+  if (id === undefined) return null;
+  return { screen, params: texts({ id, name: params.Name }) };
 }
 
 /**
@@ -282,12 +312,34 @@ const RETURN_SCREENS: readonly string[] = [
   'MyOrder',
   'Deals',
   'ProductDetails',
+  'Offer',
+  'Collection',
+  'OrderDetails',
+  'CheckoutAddress',
+  'PaymentMethod',
 ];
+
+/** The screens whose return place keeps their record's number in its `SearchParam`, and that number's field. */
+const KEPT_NUMBER: Readonly<Record<string, 'Id' | 'OrderId'>> = {
+  Offer: 'Id',
+  Collection: 'Id',
+  OrderDetails: 'OrderId',
+};
 
 /** The return place of the sign-in flow, as its address's query carries it. */
 function returnTexts(redirect: Redirect | undefined): AddressParams {
   const screen = redirect?.redirectScreen;
   if (!screen || !RETURN_SCREENS.includes(screen)) return {};
+  const field = KEPT_NUMBER[screen];
+  if (field) {
+    const id = keptId(redirect.SearchParam, field);
+    return id === undefined ? {} : texts({ return: screen, id, name: redirect.Name });
+  }
+  if (screen === 'CheckoutAddress' || screen === 'PaymentMethod') {
+    const kept = keptCheckout(redirect.SearchParam);
+    const step = screen === 'PaymentMethod' ? paymentAddress({ checkoutAddress: kept as CheckoutChoice }) : null;
+    return { return: screen, ...step?.params, ...texts({ coupon: kept.coupon }) };
+  }
   if (redirect.SearchParam !== undefined && redirect.SearchParam !== '') return {};
   if (screen === 'ProductDetails' && redirect.ProductId === undefined) return {};
   return texts({ return: screen, product: redirect.ProductId, name: redirect.Name });
@@ -296,6 +348,20 @@ function returnTexts(redirect: Redirect | undefined): AddressParams {
 function returnRecord(given: Partial<AddressParams>): Redirect | undefined {
   const screen = given.return;
   if (!screen || !RETURN_SCREENS.includes(screen)) return undefined;
+  const field = KEPT_NUMBER[screen];
+  if (field) {
+    const id = idOf(given.id);
+    return id === null ? undefined : { redirectScreen: screen, SearchParam: { [field]: id }, Name: given.name };
+  }
+  if (screen === 'CheckoutAddress') return { redirectScreen: screen, SearchParam: { coupon: given.coupon ?? '' } };
+  if (screen === 'PaymentMethod') {
+    const billingAddress = idOf(given.billing);
+    const shippingAddress = idOf(given.shipping);
+    // Without both addresses the payment step cannot be rebuilt: the address step is returned to.
+    if (!billingAddress || !shippingAddress)
+      return { redirectScreen: 'CheckoutAddress', SearchParam: { coupon: given.coupon ?? '' } };
+    return { redirectScreen: screen, SearchParam: { billingAddress, shippingAddress, coupon: given.coupon ?? '' } };
+  }
   const product = idOf(given.product);
   if (screen === 'ProductDetails' && product === null) return undefined;
   return { redirectScreen: screen, ProductId: product ?? undefined, Name: given.name };
@@ -306,8 +372,10 @@ function positive(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? String(value) : undefined;
 }
 
-function paymentAddress(params: Partial<RouteParams['PaymentMethod']> | undefined): Address {
-  const chosen = params?.checkoutAddress;
+function paymentAddress(
+  params: { checkoutAddress?: Partial<CheckoutChoice>; SearchParam?: Redirect['SearchParam'] } | undefined,
+): Address {
+  const chosen = params?.checkoutAddress ?? keptCheckout(params?.SearchParam);
   return {
     screen: 'PaymentMethod',
     params: texts({
@@ -416,10 +484,10 @@ function addressOf(name: string, params: object | undefined, under?: RouteLike):
     }
     case 'CheckoutAddress': {
       const p = params as RouteParams['CheckoutAddress'];
-      return { screen: name, params: texts({ coupon: p?.coupon }) };
+      return { screen: name, params: texts({ coupon: p?.coupon ?? keptCheckout(p?.SearchParam).coupon }) };
     }
     case 'PaymentMethod':
-      return paymentAddress(params as Partial<RouteParams['PaymentMethod']> | undefined);
+      return paymentAddress(params as Parameters<typeof paymentAddress>[0]);
     case 'FullScreenImage':
       return pictureAddress(params as Partial<RouteParams['FullScreenImage']> | undefined, under);
     case 'AddNewAddress': {
@@ -452,11 +520,17 @@ function childState(route: RouteLike): StateLike | undefined {
   return { routes: [{ name: nested.screen, params: nested.params }] };
 }
 
+/** The route whose address is shown, and that address. */
+interface ShownPlace {
+  address: Address;
+  route: RouteLike;
+}
+
 /**
  * The address of what `state` shows: the shown screen's, else that of the screen
  * under it in its stack, then in the stacks around it; none when nothing shown has one.
  */
-function shownAddress(state: StateLike): Address | null {
+function shownPlace(state: StateLike): ShownPlace | null {
   const top = state.index ?? state.routes.length - 1;
   // Only a stack (and the switch, a stack that keeps one route) has screens under the shown one.
   const last = state.type === undefined || state.type === 'stack' ? 0 : top;
@@ -464,14 +538,16 @@ function shownAddress(state: StateLike): Address | null {
     const route = state.routes[i];
     if (!route) continue;
     const child = childState(route);
-    const inner = child && shownAddress(child);
+    const inner = child && shownPlace(child);
     if (inner) return inner;
     if (child) continue;
     const own = addressOf(route.name, route.params, i > 0 ? state.routes[i - 1] : undefined);
-    if (own) return own;
+    if (own) return { address: own, route };
   }
   return null;
 }
+
+const shownAddress = (state: StateLike): Address | null => shownPlace(state)?.address ?? null;
 
 /** The state an address stands for, in the shape the path table reads. */
 function canonicalState(address: Address): StateLike {
@@ -668,11 +744,25 @@ const TITLES: Partial<Record<RouteName, string>> = {
   VendorInformation: 'Seller sign-up',
 };
 
+/** The routes whose `Name` is not their own: the sign-in flow's names the screen it returns to. */
+const NAMED_FOR_ANOTHER: readonly string[] = ['Signin', 'Register', 'AuthLoading'];
+
 /** The page title of the shown route: its own name (a product's, a listing's) where it has one. */
 export function documentTitle(route: { name: string; params?: object } | undefined, appName: string): string {
   if (!route || route.name === 'Home') return appName;
   const params = route.params as { Name?: unknown } | undefined;
-  const own = typeof params?.Name === 'string' && params.Name.trim() !== '' ? params.Name : undefined;
+  const named = !NAMED_FOR_ANOTHER.includes(route.name) && typeof params?.Name === 'string';
+  const own = named && typeof params?.Name === 'string' && params.Name.trim() !== '' ? params.Name : undefined;
   const title = own ?? TITLES[route.name as RouteName];
   return title ? `${title} - ${appName}` : appName;
+}
+
+/**
+ * The page title of what `state` shows: that of the screen whose address the browser
+ * shows, so the two always agree, also while a navigator just opened has not drawn
+ * its screens yet (its route then holds only what it was asked to show).
+ */
+export function shownTitle(state: StateLike | undefined, appName: string): string {
+  const place = state && shownPlace(state);
+  return documentTitle(place?.route, appName);
 }

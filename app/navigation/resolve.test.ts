@@ -157,3 +157,59 @@ test('an unknown name gives no action and a warning', () => {
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('Nowhere'));
   warn.mockRestore();
 });
+
+/** `state` with `under` put beneath the route shown at `level` (counted from the root), that route on top. */
+function over(state: NavState, level: number, under: string): NavState {
+  const copy = structuredClone(state) as NavState;
+  let at = copy as { routes: NavState['routes'][number][]; index?: number };
+  for (let i = 0; i < level; i++) at = at.routes[at.index ?? 0].state as typeof at;
+  at.routes = [{ name: under }, ...at.routes];
+  at.index = at.routes.length - 1;
+  return copy;
+}
+
+describe('the sign-in flow opens where the screen that asked for it stays under it', () => {
+  const ownFlow = ['Client', 'Auth', 'Signin', 'Signin'];
+  const profileTab = [...TABS, 'Profile', 'Auth', 'Signin', 'Signin'];
+  test.each<[string, NavState, string, string[]]>([
+    [
+      'Signin from the cart over the tabs: the client switch',
+      over(shown(...DASHBOARD, 'Cart', 'Cart')!, 4, 'BottomTabNavigator'),
+      'Signin',
+      ownFlow,
+    ],
+    [
+      'Signin from a search over the tabs: the client switch',
+      over(shown(...DASHBOARD, 'Search', 'Search')!, 4, 'BottomTabNavigator'),
+      'Signin',
+      ownFlow,
+    ],
+    [
+      'Register from the cart: the client switch',
+      over(shown(...DASHBOARD, 'Cart', 'Cart')!, 4, 'BottomTabNavigator'),
+      'Register',
+      ['Client', 'Auth', 'Register'],
+    ],
+    [
+      "Signin from the drawer's deals: the client switch",
+      shown('Client', 'AppStack', 'Drawer', 'DealStack', 'Deals')!,
+      'Signin',
+      ownFlow,
+    ],
+    [
+      'Signin from a product on the home tab: the profile tab',
+      over(shown(...TABS, 'Home', 'ProductDetails')!, 6, 'Home'),
+      'Signin',
+      profileTab,
+    ],
+    ['Signin from the wishlist tab: the profile tab', shown(...TABS, 'Wishlist', 'Wishlist')!, 'Signin', profileTab],
+    [
+      'Signin from the orders in the profile tab: its own stack',
+      over(shown(...TABS, 'Profile', 'MyOrder', 'MyOrder')!, 6, 'Profile'),
+      'Signin',
+      profileTab,
+    ],
+  ])('%s', (_case, state, name, place) => {
+    expect(unwrap(resolve(state, tree, name, { redirectScreen: 'Cart' })).place).toEqual(place);
+  });
+});

@@ -99,6 +99,51 @@ function nest(place: Place, params: object | undefined): NestedParams {
 
 export type NavigateAction = ReturnType<typeof CommonActions.navigate>;
 
+/**
+ * True when following `place` from `state` leaves the shown screen by going back: a
+ * stack returns to a route under the shown one, or a drawer or tab set returns to its
+ * first route from another. The browser takes that for Back, and the entry of the
+ * screen left is overwritten by the next address.
+ */
+export function goesBack(state: NavState | undefined, tree: NavigatorTree, place: Place): boolean {
+  let nav: NavigatorDef | undefined = tree[ROOT];
+  let level = state;
+  for (const name of place) {
+    if (!nav || !level || level.routes.length === 0) return false;
+    const index = level.index ?? level.routes.length - 1;
+    const shownName = level.routes[index]?.name;
+    if (isStack(nav)) {
+      const at = level.routes.findIndex((r) => r.name === name);
+      if (at !== -1 && at < index) return true;
+    } else if (shownName !== name && initialRouteOf(nav).name === name) {
+      return true;
+    }
+    const routeDef = routeOf(nav, name);
+    nav = routeDef && childNavigator(tree, routeDef);
+    level = level.routes.find((r) => r.name === name)?.state;
+  }
+  return false;
+}
+
+/** The sign-in flow's routes, and the route of the client switch that holds the flow on its own. */
+const SIGN_IN_FLOW: readonly string[] = ['Signin', 'Register'];
+const CLIENT = 'Client';
+const OWN_SIGN_IN = 'Auth';
+
+/**
+ * Where the sign-in flow opens: over the app where that keeps every screen shown (the
+ * profile tab's), else in the client switch, so the screen that asked stays in the
+ * browser's history and a sign-in lands on it again by the address it had.
+ */
+function signInPlace(state: NavState | undefined, tree: NavigatorTree, name: string, found: Place): Place {
+  if (!SIGN_IN_FLOW.includes(name) || !goesBack(state, tree, found)) return found;
+  const client = tree[ROOT] && routeOf(tree[ROOT], CLIENT);
+  const clientNav = client && childNavigator(tree, client);
+  const auth = clientNav && routeOf(clientNav, OWN_SIGN_IN);
+  const authNav = auth && childNavigator(tree, auth);
+  return authNav ? [CLIENT, OWN_SIGN_IN, ...into(tree, authNav, undefined, name)] : found;
+}
+
 /** The nested navigate action that takes the root to `name` with `params`; undefined (and a warning) for an unknown name. */
 export function resolve(
   state: NavState | undefined,
@@ -106,11 +151,11 @@ export function resolve(
   name: string,
   params?: object,
 ): NavigateAction | undefined {
-  const place = findPlace(state, tree, name);
-  if (!place) {
+  const found = findPlace(state, tree, name);
+  if (!found) {
     console.warn(`No route named "${name}" in the navigator tree`);
     return undefined;
   }
-  const [top, ...rest] = place;
+  const [top, ...rest] = signInPlace(state, tree, name, found);
   return CommonActions.navigate(top, rest.length === 0 ? params : nest(rest, params), { pop: true });
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceStorage } from '../../core/DeviceStorage';
 import { NavigationService } from '../../core/NavigationService';
 import { closeBench, openBench, recordToasts } from '../../testing/sessionFixtures';
 import { Url } from '../../core/Url';
@@ -21,6 +22,7 @@ const entry = (CustomerAddressId: number, City = 'Pokhara'): AddressEntry => ({
 
 beforeEach(async () => {
   ({ server, toasts } = await openBench());
+  await DeviceStorage.saveKey('login_flag', 'true');
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -128,4 +130,19 @@ test('a list that could not be read offers Retry and keeps what was shown', asyn
   expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
   expect(billing().props.items).toHaveLength(2);
   expect(billing().props.selectedIndex).toBe(1);
+});
+
+describe('a visitor who opens the step by its address is asked to sign in, and comes back to it', () => {
+  test.each<[string, object, object]>([
+    ['with its coupon', { coupon: 'DASHAIN10' }, { coupon: 'DASHAIN10' }],
+    ['with the coupon a sign-in kept', { SearchParam: { coupon: 'TIHAR5' } }, { coupon: 'TIHAR5' }],
+  ])('%s', async (_what, params, kept) => {
+    await DeviceStorage.deleteKey('login_flag');
+    await render(<CheckoutAddress route={{ params }} />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'SIGN IN' }));
+
+    expect(screen.getByText('Sign in to check out')).toBeTruthy();
+    expect(navigate).toHaveBeenCalledWith('Signin', { redirectScreen: 'CheckoutAddress', SearchParam: kept });
+    expect(server.sent(Url.GetAllUserAddress)).toHaveLength(0);
+  });
 });

@@ -15,6 +15,8 @@ import type { AddressEntry } from './checkoutTypes';
 import { NONE, addressLabel, checkoutChoice } from './checkout/addressChoice';
 import { useAddressList } from './checkout/useAddressList';
 import { ChoiceList, type Choice } from './components/ChoiceList';
+import { SignInToCheckOut, keptCoupon } from './checkout/signInToCheckOut';
+import { useSignedIn } from '../orders/useSignedIn';
 
 export type CheckoutAddressProps = ScreenProps<'CheckoutAddress'>;
 
@@ -26,7 +28,21 @@ function addressChoices(list: readonly AddressEntry[]): Choice[] {
 }
 
 export function CheckoutAddress({ route }: CheckoutAddressProps) {
-  const coupon = route.params?.coupon ?? '';
+  const coupon = route.params?.coupon ?? keptCoupon(route.params?.SearchParam) ?? '';
+  const signedIn = useSignedIn();
+  if (signedIn !== true) {
+    return (
+      <SignInToCheckOut
+        signedIn={signedIn}
+        headerText="Address"
+        redirect={{ redirectScreen: 'CheckoutAddress', SearchParam: { coupon } }}
+      />
+    );
+  }
+  return <AddressStep coupon={coupon} />;
+}
+
+function AddressStep({ coupon }: { coupon: string }) {
   const { address, billingAddress, setBillingAddress, shippingAddress, setShippingAddress, failed, reload } =
     useAddressList();
   // True when a shipping address other than the billing address is asked for.

@@ -47,6 +47,7 @@ const address = (CustomerAddressId: number, FirstName: string) => ({
 beforeEach(async () => {
   ({ server, toasts } = await openBench({ clear: true }));
   await DeviceStorage.saveKey('id_token', 'tok+en/=');
+  await DeviceStorage.saveKey('login_flag', 'true');
   server.on('GET', Url.GetCart, envelope([cartLine(1, 830, 3), cartLine(2, 120.5, 1)]));
   server.on('GET', Url.GetAllUserAddress, envelope([address(5, 'Bina'), address(6, 'Sita')]));
   server.on('GET', new RegExp('^' + Url.CheckCoupon), envelope(261.05, 200, 'Coupon applied'));
@@ -157,4 +158,21 @@ describe('before CHECK OUT', () => {
     await fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(await summary()).toContain('You Pay Rs. 738.95');
   });
+});
+
+test('the step a sign-in returned to reads its addresses from the kept record and shows its summary', async () => {
+  server.on('GET', Url.GetPaymentMethod, envelope(gateways));
+  await render(<PaymentMethod route={{ params: { SearchParam: checkoutAddress } }} />);
+  const card = await screen.findByLabelText('Order summary');
+  expect(within(card).getByText('Deliver to: Sita Shrestha, Lakeside Road 4, Pokhara')).toBeTruthy();
+});
+
+test('a visitor who opens the step by its address is asked to sign in, and comes back to it with its addresses', async () => {
+  await DeviceStorage.deleteKey('login_flag');
+  await render(<PaymentMethod route={{ params: { checkoutAddress } }} />);
+  await fireEvent.press(await screen.findByRole('button', { name: 'SIGN IN' }));
+
+  expect(screen.getByText('Sign in to check out')).toBeTruthy();
+  expect(navigate).toHaveBeenCalledWith('Signin', { redirectScreen: 'PaymentMethod', SearchParam: checkoutAddress });
+  expect(server.sent(Url.GetCart)).toHaveLength(0);
 });

@@ -21,6 +21,9 @@ import type { PaymentGateway } from './checkoutTypes';
 import { paymentPageAddress } from './checkout/paymentAddress';
 import { useGateways } from './checkout/useGateways';
 import { useOrderSummary, type SummaryState } from './checkout/useOrderSummary';
+import { SignInToCheckOut, keptChoice } from './checkout/signInToCheckOut';
+import { useSignedIn } from '../orders/useSignedIn';
+import type { CheckoutChoice } from '../../core/routes';
 
 export type PaymentMethodProps = ScreenProps<'PaymentMethod'>;
 
@@ -86,7 +89,22 @@ function SummaryCard({ state, onRetry }: { state: SummaryState; onRetry: () => v
 }
 
 export function PaymentMethod({ route }: PaymentMethodProps) {
-  const checkoutAddress = route.params?.checkoutAddress;
+  const params = route.params;
+  const checkoutAddress = params?.checkoutAddress ?? keptChoice(params?.SearchParam);
+  const signedIn = useSignedIn();
+  if (signedIn !== true) {
+    return (
+      <SignInToCheckOut
+        signedIn={signedIn}
+        headerText="Payment Method"
+        redirect={{ redirectScreen: 'PaymentMethod', SearchParam: checkoutAddress ?? '' }}
+      />
+    );
+  }
+  return <PaymentStep checkoutAddress={checkoutAddress} />;
+}
+
+function PaymentStep({ checkoutAddress }: { checkoutAddress: CheckoutChoice | undefined }) {
   const { paymentGateWay, loading, failed, retry } = useGateways();
   const summary = useOrderSummary(checkoutAddress);
   const [selectedPaymentGatewayId, setSelectedPaymentGatewayId] = useState<number | undefined>(undefined);

@@ -1,5 +1,5 @@
 // The address and checkout records the app reads, with the server's field names.
-import type { RouteParams } from '../../core/routes';
+import type { CheckoutChoice } from '../../core/routes';
 
 export type { AddressEntry, CountryEntry, DistrictEntry, PaymentGateway, PlaceEntry } from '../../core/records';
 
@@ -7,4 +7,4 @@ export type { AddressEntry, CountryEntry, DistrictEntry, PaymentGateway, PlaceEn
  * What the address screen hands the payment method screen: the two chosen
  * `CustomerAddressId`s and the coupon typed in the cart, possibly empty.
  */
-export type CheckoutAddressParam = RouteParams['PaymentMethod']['checkoutAddress'];
+export type CheckoutAddressParam = CheckoutChoice;
