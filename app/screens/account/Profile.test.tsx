@@ -57,3 +57,10 @@ test.each([
   await fireEvent.press(screen.getByText(text));
   expect(mockNavigateByName).toHaveBeenCalledWith(route);
 });
+
+test("a visitor's welcome banner is at most 260 high on a wide window, so SIGN IN shows without scrolling", async () => {
+  await render(<Profile />);
+  await screen.findByText('WELCOME TO');
+  // The test window is 750 wide: half of it would be 375.
+  expect(screen.getByTestId('welcome-banner')).toHaveStyle({ width: 750, height: 260 });
+});

@@ -97,11 +97,14 @@ function SignedIn({ user, open }: { user: UserProfile; open: (route: MenuRoute |
   );
 }
 
+/** The banner is half as tall as it is wide, up to this: on a wide window SIGN IN stays in the first screen. */
+const WELCOME_MAX_HEIGHT = 260;
+
 function Welcome({ onSignIn, onSignUp }: { onSignIn: () => void; onSignUp: () => void }) {
   const width = usePageWidths().content;
   return (
     <View>
-      <View style={{ width, height: width / 2 }}>
+      <View testID="welcome-banner" style={{ width, height: Math.min(width / 2, WELCOME_MAX_HEIGHT) }}>
         <Image source={banner} style={styles.bannerPicture} resizeMode="cover" />
         <View style={[styles.welcome, { top: 40, left: width / 2 }]}>
           <HeaderText headerText="WELCOME TO" headerTextColor={value('$colorWhite')} />
