@@ -7,7 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { shortToastChannel, toastChannel, withdrawnToastChannel } from '../core/messages';
 import type { ShortMessage, ToastMessage } from '../core/messages';
-import { createStyles } from '../core/theme';
+import { CONTENT_MAX_WIDTH, createStyles } from '../core/theme';
 import { useMessageClearance } from './messageClearance';
 
 export const MESSAGE_BAR_MS = 4000;
@@ -94,7 +94,11 @@ export function MessageHost() {
 
 const styles = createStyles({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, justifyContent: 'flex-end' },
+  // Across the content column, as the screens above it are, not the whole window.
   bar: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
