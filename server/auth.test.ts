@@ -164,6 +164,32 @@ describe('renewal by two tabs of one browser', () => {
     expect(body(await renewFrom(BROWSER, pairOf(a).Refresh, pairOf(a).Token)).Code).toBe(200);
   });
 
+  test('the sibling gets the same pair from another server process on the same database', async () => {
+    // Each process of `npm start` is an app of its own over the one database file.
+    const other = await buildApp({ db: depsOf(app).db, config: depsOf(app).config, seed: false });
+    const session = await signIn(app);
+    const first = pairOf(await renewFrom(BROWSER, session.refresh, session.token));
+    const sibling = await other.inject({
+      method: 'POST',
+      url: '/api/v1/user/refresh/token',
+      ...(() => {
+        const form = multipart({ RefreshToken: session.refresh });
+        return { payload: form.payload, headers: { ...form.headers, ...auth(session.token), 'user-agent': BROWSER } };
+      })(),
+    });
+    expect(pairOf(sibling)).toEqual(first);
+    await other.close();
+  });
+
+  test('what the database keeps for a sibling holds neither token of the new pair in clear', async () => {
+    const session = await signIn(app);
+    const first = pairOf(await renewFrom(BROWSER, session.refresh, session.token));
+    const kept = JSON.stringify(depsOf(app).db.prepare('SELECT * FROM renewal_grace').all());
+    expect(kept).not.toContain(first.Refresh);
+    expect(kept).not.toContain(first.Token);
+    expect(kept).not.toContain(session.refresh);
+  });
+
   test.each<[string, (s: { token: string }, renewed: string) => [string, string]]>([
     ['another browser with the same tokens', (s) => ['curl/8.5', s.token]],
     ['the same browser holding a newer access token', (_s, renewed) => [BROWSER, renewed]],

@@ -147,7 +147,7 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
     return ok(reply, record, 'Registration successful. Welcome to Kestrova!');
   });
 
-  const grace = new RenewalGrace<UserRecord>();
+  const grace = new RenewalGrace<UserRecord>(db);
   app.post(RENEWAL_PATH, { onRequest: limits.perAddress('renewal') }, async (request, reply) => {
     noStore(reply);
     const caller = request.caller;
@@ -163,7 +163,7 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
     const record = db
       .transaction(() => {
         // Another tab of the same browser, a moment late with the same token: the pair the first got.
-        const sibling = grace.siblingPair(spentHash, sender, now);
+        const sibling = grace.siblingPair(token, spentHash, sender, now);
         if (sibling && refreshTokenUnspent(db, sibling.refreshHash, now)) return sibling.record;
         // A renewal token only renews the session it was given with, and only for its owner.
         const spent = spendRefreshToken(db, spentHash, now, caller);
@@ -175,7 +175,13 @@ export const accountRoutes: RouteModule = (app, { db, config }) => {
         if (!user) return null;
         pruneRefreshTokens(db, now);
         const renewed = startSession(db, config, user, caller.visitorId, spent.family);
-        grace.remember(spentHash, sender, { refreshHash: hashRefreshToken(renewed.Refresh), record: renewed }, now);
+        grace.remember(
+          token,
+          spentHash,
+          sender,
+          { refreshHash: hashRefreshToken(renewed.Refresh), record: renewed },
+          now,
+        );
         return renewed;
       })
       .immediate();
