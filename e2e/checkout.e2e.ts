@@ -14,6 +14,7 @@ import {
   typeInto,
   type Answer,
   type Listed,
+  saveAddress,
 } from './harness';
 
 const shop = setUpShop({ pageErrorsFail: true });
@@ -75,24 +76,7 @@ test('a shopper buys three shirts in XXL with DASHAIN10: the size is charged, th
   await signInFromDrawer(page, who);
   const token = await tokenOf(page);
   // An address saved earlier, on another device.
-  const saved = await shop.api<Answer<unknown>>('POST', '/api/v1/user/address/save', {
-    token,
-    form: {
-      FirstName: who.first,
-      LastName: who.last,
-      Email: '',
-      Address1: 'Lakeside Road, Ward 6',
-      Address2: '',
-      Mobile: '9841234567',
-      State: '',
-      City: 'Lalitpur',
-      CountryId: '149',
-      DistrictId: '39',
-      Latitude: '',
-      Longitude: '',
-    },
-  });
-  expect(saved.Code).toBe(200);
+  await saveAddress(shop, token, who);
   const { product, unit } = await shirtInXxl(token);
   const subTotal = money(unit * 3);
   const discount = money(subTotal / 10);

@@ -19,6 +19,7 @@ import {
   type Shop,
   type Shopper,
   setUpShop,
+  saveAddress,
 } from './harness';
 
 const shop = setUpShop({ pageErrorsFail: true });
@@ -47,25 +48,12 @@ async function openFromLatest(page: Page, name: string): Promise<void> {
 
 /** Places a cash order for whoever holds `token`, as the payment page does for the app. */
 async function placeCashOrder(target: Shop, token: string): Promise<void> {
-  const saved = await target.api<Answer<{ CustomerAddressId: number } | null>>('POST', '/api/v1/user/address/save', {
+  const address = await saveAddress(
+    target,
     token,
-    form: {
-      FirstName: 'Nima',
-      LastName: 'Sherpa',
-      Email: '',
-      Address1: 'Jhamsikhel Marg',
-      Address2: '',
-      Mobile: '9841234567',
-      State: '',
-      City: 'Lalitpur',
-      CountryId: '149',
-      DistrictId: '39',
-      Latitude: '0',
-      Longitude: '0',
-    },
-  });
-  const address = saved.Data?.CustomerAddressId;
-  if (!address) throw new Error(`saving the address answered ${saved.Code}: ${saved.Message}`);
+    { first: 'Nima', last: 'Sherpa' },
+    { Address1: 'Jhamsikhel Marg', Latitude: '0', Longitude: '0' },
+  );
   const product = await plainProduct();
   const added = await target.api<Answer<null>>('POST', '/api/v1/cart/product/add', {
     token,

@@ -124,3 +124,42 @@ export async function visitorOnCartWithOneLine(shop: Shop): Promise<Page> {
   await shownText(visit.page, '1 Items').waitFor();
   return visit.page;
 }
+
+/** The address form as the app sends it: a place in Lalitpur unless `place` says otherwise. */
+export interface SavedPlace {
+  Address1?: string;
+  City?: string;
+  DistrictId?: string;
+  Mobile?: string;
+  Latitude?: string;
+  Longitude?: string;
+}
+
+/** Saves an address for whoever holds `token`, as another device would have; gives its id. */
+export async function saveAddress(
+  shop: Shop,
+  token: string | null,
+  who: { first: string; last: string },
+  place: SavedPlace = {},
+): Promise<number> {
+  const saved = await shop.api<Answer<{ CustomerAddressId: number } | null>>('POST', '/api/v1/user/address/save', {
+    token,
+    form: {
+      FirstName: who.first,
+      LastName: who.last,
+      Email: '',
+      Address1: place.Address1 ?? 'Lakeside Road, Ward 6',
+      Address2: '',
+      Mobile: place.Mobile ?? '9841234567',
+      State: '',
+      City: place.City ?? 'Lalitpur',
+      CountryId: '149',
+      DistrictId: place.DistrictId ?? '39',
+      Latitude: place.Latitude ?? '',
+      Longitude: place.Longitude ?? '',
+    },
+  });
+  const id = saved.Data?.CustomerAddressId;
+  if (saved.Code !== 200 || !id) throw new Error(`saving the address answered ${saved.Code}: ${saved.Message}`);
+  return id;
+}
