@@ -13,6 +13,7 @@ import {
   typeInto,
   type Answer,
   setUpShop,
+  acceptAlerts,
 } from './harness';
 
 const shop = setUpShop({ pageErrorsFail: true });
@@ -44,11 +45,7 @@ test.each<[string, (context: BrowserContext) => Promise<void>, string, string, s
   const visit = await shop.visit();
   const { page, context } = visit;
   await arrange(context);
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = acceptAlerts(page);
   await signInFromDrawer(page, who);
   const token = (await page.evaluate(() => window.localStorage.getItem('id_token'))) ?? '';
   await addCartLine(shop, token);

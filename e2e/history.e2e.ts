@@ -18,6 +18,9 @@ import {
   setUpShop,
   addCartLine,
   type Answer,
+  saveAddress,
+  eventually,
+  acceptAlerts,
 } from './harness';
 
 // A fresh shop's first home page can take far longer than one journey may.
@@ -115,24 +118,12 @@ async function signIn(page: Page, who: Who): Promise<void> {
   await signInFromDrawer(page, shopper);
   const token = await tokenOf(page);
   await addCartLine(shop, token ?? '');
-  const saved = await shop.api<Answer<unknown>>('POST', '/api/v1/user/address/save', {
-    token,
-    form: {
-      FirstName: shopper.first,
-      LastName: shopper.last,
-      Email: '',
-      Address1: 'Chipledhunga Chowk',
-      Address2: '',
-      Mobile: '9856012345',
-      State: '',
-      City: 'Pokhara',
-      CountryId: '149',
-      DistrictId: '35',
-      Latitude: '',
-      Longitude: '',
-    },
+  await saveAddress(shop, token, shopper, {
+    Address1: 'Chipledhunga Chowk',
+    City: 'Pokhara',
+    DistrictId: '35',
+    Mobile: '9856012345',
   });
-  if (saved.Code !== 200) throw new Error(`saving the address answered ${saved.Code}: ${saved.Message}`);
 }
 
 /** A walk inside the app to a screen over another: gives the screen under and the one on top. */
@@ -377,6 +368,9 @@ test("a product address whose words are not the product's is rewritten to its ow
 
 test('a reload on the new-address form of the checkout returns to the address step', async () => {
   const { page } = await shop.visit();
+  // The form asks for the position and tells the browser's refusal in an alert: the
+  // reload comes once the refusal has been told.
+  const told = acceptAlerts(page);
   await openHome(page);
   await signIn(page, 'a shopper with a cart and an address');
   await onShownScreen(page.getByRole('button', { name: /^Cart/ })).click();
@@ -384,6 +378,7 @@ test('a reload on the new-address form of the checkout returns to the address st
   await button(page, 'Add New Address').click();
   await field(page, 'Address 1 (required)').waitFor();
   await page.waitForURL((url) => url.pathname === '/checkout/new-address');
+  expect(await eventually(async () => told.includes('Permission Denied'), true)).toBe(true);
 
   await page.reload({ waitUntil: 'domcontentloaded' });
   // The form tells the step to read its list again when it saves, which no address

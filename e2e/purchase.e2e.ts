@@ -20,6 +20,7 @@ import {
   type Listed,
   setUpShop,
   visitorOnCartWithOneLine,
+  acceptAlerts,
 } from './harness';
 
 const shop = setUpShop({ pageErrorsFail: true });
@@ -102,7 +103,11 @@ test('a shopper fills the cart, checks a coupon, adds an address, pays cash on d
 
   // No address yet: one is added with its district and place.
   await button(page, 'Place Order').click();
+  // The form asks for the position: the browser refuses, and the alert that says so is
+  // closed before the shopper types, as a person would.
+  const told = acceptAlerts(page);
   await button(page, 'Add New Address').click();
+  expect(await eventually(async () => told.includes('Permission Denied'), true)).toBe(true);
   await typeInto(field(page, 'Address 1 (required)'), 'Lakeside Road, Ward 6', { replace: true });
   await page.getByRole('combobox', { name: 'Select District' }).selectOption({ label: 'Kaski' });
   await page.getByRole('combobox', { name: 'Select City' }).selectOption({ label: 'Pokhara' });

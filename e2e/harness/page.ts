@@ -122,3 +122,17 @@ export async function signInFromDrawer(page: Page, who: { email: string; passwor
   await shownText(page, 'Login successful').waitFor();
   await tab(page, 'HOME').waitFor();
 }
+
+/**
+ * Accepts the browser's own alerts as a person closes them, and keeps what each said. Keys
+ * typed while an alert is open are lost, and a reload waits on one: a journey that meets
+ * alerts waits until the one it expects has been told.
+ */
+export function acceptAlerts(page: Page): string[] {
+  const told: string[] = [];
+  page.on('dialog', (dialog) => {
+    told.push(dialog.message());
+    void dialog.accept();
+  });
+  return told;
+}
